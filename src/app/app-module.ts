@@ -1,0 +1,48 @@
+import { config } from "../config";
+import type { Platform } from "../platform/platform";
+import { loadersBySegment, type ScreenModuleLoader, ScreenRegistry } from "../platform/ui/registry";
+import { Ui } from "../platform/ui/ui";
+import { mountUi } from "../platform/ui/views";
+import { GlobalProvider } from "../providers/global";
+import { GlobalApiProvider } from "../providers/global-api";
+import { MyApp } from "./my-app";
+import { SCREEN_NAMES } from "./screens";
+import type { AppServices } from "./services";
+import "./theme.css";
+
+// The root module: the framework, the registry of screens and the shared
+// services, built once per start.
+
+/** Each screen's code is its own chunk, loaded the first time the screen opens. */
+const screenModules = import.meta.glob<Record<string, unknown>>([
+  "../pages/*/*.tsx",
+  "!../pages/*/*.test.tsx",
+]);
+
+export interface AppModule {
+  readonly platform: Platform;
+  readonly ui: Ui;
+  readonly services: AppServices;
+  readonly myApp: MyApp;
+  mount(container: Element): () => void;
+}
+
+export function createAppModule(
+  platform: Platform,
+  loaders: Record<string, ScreenModuleLoader> = screenModules,
+): AppModule {
+  const registry = new ScreenRegistry(SCREEN_NAMES, loadersBySegment(loaders), platform.log);
+  const ui = new Ui(platform, registry);
+  const global = new GlobalProvider(config);
+  const global_api = new GlobalApiProvider(platform, global, ui);
+  const services: AppServices = { platform, ui, global, global_api };
+  ui.services = services;
+  const myApp = new MyApp(services);
+  return {
+    platform,
+    ui,
+    services,
+    myApp,
+    mount: (container) => mountUi(container, ui, platform.splash, () => myApp.render()),
+  };
+}

@@ -1,0 +1,36 @@
+// Build settings. Every host the app talks to comes from here, so a build made
+// with other values reaches only those hosts. Defaults point at the local
+// stand-in service started by `npm start`.
+
+declare const __APP_PACKAGE__: string;
+declare const __APP_VERSION__: string;
+declare const __APP_DISPLAY_NAME__: string;
+
+const STAND_IN_ORIGIN = "http://localhost:8787/";
+
+/** An origin always ends with one "/" so that path segments can follow it. */
+export function withTrailingSlash(origin: string): string {
+  return origin.endsWith("/") ? origin : `${origin}/`;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== "" ? value.trim() : fallback;
+}
+
+const env = import.meta.env;
+
+export const config = {
+  serviceOrigin: withTrailingSlash(setting(env.VITE_SERVICE_ORIGIN, STAND_IN_ORIGIN)),
+  pictureOrigin: withTrailingSlash(setting(env.VITE_PICTURE_ORIGIN, STAND_IN_ORIGIN)),
+  fallbackPictureOrigin: withTrailingSlash(setting(env.VITE_FALLBACK_PICTURE_ORIGIN, STAND_IN_ORIGIN)),
+  appId: setting(env.VITE_APP_ID, "com.plexmoor.corvelle"),
+  appName: setting(
+    env.VITE_APP_NAME,
+    typeof __APP_DISPLAY_NAME__ === "string" ? __APP_DISPLAY_NAME__ : "Corvelle",
+  ),
+  pushSender: setting(env.VITE_PUSH_SENDER, "000000000000"),
+  packageName: typeof __APP_PACKAGE__ === "string" ? __APP_PACKAGE__ : "corvelle-sport",
+  versionNumber: typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0",
+} as const;
+
+export type AppConfig = typeof config;

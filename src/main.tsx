@@ -1,0 +1,5 @@
+import { createAppModule } from "./app/app-module";
+import { createBrowserPlatform } from "./platform/platform";
+
+const container = document.getElementById("app");
+if (container) createAppModule(createBrowserPlatform()).mount(container);

@@ -1,0 +1,77 @@
+// What the device itself offers the app: readiness, resume, its name, the
+// status bar, the splash cover, the app's version data and the optional
+// view-cache clearing of a native shell.
+
+export type PlatformName = "android" | "ios" | "browser";
+
+export type StatusBarStyle = "default" | "lightContent";
+
+export interface StatusBar {
+  styleDefault(): void;
+  styleLightContent(): void;
+  overlaysWebView(overlays: boolean): void;
+  backgroundColorByHexString(colour: string): void;
+}
+
+/** Status bar state; a browser has no status bar, so nothing is drawn from it. */
+export class StatusBarState implements StatusBar {
+  style: StatusBarStyle = "default";
+  overlays = true;
+  background = "";
+
+  styleDefault(): void {
+    this.style = "default";
+  }
+
+  styleLightContent(): void {
+    this.style = "lightContent";
+  }
+
+  overlaysWebView(overlays: boolean): void {
+    this.overlays = overlays;
+  }
+
+  backgroundColorByHexString(colour: string): void {
+    this.background = colour;
+  }
+}
+
+export interface Splash {
+  readonly visible: boolean;
+  hide(): void;
+}
+
+export class SplashState implements Splash {
+  visible = true;
+
+  constructor(private readonly onChange: () => void = () => undefined) {}
+
+  hide(): void {
+    if (!this.visible) return;
+    this.visible = false;
+    this.onChange();
+  }
+}
+
+export interface AppVersion {
+  getPackageName(): Promise<string>;
+  getAppName(): Promise<string>;
+  getVersionNumber(): Promise<string>;
+}
+
+export function fixedAppVersion(values: {
+  packageName: string;
+  appName: string;
+  versionNumber: string;
+}): AppVersion {
+  return {
+    getPackageName: async () => values.packageName,
+    getAppName: async () => values.appName,
+    getVersionNumber: async () => values.versionNumber,
+  };
+}
+
+/** Clears a native shell's view cache; a browser has none. */
+export interface ViewCache {
+  clear(): Promise<void>;
+}

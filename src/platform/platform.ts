@@ -1,0 +1,94 @@
+import { config } from "../config";
+import {
+  type AppVersion,
+  fixedAppVersion,
+  type PlatformName,
+  type Splash,
+  SplashState,
+  type StatusBar,
+  StatusBarState,
+  type ViewCache,
+} from "./device";
+import { Events } from "./events";
+import { createHttpClient, fetchTransport, type HttpClient } from "./http";
+import { consoleLog, type Log } from "./log";
+import { Scheduler } from "./scheduler";
+import { browserBackend, KeyValueStore } from "./storage";
+import { createTimers, type Timers } from "./timers";
+
+// Everything the app asks of the device, chosen once at boot: the browser
+// implementation here, the test implementation in the test harness.
+
+export interface Platform {
+  readonly name: PlatformName;
+  readonly scheduler: Scheduler;
+  readonly log: Log;
+  readonly http: HttpClient;
+  readonly storage: KeyValueStore;
+  readonly events: Events;
+  readonly timers: Timers;
+  readonly statusBar: StatusBar;
+  readonly splash: Splash;
+  readonly appVersion: AppVersion;
+  /** Present only where a native shell offers it. */
+  readonly viewCache: ViewCache | null;
+  /** Resolves with the source of readiness once the device can be used. */
+  ready(): Promise<string>;
+  /** Calls the listener each time the app comes back to the foreground. */
+  onResume(listener: () => void): () => void;
+  /** Calls the listener each time the device back key is pressed. */
+  onBackKey(listener: () => void): () => void;
+}
+
+function documentReady(): Promise<string> {
+  if (document.readyState !== "loading") return Promise.resolve("dom");
+  return new Promise((resolve) =>
+    document.addEventListener("DOMContentLoaded", () => resolve("dom"), { once: true }),
+  );
+}
+
+export function createBrowserPlatform(): Platform {
+  const scheduler = new Scheduler();
+  const log = consoleLog;
+  scheduler.setErrorHandler((error) => log.error("Unhandled error:", error));
+  const readiness = documentReady();
+  return {
+    name: "browser",
+    scheduler,
+    log,
+    http: createHttpClient(fetchTransport, scheduler, log),
+    storage: new KeyValueStore(browserBackend(), scheduler, log),
+    events: new Events(),
+    timers: createTimers(scheduler),
+    statusBar: new StatusBarState(),
+    splash: new SplashState(() => scheduler.requestRender()),
+    appVersion: fixedAppVersion(config),
+    viewCache: null,
+    ready: () => scheduler.track(readiness),
+    onResume(listener) {
+      const handler = scheduler.wrap(() => {
+        if (document.visibilityState === "visible") listener();
+      });
+      document.addEventListener("visibilitychange", handler);
+      return () => document.removeEventListener("visibilitychange", handler);
+    },
+    onBackKey(listener) {
+      // The browser's back key is Escape, and the history back button: one
+      // history entry of our own is kept so that "back" stays inside the app.
+      const onKey = scheduler.wrap((event: KeyboardEvent) => {
+        if (event.key === "Escape") listener();
+      });
+      const onPop = scheduler.wrap(() => {
+        history.pushState({ app: true }, "");
+        listener();
+      });
+      history.pushState({ app: true }, "");
+      document.addEventListener("keydown", onKey);
+      window.addEventListener("popstate", onPop);
+      return () => {
+        document.removeEventListener("keydown", onKey);
+        window.removeEventListener("popstate", onPop);
+      };
+    },
+  };
+}

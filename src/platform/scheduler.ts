@@ -1,0 +1,101 @@
+// One scheduler for the whole app: every platform callback (an answer, a store
+// read, a timer tick, a DOM event, a dialog result) queues a single render of
+// what is shown, and every asynchronous operation in flight is counted so that
+// tests can wait until the app is idle instead of sleeping.
+
+type Renderer = () => void;
+
+export class Scheduler {
+  private renderer: Renderer | null = null;
+  private queued = false;
+  private inFlight = 0;
+  private idleWaiters: Array<() => void> = [];
+  private errorHandler: (error: unknown) => void = (error) => console.error("Unhandled error:", error);
+
+  /** Installed once by the view root; until then renders are dropped. */
+  setRenderer(renderer: Renderer | null): void {
+    this.renderer = renderer;
+  }
+
+  setErrorHandler(handler: (error: unknown) => void): void {
+    this.errorHandler = handler;
+  }
+
+  reportError(error: unknown): void {
+    this.errorHandler(error);
+  }
+
+  /** Queues one render for the end of the current task; many requests make one render. */
+  requestRender(): void {
+    if (this.queued) return;
+    this.queued = true;
+    queueMicrotask(() => this.flush());
+  }
+
+  /** Renders now if a render is queued or `force` is set. */
+  flush(force = false): void {
+    if (!this.queued && !force) return;
+    this.queued = false;
+    if (!this.renderer) return;
+    try {
+      this.renderer();
+    } catch (error) {
+      this.reportError(error);
+    }
+  }
+
+  get renderQueued(): boolean {
+    return this.queued;
+  }
+
+  get pending(): number {
+    return this.inFlight;
+  }
+
+  /**
+   * Counts a promise as work in flight and queues a render when it settles.
+   * The promise given back settles the same way, after the count dropped.
+   */
+  track<T>(promise: Promise<T>): Promise<T> {
+    this.inFlight++;
+    const done = () => {
+      this.inFlight--;
+      this.requestRender();
+      if (this.inFlight === 0) {
+        const waiters = this.idleWaiters;
+        this.idleWaiters = [];
+        for (const wake of waiters) wake();
+      }
+    };
+    return promise.then(
+      (value) => {
+        done();
+        return value;
+      },
+      (error: unknown) => {
+        done();
+        throw error;
+      },
+    );
+  }
+
+  /** Wraps a callback so that a render follows it and its errors are reported. */
+  wrap<A extends unknown[]>(callback: (...args: A) => unknown): (...args: A) => void {
+    return (...args: A) => {
+      try {
+        const result = callback(...args);
+        if (result instanceof Promise) result.catch((error: unknown) => this.reportError(error));
+      } catch (error) {
+        this.reportError(error);
+      } finally {
+        this.requestRender();
+      }
+    };
+  }
+
+  /** Resolves when nothing is in flight (at once when already idle). */
+  whenIdle(): Promise<void> {
+    if (this.inFlight === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+}

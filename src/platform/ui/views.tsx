@@ -1,0 +1,253 @@
+import { type ComponentChildren, options, render } from "preact";
+import type { Splash } from "../device";
+import type { Nav, NavEntry } from "./nav";
+import { NotAvailablePage } from "./not-available";
+import type { ActionSheet, Alert, BlockingOverlay, Loading, Toast } from "./overlays";
+import type { Modal, Ui } from "./ui";
+import "./ui.css";
+
+// Drawing of the framework's state: stacks, modal dialogs, overlays and the
+// splash cover. Everything here reads state; taps call the controllers.
+
+function PageView({ ui, entry, shown }: { ui: Ui; entry: NavEntry; shown: boolean }) {
+  const page = entry.page!;
+  let content: ComponentChildren = null;
+  try {
+    content = page.render();
+  } catch (error) {
+    ui.scheduler.reportError(error);
+  }
+  const extra = page.pageClass?.() ?? "";
+  const classes = ["page", extra, entry.transitionClass].filter(Boolean).join(" ");
+  return (
+    <section
+      class={classes}
+      data-page={entry.name}
+      data-missing={page instanceof NotAvailablePage ? "true" : undefined}
+      hidden={!shown}
+    >
+      {content}
+    </section>
+  );
+}
+
+/** Draws a stack: its top page shown, the pages below kept but hidden. */
+export function NavOutlet({ ui, nav }: { ui: Ui; nav: Nav }) {
+  const top = nav.top;
+  return (
+    <div class="nav" data-nav={nav.id} hidden={!nav.active}>
+      {nav.views.map((entry) =>
+        entry.page ? <PageView key={entry.id} ui={ui} entry={entry} shown={entry === top} /> : null,
+      )}
+    </div>
+  );
+}
+
+function ModalView({ ui, modal }: { ui: Ui; modal: Modal }) {
+  return (
+    <div class={`modal-layer ${modal.options.cssClass ?? ""}`} role="dialog" aria-modal="true">
+      <NavOutlet ui={ui} nav={modal.nav} />
+    </div>
+  );
+}
+
+function ToastView({ toast }: { toast: Toast }) {
+  const { message, cssClass, showCloseButton, closeButtonText } = toast.options;
+  return (
+    <div class={`toast toast-${toast.position} ${cssClass ?? ""}`} role="status">
+      <span class="toast-message">{message}</span>
+      {showCloseButton ? (
+        <button type="button" class="toast-close" onClick={() => toast.dismiss(undefined, "close")}>
+          {closeButtonText ?? "Close"}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function AlertView({ alert }: { alert: Alert }) {
+  const { title, subTitle, message, cssClass } = alert.options;
+  const labelId = `alert-${alert.id}-title`;
+  return (
+    <div
+      class={`alert ${cssClass ?? ""}`}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={title ? labelId : undefined}
+    >
+      {title ? (
+        <h2 id={labelId} class="alert-title">
+          {title}
+        </h2>
+      ) : null}
+      {subTitle ? <h3 class="alert-subtitle">{subTitle}</h3> : null}
+      {message ? <p class="alert-message">{message}</p> : null}
+      {alert.inputs.length > 0 ? (
+        <div class="alert-inputs">
+          {alert.inputs.map((input) =>
+            input.type === "radio" || input.type === "checkbox" ? (
+              <label key={input.key} class="alert-choice">
+                <input
+                  type={input.type}
+                  name={`alert-${alert.id}`}
+                  checked={alert.checked[input.key]}
+                  onChange={() => alert.toggle(input.key)}
+                />
+                {input.label ?? input.value ?? ""}
+              </label>
+            ) : input.type === "textarea" ? (
+              <textarea
+                key={input.key}
+                aria-label={input.label ?? input.placeholder ?? input.key}
+                placeholder={input.placeholder}
+                value={alert.values[input.key]}
+                onInput={(event) => alert.setValue(input.key, event.currentTarget.value)}
+              />
+            ) : (
+              <input
+                key={input.key}
+                type={input.type ?? "text"}
+                aria-label={input.label ?? input.placeholder ?? input.key}
+                placeholder={input.placeholder}
+                value={alert.values[input.key]}
+                onInput={(event) => alert.setValue(input.key, event.currentTarget.value)}
+              />
+            ),
+          )}
+        </div>
+      ) : null}
+      <div class="alert-buttons">
+        {alert.buttons.map((button) => (
+          <button
+            type="button"
+            class={`alert-button ${button.role ? `alert-button-${button.role}` : ""} ${button.cssClass ?? ""}`}
+            onClick={() => alert.tap(button)}
+          >
+            {button.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LoadingView({ loading }: { loading: Loading }) {
+  return (
+    <div
+      class={`loading ${loading.options.cssClass ?? ""}`}
+      role="progressbar"
+      aria-busy="true"
+      aria-label="Please wait"
+    >
+      <span class="spinner" aria-hidden="true" />
+      {loading.options.content ? <span class="loading-content">{loading.options.content}</span> : null}
+    </div>
+  );
+}
+
+function ActionSheetView({ sheet }: { sheet: ActionSheet }) {
+  const { title, subTitle, cssClass, buttons } = sheet.options;
+  return (
+    <div
+      class={`action-sheet ${cssClass ?? ""}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title ?? "Choose"}
+    >
+      {title ? <h2 class="action-sheet-title">{title}</h2> : null}
+      {subTitle ? <h3 class="action-sheet-subtitle">{subTitle}</h3> : null}
+      {buttons.map((button) => (
+        <button
+          type="button"
+          class={`action-sheet-button ${button.role ? `action-sheet-${button.role}` : ""} ${button.cssClass ?? ""}`}
+          onClick={() => sheet.tap(button)}
+        >
+          {button.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function BlockingView({ overlay }: { overlay: BlockingOverlay }) {
+  // The backdrop covers the whole app, so nothing below can be tapped; a tap on
+  // it closes the overlay where that is allowed (the keyboard has Escape).
+  return (
+    <div class={`overlay-backdrop overlay-${overlay.kind}`}>
+      <button
+        type="button"
+        class="overlay-dismiss"
+        aria-hidden="true"
+        tabIndex={-1}
+        onClick={() => void overlay.backdrop()}
+      />
+      {overlay.kind === "alert" ? (
+        <AlertView alert={overlay} />
+      ) : overlay.kind === "loading" ? (
+        <LoadingView loading={overlay} />
+      ) : (
+        <ActionSheetView sheet={overlay} />
+      )}
+    </div>
+  );
+}
+
+export function UiLayers({ ui }: { ui: Ui }) {
+  return (
+    <>
+      {ui.modals.map((modal) => (
+        <ModalView key={modal.id} ui={ui} modal={modal} />
+      ))}
+      {ui.overlays.stack.map((overlay) => (
+        <BlockingView key={overlay.id} overlay={overlay} />
+      ))}
+      <div class="toasts">
+        {ui.overlays.toasts.map((toast) => (
+          <ToastView key={toast.id} toast={toast} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+let eventHookInstalled = false;
+let currentScheduler: Ui["scheduler"] | null = null;
+
+/**
+ * Mounts the app in `container`: `content` draws the root component, and the
+ * framework's layers are drawn above it. Every DOM event handled through
+ * Preact is followed by a render.
+ */
+export function mountUi(
+  container: Element,
+  ui: Ui,
+  splash: Splash,
+  content: () => ComponentChildren,
+): () => void {
+  if (!eventHookInstalled) {
+    eventHookInstalled = true;
+    const previous = options.event;
+    options.event = (event) => {
+      currentScheduler?.requestRender();
+      return previous ? previous(event) : event;
+    };
+  }
+  currentScheduler = ui.scheduler;
+  container.textContent = "";
+  const draw = () =>
+    render(
+      <div class="app-shell">
+        {content()}
+        <UiLayers ui={ui} />
+        {splash.visible ? <div class="app-splash" aria-hidden="true" /> : null}
+      </div>,
+      container,
+    );
+  ui.scheduler.setRenderer(draw);
+  ui.scheduler.flush(true);
+  return () => {
+    ui.scheduler.setRenderer(null);
+    render(null, container);
+    if (currentScheduler === ui.scheduler) currentScheduler = null;
+  };
+}

@@ -1,0 +1,226 @@
+import { fireEvent, type Matcher, within } from "@testing-library/dom";
+import { vi } from "vitest";
+import { type AppModule, createAppModule } from "../src/app/app-module";
+import { config } from "../src/config";
+import type { PlatformName, ViewCache } from "../src/platform/device";
+import { type KeyValueBackend, MemoryBackend } from "../src/platform/storage";
+import type { ScreenModuleLoader } from "../src/platform/ui/registry";
+import { FakeService } from "./fake-service";
+import { createTestPlatform, type TestPlatform } from "./test-platform";
+
+// Boots the real app (root module, registry, providers) on the test platform
+// and drives it the way a person would: find by text, tap, type, press back,
+// let time pass, and wait until the app is idle.
+
+// Captured before any test fakes the clock: the harness waits on real turns of
+// the event loop while screen code loads.
+const realSetImmediate = globalThis.setImmediate;
+const nextMacrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+export interface BootOptions {
+  /** Records in the store before the app starts. */
+  readonly store?: Record<string, unknown>;
+  /** A store of the test's own (one that fails, say). */
+  readonly backend?: KeyValueBackend;
+  readonly service?: FakeService;
+  /** Screen modules by path; the app's own screens when not given. */
+  readonly screens?: Record<string, ScreenModuleLoader>;
+  readonly platformName?: PlatformName;
+  readonly viewCache?: ViewCache | null;
+  /** Wait until the app is idle after start (default true). */
+  readonly settle?: boolean;
+  /** Unexpected errors fail the test at the next settle (default true). */
+  readonly failOnErrors?: boolean;
+}
+
+export class TestApp {
+  readonly screen: ReturnType<typeof within>;
+  private stopped = false;
+
+  constructor(
+    readonly app: AppModule,
+    readonly platform: TestPlatform,
+    readonly service: FakeService,
+    readonly store: MemoryBackend | KeyValueBackend,
+    readonly container: HTMLElement,
+    private readonly unmount: () => void,
+    private readonly failOnErrors: boolean,
+  ) {
+    this.screen = within(container);
+  }
+
+  get ui() {
+    return this.app.ui;
+  }
+
+  /** Waits until nothing is in flight but the requests the test holds, and the view is drawn. */
+  async settle(): Promise<void> {
+    const scheduler = this.platform.scheduler;
+    for (let turn = 0; turn < 10_000; turn++) {
+      await nextMacrotask();
+      if (scheduler.pending <= this.service.held && !scheduler.renderQueued) break;
+      if (scheduler.pending > this.service.held) {
+        await Promise.race([scheduler.whenIdle(), nextMacrotask()]);
+      }
+    }
+    scheduler.flush();
+    this.check();
+  }
+
+  /** Lets `ms` of fake time pass, settling in small steps so that loaded screens run their timers. */
+  async advance(ms: number, step = 100): Promise<void> {
+    let left = ms;
+    while (left > 0) {
+      const slice = Math.min(step, left);
+      await vi.advanceTimersByTimeAsync(slice);
+      await this.settle();
+      left -= slice;
+    }
+  }
+
+  /** Fails on requests nobody scripted and, unless switched off, on unexpected errors. */
+  check(): void {
+    if (this.service.unscripted.length > 0) {
+      throw new Error(
+        `request to an endpoint the test did not script: ${this.service.unscripted.join(", ")}`,
+      );
+    }
+    if (this.failOnErrors && this.platform.errors.length > 0) {
+      const first = this.platform.errors[0];
+      throw first instanceof Error ? first : new Error(String(first));
+    }
+  }
+
+  /** The screen names shown, outermost first (a tab bar, then its tab's page). */
+  shownPages(): string[] {
+    const pages = [...this.container.querySelectorAll<HTMLElement>("section.page")];
+    return pages.filter((page) => !page.closest("[hidden]")).map((page) => page.dataset.page ?? "");
+  }
+
+  /** The innermost screen shown, or the top modal's when one is open. */
+  activePage(): string | undefined {
+    return this.shownPages().at(-1);
+  }
+
+  texts(selector: string): string[] {
+    return [...this.container.querySelectorAll(selector)].map((element) => element.textContent?.trim() ?? "");
+  }
+
+  toasts(): string[] {
+    return this.texts(".toast .toast-message");
+  }
+
+  /** The open alert's texts, or null. */
+  alert(): { title: string; subTitle: string; message: string; buttons: string[] } | null {
+    const alerts = this.container.querySelectorAll(".alert");
+    const alert = alerts[alerts.length - 1];
+    if (!alert) return null;
+    const part = (selector: string) => alert.querySelector(selector)?.textContent?.trim() ?? "";
+    return {
+      title: part(".alert-title"),
+      subTitle: part(".alert-subtitle"),
+      message: part(".alert-message"),
+      buttons: [...alert.querySelectorAll(".alert-button")].map((button) => button.textContent?.trim() ?? ""),
+    };
+  }
+
+  isBusy(): boolean {
+    return this.container.querySelector(".overlay-loading") !== null;
+  }
+
+  /** Taps a button (by its accessible name) or an element, then settles. */
+  async tap(target: Matcher | Element): Promise<void> {
+    const element = target instanceof Element ? target : this.screen.getByRole("button", { name: target });
+    fireEvent.click(element);
+    await this.settle();
+  }
+
+  /** Taps the first element whose text matches, whatever its role. */
+  async tapText(text: Matcher): Promise<void> {
+    fireEvent.click(this.screen.getAllByText(text)[0]!);
+    await this.settle();
+  }
+
+  /** Types into the field with this label (or placeholder), then settles. */
+  async type(label: Matcher, value: string): Promise<void> {
+    const field =
+      this.screen.queryByLabelText(label) ?? this.screen.getByPlaceholderText(label as string | RegExp);
+    fireEvent.input(field, { target: { value } });
+    await this.settle();
+  }
+
+  async pressBack(): Promise<void> {
+    this.platform.pressBackKey();
+    await this.settle();
+  }
+
+  async resume(): Promise<void> {
+    this.platform.resume();
+    await this.settle();
+  }
+
+  /** What the store holds now. */
+  async stored(key: string): Promise<unknown> {
+    await this.platform.storage.drain();
+    const value = await this.store.get(key);
+    return value === undefined ? null : value;
+  }
+
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.unmount();
+    this.container.remove();
+  }
+}
+
+const booted = new Set<TestApp>();
+
+/** Starts the app with fake timers, a seeded memory store and a scripted service. */
+export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  const service = options.service ?? new FakeService(`${config.serviceOrigin}rest/brevio/`);
+  const backend = options.backend ?? new MemoryBackend(options.store ?? {});
+  const platform = createTestPlatform({
+    transport: service.transport,
+    backend,
+    ...(options.platformName ? { name: options.platformName } : {}),
+    ...(options.viewCache !== undefined ? { viewCache: options.viewCache } : {}),
+  });
+  const container = document.createElement("div");
+  container.id = "app";
+  document.body.append(container);
+  const app = options.screens ? createAppModule(platform, options.screens) : createAppModule(platform);
+  const unmount = app.mount(container);
+  const testApp = new TestApp(
+    app,
+    platform,
+    service,
+    backend,
+    container,
+    unmount,
+    options.failOnErrors !== false,
+  );
+  booted.add(testApp);
+  if (options.settle !== false) await testApp.settle();
+  return testApp;
+}
+
+export async function cleanupBootedApps(): Promise<void> {
+  for (const app of booted) app.stop();
+  booted.clear();
+}
+
+/** A service with the start-up endpoints answered as a plain club would. */
+export function startupService(
+  overrides: { clubRow?: Record<string, unknown>; assets?: unknown[] } = {},
+): FakeService {
+  const service = new FakeService(`${config.serviceOrigin}rest/brevio/`);
+  const row = overrides.clubRow ?? { ISSSOENABLED: 0, SHOWPLAYERSMENU: 1 };
+  service.on("teams/getClubDetails", {
+    SUCCESS: true,
+    GETCLUBDETAILS: { COLUMNS: Object.keys(row), DATA: [Object.values(row)] },
+  });
+  service.on("teams/getMobileAssets", { SUCCESS: true, ASSETS: overrides.assets ?? [] });
+  return service;
+}

@@ -1,0 +1,102 @@
+import {
+  fixedAppVersion,
+  type PlatformName,
+  SplashState,
+  StatusBarState,
+  type ViewCache,
+} from "../src/platform/device";
+import { Events } from "../src/platform/events";
+import { createHttpClient, type HttpTransport } from "../src/platform/http";
+import type { Log } from "../src/platform/log";
+import type { Platform } from "../src/platform/platform";
+import { Scheduler } from "../src/platform/scheduler";
+import { type KeyValueBackend, KeyValueStore, MemoryBackend } from "../src/platform/storage";
+import { createTimers } from "../src/platform/timers";
+
+// The test implementation of the platform: a memory store, a scripted
+// transport, a recording log, and device events the test fires itself.
+
+export class RecordingLog implements Log {
+  readonly lines: Array<{ level: "info" | "warn" | "error"; message: string }> = [];
+
+  info(message: string): void {
+    this.lines.push({ level: "info", message });
+  }
+
+  warn(message: string): void {
+    this.lines.push({ level: "warn", message });
+  }
+
+  error(message: string, error?: unknown): void {
+    const detail = error instanceof Error ? `: ${error.message}` : "";
+    this.lines.push({ level: "error", message: `${message}${detail}` });
+  }
+
+  text(): string {
+    return this.lines.map((line) => `${line.level} ${line.message}`).join("\n");
+  }
+}
+
+export interface TestPlatformOptions {
+  readonly transport: HttpTransport;
+  readonly backend?: KeyValueBackend;
+  readonly name?: PlatformName;
+  readonly viewCache?: ViewCache | null;
+}
+
+export interface TestPlatform extends Platform {
+  readonly log: RecordingLog;
+  readonly statusBar: StatusBarState;
+  readonly splash: SplashState;
+  /** Unexpected errors reported by the app; a settled test fails on them. */
+  readonly errors: unknown[];
+  resume(): void;
+  pressBackKey(): void;
+}
+
+export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
+  const scheduler = new Scheduler();
+  const log = new RecordingLog();
+  const errors: unknown[] = [];
+  scheduler.setErrorHandler((error) => {
+    errors.push(error);
+    log.error("Unhandled error", error);
+  });
+  const resumeListeners = new Set<() => void>();
+  const backListeners = new Set<() => void>();
+  return {
+    name: options.name ?? "browser",
+    scheduler,
+    log,
+    errors,
+    http: createHttpClient(options.transport, scheduler, log),
+    storage: new KeyValueStore(options.backend ?? new MemoryBackend(), scheduler, log),
+    events: new Events(),
+    timers: createTimers(scheduler),
+    statusBar: new StatusBarState(),
+    splash: new SplashState(() => scheduler.requestRender()),
+    appVersion: fixedAppVersion({
+      packageName: "corvelle-sport",
+      appName: "Corvelle Test",
+      versionNumber: "1.2.3",
+    }),
+    viewCache: options.viewCache ?? null,
+    ready: () => scheduler.track(Promise.resolve("test")),
+    onResume(listener) {
+      const wrapped = scheduler.wrap(listener);
+      resumeListeners.add(wrapped);
+      return () => resumeListeners.delete(wrapped);
+    },
+    onBackKey(listener) {
+      const wrapped = scheduler.wrap(listener);
+      backListeners.add(wrapped);
+      return () => backListeners.delete(wrapped);
+    },
+    resume() {
+      for (const listener of [...resumeListeners]) listener();
+    },
+    pressBackKey() {
+      for (const listener of [...backListeners]) listener();
+    },
+  };
+}

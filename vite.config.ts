@@ -1,0 +1,28 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vitest/config";
+import pkg from "./package.json" with { type: "json" };
+
+export default defineConfig({
+  plugins: [preact()],
+  define: {
+    __APP_PACKAGE__: JSON.stringify(pkg.name),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_DISPLAY_NAME__: JSON.stringify(pkg.displayName),
+  },
+  build: {
+    target: "es2022",
+    manifest: true,
+    sourcemap: false,
+  },
+  test: {
+    environment: "happy-dom",
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "test/**/*.test.{ts,tsx}",
+      "dev-service/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
+    setupFiles: ["test/setup.ts"],
+    restoreMocks: true,
+  },
+});
