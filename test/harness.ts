@@ -4,7 +4,8 @@ import { type AppModule, createAppModule } from "../src/app/app-module";
 import { config } from "../src/config";
 import type { PlatformName, ViewCache } from "../src/platform/device";
 import { type KeyValueBackend, MemoryBackend } from "../src/platform/storage";
-import type { ScreenModuleLoader } from "../src/platform/ui/registry";
+import type { PageClass } from "../src/platform/ui/page";
+import { type ScreenModuleLoader, segmentOf } from "../src/platform/ui/registry";
 import { FakeService } from "./fake-service";
 import { createTestPlatform, type TestPlatform } from "./test-platform";
 
@@ -223,4 +224,21 @@ export function startupService(
   });
   service.on("teams/getMobileAssets", { SUCCESS: true, ASSETS: overrides.assets ?? [] });
   return service;
+}
+
+/** Screen modules for a test: each page class under the path the registry looks for. */
+export function screenModules(
+  pages: Record<string, PageClass<unknown> | (() => Promise<PageClass<unknown>>)>,
+): Record<string, ScreenModuleLoader> {
+  const modules: Record<string, ScreenModuleLoader> = {};
+  for (const [name, page] of Object.entries(pages)) {
+    const segment = segmentOf(name);
+    modules[`../pages/${segment}/${segment}.tsx`] = async () => {
+      // A function that is not a class stands for a screen whose code loads slowly.
+      const pageClass =
+        page.prototype === undefined ? await (page as () => Promise<PageClass<unknown>>)() : page;
+      return { [name]: pageClass };
+    };
+  }
+  return modules;
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { networkFailure } from "../../test/fake-service";
 import { bootApp, startupService } from "../../test/harness";
+import type { KeyValueBackend } from "../platform/storage";
 
 const person = { PERSON_ID: "101", FIRST_NAME: "Ann" };
 const club = (row: Record<string, unknown>) => ({
@@ -76,5 +77,96 @@ describe("first screen", () => {
     held[0]!.answer(club({ ISSSOENABLED: 0 }));
     await app.settle();
     expect(app.container.querySelector(".app-splash")).toBeNull();
+  });
+});
+
+describe("start-up", () => {
+  it("asks for the branding and the club's details as this build", async () => {
+    const service = startupService();
+    await bootApp({ service });
+    for (const path of ["teams/getMobileAssets", "teams/getClubDetails"]) {
+      const request = service.lastRequest(path)!;
+      expect(request.headers["X-Requested-With"]).toBe("com.plexmoor.corvelle");
+      expect(request.body).toEqual([["app_name", "com.plexmoor.corvelle"]]);
+    }
+  });
+
+  it("removes the filter choices that do not outlast a restart and keeps the others", async () => {
+    const store = {
+      filterTeam: ["7"],
+      bucket: [1],
+      divisionBuckets: [2],
+      filterSport: ["1"],
+      filterChild: ["5"],
+    };
+    const app = await bootApp({ service: startupService(), store });
+    expect(await app.stored("filterTeam")).toBeNull();
+    expect(await app.stored("bucket")).toBeNull();
+    expect(await app.stored("divisionBuckets")).toBeNull();
+    expect(await app.stored("filterSport")).toEqual(["1"]);
+    expect(await app.stored("filterChild")).toEqual(["5"]);
+  });
+
+  it("stores the branding and loads its pictures at once, blanks as %20", async () => {
+    const assets = [
+      {
+        Splash_screen: "http://pics/splash.png",
+        App_icon: "http://pics/icon.png",
+        Theme: { Home_screen_Img: "http://pics/home back ground.jpg" },
+      },
+    ];
+    const app = await bootApp({ service: startupService({ assets }) });
+    expect(await app.stored("mobileAssets")).toEqual(assets[0]);
+    const sources = [...app.container.querySelectorAll(".preload-pictures img")].map((img) =>
+      img.getAttribute("src"),
+    );
+    expect(sources).toEqual([
+      "http://pics/splash.png",
+      "http://pics/home%20back%20ground.jpg",
+      "http://pics/splash.png",
+    ]);
+  });
+
+  it.each([
+    ["an empty list", { SUCCESS: true, ASSETS: [] }],
+    ["no list", { SUCCESS: true }],
+    ["a failure", networkFailure()],
+  ])("keeps the stored branding after %s", async (_, reply) => {
+    const service = startupService();
+    service.on("teams/getMobileAssets", reply);
+    const app = await bootApp({ service, store: { mobileAssets: { App_icon: "old.png" } } });
+    expect(await app.stored("mobileAssets")).toEqual({ App_icon: "old.png" });
+  });
+
+  it("forgets the club's details when the service answers with no row", async () => {
+    const service = startupService();
+    service.on("teams/getClubDetails", { SUCCESS: true, GETCLUBDETAILS: "" });
+    const app = await bootApp({ service, store: { SSODetails: { ISSSOENABLED: 1 } } });
+    expect(await app.stored("SSODetails")).toBeNull();
+    expect(app.shownPages()).toEqual(["LoginPage"]);
+  });
+
+  it("takes a store that cannot be read as holding nothing", async () => {
+    const broken: KeyValueBackend = {
+      get: () => Promise.reject(new Error("unreadable")),
+      set: () => Promise.reject(new Error("unreadable")),
+      remove: () => Promise.reject(new Error("unreadable")),
+      keys: () => Promise.reject(new Error("unreadable")),
+    };
+    const app = await bootApp({ service: startupService(), backend: broken });
+    expect(app.shownPages()).toEqual(["LoginPage"]);
+  });
+
+  it("styles the status bar and, after 500 ms, clears the view cache again at every resume", async () => {
+    const clear = vi.fn(() => Promise.resolve());
+    const app = await bootApp({ service: startupService(), viewCache: { clear } });
+    expect(app.platform.statusBar.style).toBe("default");
+    expect(app.platform.statusBar.overlays).toBe(false);
+    expect(clear).toHaveBeenCalledTimes(1);
+    await app.resume();
+    expect(clear).toHaveBeenCalledTimes(1);
+    await app.advance(500);
+    await app.resume();
+    expect(clear).toHaveBeenCalledTimes(2);
   });
 });
