@@ -1,0 +1,236 @@
+// The stand-in's sample club. `createSampleData` builds a fresh copy each
+// time, so every service started (and every test) begins from the same state
+// and changes made while one runs stay inside it.
+
+export type AccessLevel = 1 | 2 | 3;
+
+export interface Client {
+  CLIENT_ID: string;
+  NAME: string;
+}
+
+/** Club settings as the service sends them: a mix of numbers and "1" texts, in column order. */
+export type ClubSettings = Record<string, number | string>;
+
+export interface Club {
+  CLUB_ID: string;
+  CLIENT_ID: string;
+  NAME: string;
+  /** File under /logos/. */
+  LOGO: string;
+  settings: ClubSettings;
+}
+
+export interface Branding {
+  /** Files under /branding/. */
+  splash: string;
+  appIcon: string;
+  homeBackground: string;
+  theme1: string;
+  theme2: string;
+  colours: {
+    gamesTile: string;
+    gamesText1: string;
+    gamesText2: string;
+    trainingTile: string;
+    trainingText1: string;
+    trainingText2: string;
+    mapTile: string;
+    attendanceTile: string;
+    injuryTile: string;
+    alertTile: string;
+  };
+}
+
+export interface Team {
+  TEAM_ID: string;
+  NAME: string;
+  SPORT: string;
+  DIVISION: string;
+  /** File under /logos/. */
+  LOGO: string;
+}
+
+export interface Person {
+  PERSON_ID: string;
+  FIRST_NAME: string;
+  LAST_NAME: string;
+  EMAIL: string;
+  /** File under /profiles/, or "" when the person has no photo. */
+  PHOTO: string;
+}
+
+export type AccountKind = "staff" | "player" | "parent";
+
+export interface Account {
+  username: string;
+  password: string;
+  personId: string;
+  kind: AccountKind;
+  /** Staff only. */
+  accessLevel?: AccessLevel;
+  /** Parents only: the children's person ids. */
+  childIds?: string[];
+  teamIds: string[];
+  /** False for an account that has not finished onboarding yet. */
+  setUp: boolean;
+  /** One line for people trying the app. */
+  about: string;
+}
+
+export interface SampleData {
+  client: Client;
+  club: Club;
+  branding: Branding;
+  teams: Team[];
+  people: Person[];
+  accounts: Account[];
+}
+
+export function createSampleData(): SampleData {
+  return {
+    client: { CLIENT_ID: "7", NAME: "Hollowbrook Schools Trust" },
+    club: {
+      CLUB_ID: "12",
+      CLIENT_ID: "7",
+      NAME: "Hollowbrook College Sport",
+      LOGO: "club-crest.svg",
+      settings: {
+        ISSSOENABLED: 0,
+        SSOURL: "",
+        SHOWNOTIFYPLAYERMENU: 1,
+        SHOWGROUPMESSAGEMENU: 1,
+        SHOWINJURYMENU: "1",
+        SHOWTRANSPORTMENU: 1,
+        SHOWWELFAREMENU: "1",
+        SHOWRESULTSMENU: 1,
+        SHOWMVPMENU: 1,
+        SHOWPLAYERSMENU: 1,
+        SHOWCHATMENU: "1",
+        SHOWSECABSENCEMENU: 0,
+        SHOWSESSIONASSESSMENTMENU: 1,
+        SHOWMEDICALMENU: "1",
+        SHOWSURVEYMENU: 1,
+        SHOWRSVPMENU: 1,
+        profile_menu: 1,
+        ALLOWTOVIEWOTHERPLAYERS: "1",
+        SHOWTIMESHEETMENU: 0,
+        ISINJURYURLENABLED: 0,
+        INJURYURL: "",
+      },
+    },
+    branding: {
+      splash: "splash.svg",
+      appIcon: "app-icon.svg",
+      // The blank is on purpose: the app has to encode it when it asks for the picture.
+      homeBackground: "home background.svg",
+      theme1: "theme-blue",
+      theme2: "theme-dark",
+      colours: {
+        gamesTile: "#fdb913",
+        gamesText1: "#1d2a44",
+        gamesText2: "#ffffff",
+        trainingTile: "#1d5fa8",
+        trainingText1: "#ffffff",
+        trainingText2: "#fdb913",
+        mapTile: "#2e8b57",
+        attendanceTile: "#6a4c93",
+        injuryTile: "#c0392b",
+        alertTile: "#e67e22",
+      },
+    },
+    teams: [
+      {
+        TEAM_ID: "31",
+        NAME: "U16 Boys A",
+        SPORT: "Football",
+        DIVISION: "Senior School",
+        LOGO: "football.svg",
+      },
+      { TEAM_ID: "32", NAME: "U13 Boys", SPORT: "Football", DIVISION: "Junior School", LOGO: "football.svg" },
+      { TEAM_ID: "33", NAME: "U16 Girls", SPORT: "Netball", DIVISION: "Senior School", LOGO: "netball.svg" },
+      { TEAM_ID: "34", NAME: "U12 Girls", SPORT: "Netball", DIVISION: "Junior School", LOGO: "netball.svg" },
+    ],
+    people: [
+      person("101", "Ann", "Keller", "ann-keller.svg"),
+      person("102", "Ben", "Okafor", "ben-okafor.svg"),
+      person("103", "Carla", "Mendes", "carla-mendes.svg"),
+      person("104", "Hugo", "Lind", ""),
+      person("201", "Dylan", "Frost", "dylan-frost.svg"),
+      person("202", "Finn", "Walsh", "finn-walsh.svg"),
+      person("203", "Gemma", "Walsh", "gemma-walsh.svg"),
+      person("301", "Erin", "Walsh", "erin-walsh.svg"),
+    ],
+    accounts: [
+      {
+        username: "ann.keller",
+        password: "sample-ann",
+        personId: "101",
+        kind: "staff",
+        accessLevel: 1,
+        teamIds: ["31", "32", "33", "34"],
+        setUp: true,
+        about: "staff, access level 1, all teams",
+      },
+      {
+        username: "ben.okafor",
+        password: "sample-ben",
+        personId: "102",
+        kind: "staff",
+        accessLevel: 2,
+        teamIds: ["31", "32"],
+        setUp: true,
+        about: "staff, access level 2, football teams",
+      },
+      {
+        username: "carla.mendes",
+        password: "sample-carla",
+        personId: "103",
+        kind: "staff",
+        accessLevel: 3,
+        teamIds: ["33"],
+        setUp: true,
+        about: "staff, access level 3, U16 Girls",
+      },
+      {
+        username: "hugo.lind",
+        password: "sample-hugo",
+        personId: "104",
+        kind: "staff",
+        accessLevel: 2,
+        teamIds: ["34"],
+        setUp: false,
+        about: "staff, access level 2, onboarding not finished",
+      },
+      {
+        username: "dylan.frost",
+        password: "sample-dylan",
+        personId: "201",
+        kind: "player",
+        teamIds: ["31"],
+        setUp: true,
+        about: "player, U16 Boys A",
+      },
+      {
+        username: "erin.walsh",
+        password: "sample-erin",
+        personId: "301",
+        kind: "parent",
+        childIds: ["202", "203"],
+        teamIds: ["32", "34"],
+        setUp: true,
+        about: "parent of Finn (U13 Boys) and Gemma (U12 Girls)",
+      },
+    ],
+  };
+}
+
+function person(id: string, first: string, last: string, photo: string): Person {
+  return {
+    PERSON_ID: id,
+    FIRST_NAME: first,
+    LAST_NAME: last,
+    EMAIL: `${first}.${last}@hollowbrook.example`.toLowerCase(),
+    PHOTO: photo,
+  };
+}

@@ -1,0 +1,23 @@
+import { DEFAULT_APP_ID, startService } from "./server";
+
+// `tsx dev-service/main.ts`: the stand-in service alone. SERVICE_PORT picks
+// the port (8787), VITE_APP_ID the app id it accepts.
+
+const port = Number(process.env.SERVICE_PORT ?? 8787);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`SERVICE_PORT must be a port number, got "${process.env.SERVICE_PORT}".`);
+  process.exit(1);
+}
+const appId = process.env.VITE_APP_ID?.trim() || DEFAULT_APP_ID;
+
+const service = await startService({ port, appId });
+console.log(`stand-in service on ${service.url} (app id ${appId})`);
+
+const stop = () => {
+  service.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.once("SIGINT", stop);
+process.once("SIGTERM", stop);

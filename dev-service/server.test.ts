@@ -1,0 +1,259 @@
+// @vitest-environment node
+import { request as httpRequest } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningService, startService } from "./server";
+
+const APP_ID = "com.plexmoor.corvelle";
+const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
+
+let service: RunningService;
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  service = await startService({ port: 0, appId: APP_ID, log: (line) => logLines.push(line) });
+});
+afterAll(() => service.close());
+
+function post(path: string, body: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(new URL(path, service.url), {
+    method: "POST",
+    headers: { "Content-Type": FORM, "X-Requested-With": APP_ID, ...headers },
+    body,
+  });
+}
+
+/** A request whose path goes out byte for byte: fetch would tidy up "..". */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: "127.0.0.1", port: service.port, path, method: "GET" }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => {
+        body += chunk;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("CORS", () => {
+  it("answers a preflight with 204 and the headers the app's requests need", async () => {
+    const response = await fetch(new URL("rest/brevio/teams/getClubDetails", service.url), {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://localhost:5173",
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type,x-requested-with",
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("access-control-allow-methods")).toContain("POST");
+    const allowed = (response.headers.get("access-control-allow-headers") ?? "").toLowerCase();
+    expect(allowed).toContain("content-type");
+    expect(allowed).toContain("x-requested-with");
+  });
+
+  it.each([
+    ["an endpoint", () => post("rest/brevio/teams/getClubDetails", `app_name=${APP_ID}`)],
+    ["a refusal", () => post("rest/brevio/teams/getClubDetails", "")],
+    ["a picture", () => fetch(new URL("profiles/ann-keller.svg", service.url))],
+    ["an unknown endpoint", () => post("rest/brevio/teams/nothing", "")],
+    ["a GET on the REST path", () => fetch(new URL("rest/brevio/teams/getClubDetails", service.url))],
+  ])("allows any origin on %s", async (_, send) => {
+    expect((await send()).headers.get("access-control-allow-origin")).toBe("*");
+  });
+});
+
+describe("request checks", () => {
+  it.each([
+    [
+      "a wrong X-Requested-With",
+      `app_name=${APP_ID}`,
+      { "X-Requested-With": "com.other.app" },
+      /X-Requested-With/,
+    ],
+    ["no X-Requested-With", `app_name=${APP_ID}`, { "X-Requested-With": "" }, /X-Requested-With/],
+    ["a JSON body", `{"app_name":"${APP_ID}"}`, { "Content-Type": "application/json" }, /Content-Type/],
+    ["a missing app_name", "club=12", {}, /app_name/],
+  ])("refuses %s with SUCCESS false", async (_, body, headers, message) => {
+    const response = await post("rest/brevio/teams/getClubDetails", body, headers);
+    expect(response.status).toBe(200);
+    const answer = (await response.json()) as { SUCCESS: boolean; MESSAGE: string };
+    expect(answer.SUCCESS).toBe(false);
+    expect(answer.MESSAGE).toMatch(message);
+  });
+
+  it.each([
+    ["rest/brevio/teams/nothing", 404],
+    ["rest/brevio/nothing/getClubDetails", 404],
+    ["rest/brevio/teams/toString", 404],
+    ["rest/brevio/teams/getClubDetails/extra", 404],
+    ["rest/other/teams/getClubDetails", 404],
+  ])("answers POST %s with %i JSON", async (path, status) => {
+    const response = await post(path, `app_name=${APP_ID}`);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ SUCCESS: false });
+  });
+
+  it("answers 405 to a GET on the REST path", async () => {
+    const response = await fetch(new URL("rest/brevio/teams/getClubDetails", service.url));
+    expect(response.status).toBe(405);
+  });
+
+  it("logs method, path and outcome but never the body", async () => {
+    logLines.length = 0;
+    await post("rest/brevio/teams/getClubDetails", `app_name=${APP_ID}&token=do-not-log-me`);
+    expect(logLines).toEqual([expect.stringMatching(/^POST \/rest\/brevio\/teams\/getClubDetails 200 ok$/)]);
+    expect(logLines.join("\n")).not.toContain("do-not-log-me");
+  });
+});
+
+describe("teams/getClubDetails", () => {
+  const columns = [
+    "ISSSOENABLED",
+    "SSOURL",
+    "SHOWNOTIFYPLAYERMENU",
+    "SHOWGROUPMESSAGEMENU",
+    "SHOWINJURYMENU",
+    "SHOWTRANSPORTMENU",
+    "SHOWWELFAREMENU",
+    "SHOWRESULTSMENU",
+    "SHOWMVPMENU",
+    "SHOWPLAYERSMENU",
+    "SHOWCHATMENU",
+    "SHOWSECABSENCEMENU",
+    "SHOWSESSIONASSESSMENTMENU",
+    "SHOWMEDICALMENU",
+    "SHOWSURVEYMENU",
+    "SHOWRSVPMENU",
+    "profile_menu",
+    "ALLOWTOVIEWOTHERPLAYERS",
+    "SHOWTIMESHEETMENU",
+    "ISINJURYURLENABLED",
+    "INJURYURL",
+  ];
+
+  it("answers one club row in the tabular shape, sign-in without SSO", async () => {
+    const answer = (await (await post("rest/brevio/teams/getClubDetails", `app_name=${APP_ID}`)).json()) as {
+      SUCCESS: boolean;
+      GETCLUBDETAILS: { COLUMNS: string[]; DATA: unknown[][] };
+    };
+    expect(answer.SUCCESS).toBe(true);
+    expect(answer.GETCLUBDETAILS.COLUMNS).toEqual(columns);
+    expect(answer.GETCLUBDETAILS.DATA).toHaveLength(1);
+    const row = answer.GETCLUBDETAILS.DATA[0] ?? [];
+    expect(row).toHaveLength(columns.length);
+    expect(row[columns.indexOf("ISSSOENABLED")]).toBe(0);
+  });
+
+  it("has no club for another app_name", async () => {
+    const answer = await (await post("rest/brevio/teams/getClubDetails", "app_name=com.other.app")).json();
+    expect(answer).toMatchObject({ SUCCESS: false });
+  });
+});
+
+describe("teams/getMobileAssets", () => {
+  interface Assets {
+    SUCCESS: boolean;
+    ASSETS: { Splash_screen: string; App_icon: string; Theme: Record<string, string> }[];
+  }
+  const assets = async (): Promise<Assets> =>
+    (await (await post("rest/brevio/teams/getMobileAssets", `app_name=${APP_ID}`)).json()) as Assets;
+
+  it("answers the branding with colours and theme names", async () => {
+    const answer = await assets();
+    expect(answer.SUCCESS).toBe(true);
+    expect(answer.ASSETS).toHaveLength(1);
+    const theme = answer.ASSETS[0]?.Theme ?? {};
+    expect(Object.keys(theme).sort()).toEqual(
+      [
+        "Home_screen_Img",
+        "theme_1",
+        "theme_2",
+        "Games_color_tile",
+        "Games_color_text_1",
+        "Games_color_text_2",
+        "Training_color_tile",
+        "Training_color_text_1",
+        "Training_color_text_2",
+        "Map_color_tile",
+        "Attendance_color_tile",
+        "Injury_color_tile",
+        "Alert_color_tile",
+      ].sort(),
+    );
+    for (const [key, value] of Object.entries(theme)) {
+      if (key.includes("_color_")) expect(value, key).toMatch(/^#[0-9a-f]{6}$/i);
+    }
+    expect(theme.theme_1).toMatch(/^theme-/);
+  });
+
+  it("points every picture at this host, reachable once encoded, the home picture with a blank in its name", async () => {
+    const [first] = (await assets()).ASSETS;
+    const home = first?.Theme.Home_screen_Img ?? "";
+    expect(home).toMatch(/^http:\/\/localhost:\d+\/branding\/[^/]* [^/]*$/);
+    for (const address of [first?.Splash_screen ?? "", first?.App_icon ?? "", home]) {
+      expect(address.startsWith(service.url), address).toBe(true);
+      const response = await fetch(encodeURI(address));
+      expect(response.status, address).toBe(200);
+      expect(response.headers.get("content-type")).toBe("image/svg+xml");
+    }
+  });
+
+  it("builds picture addresses from the Host the caller used", async () => {
+    const response = await fetch(`http://127.0.0.1:${service.port}/rest/brevio/teams/getMobileAssets`, {
+      method: "POST",
+      headers: { "Content-Type": FORM, "X-Requested-With": APP_ID },
+      body: `app_name=${APP_ID}`,
+    });
+    const answer = (await response.json()) as Assets;
+    expect(answer.ASSETS[0]?.App_icon).toMatch(
+      new RegExp(`^http://127\\.0\\.0\\.1:${service.port}/branding/`),
+    );
+  });
+});
+
+describe("pictures", () => {
+  it.each([
+    "/profiles/../server.ts",
+    "/profiles/..%2Fserver.ts",
+    "/profiles/%2e%2e%2f%2e%2e%2fpackage.json",
+    "/logos/..%5C..%5Cserver.ts",
+    "/logos/.hidden.svg",
+    "/branding/%2fetc%2fpasswd",
+    "/branding/%E0%A4%A",
+    "/profiles/ann-keller.svg%00.svg",
+    "/profiles/",
+    "/pictures/profiles/ann-keller.svg",
+  ])("refuses %s", async (path) => {
+    const { status, body } = await rawGet(path);
+    expect([400, 404]).toContain(status);
+    expect(body).not.toContain("startService");
+    expect(body).not.toContain("<svg");
+  });
+
+  it.each(["/profiles/ann-keller.svg", "/logos/club-crest.svg", "/branding/home%20background.svg"])(
+    "serves %s",
+    async (path) => {
+      const { status, body } = await rawGet(path);
+      expect(status).toBe(200);
+      expect(body).toContain("<svg");
+    },
+  );
+
+  it("serves a blank page for the bench's reference", async () => {
+    const response = await fetch(new URL("blank", service.url));
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toContain("text/html");
+  });
+});
+
+describe("listening", () => {
+  it.each(["127.0.0.1", "[::1]"])("answers on %s", async (host) => {
+    const response = await fetch(`http://${host}:${service.port}/blank`);
+    expect(response.status).toBe(200);
+  });
+});

@@ -1,0 +1,245 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createSampleData, type SampleData } from "./data/sample";
+import type { Answer } from "./endpoint";
+import { controllers } from "./endpoints/index";
+import { parseForm } from "./form";
+import { readPicture } from "./picture-files";
+
+// Stand-in of the club's REST service. It is stricter than it needs to be on
+// purpose: a request with the wrong header, content type or a missing body key
+// is answered with SUCCESS false, so a browser test sees the app's mistake
+// instead of a service that happens to cope.
+
+export const DEFAULT_APP_ID = "com.plexmoor.corvelle";
+const REST_PREFIX = ["rest", "brevio"];
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+export interface ServiceOptions {
+  port: number;
+  appId?: string;
+  /** Starting data; a fresh sample set when left out. */
+  data?: SampleData;
+  /** Where the one line per request goes; console.log when left out. */
+  log?: (line: string) => void;
+}
+
+export interface RunningService {
+  /** "http://localhost:<port>/" */
+  url: string;
+  port: number;
+  data: SampleData;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "POST",
+  "Access-Control-Allow-Headers": "Content-Type, X-Requested-With",
+  "Access-Control-Max-Age": "600",
+};
+
+const BLANK_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body></body></html>';
+
+export async function startService(options: ServiceOptions): Promise<RunningService> {
+  const appId = options.appId ?? DEFAULT_APP_ID;
+  const data = options.data ?? createSampleData();
+  const log = options.log ?? ((line: string) => console.log(line));
+  let ownUrl = "";
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      const reason = error instanceof Error ? error.message : String(error);
+      log(`${request.method} ${pathOf(request)} 500 ${reason}`);
+      if (!response.headersSent) sendJson(response, 500, { SUCCESS: false, MESSAGE: "The stand-in failed." });
+      else response.end();
+    });
+  });
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const method = request.method ?? "GET";
+    const path = pathOf(request);
+    // Raw segments: "/profiles/../x" stays three segments and matches no route.
+    const segments = path.split("/").slice(1);
+    const outcome = (status: number, note = "") =>
+      log(`${method} ${path} ${status}${note ? ` ${note}` : ""}`);
+
+    if (method === "OPTIONS") {
+      response.writeHead(204, CORS_HEADERS).end();
+      return outcome(204, "preflight");
+    }
+
+    if (segments[0] === "rest") {
+      if (method !== "POST") {
+        sendJson(
+          response,
+          405,
+          { SUCCESS: false, MESSAGE: "Only POST is answered here." },
+          { Allow: "POST, OPTIONS" },
+        );
+        return outcome(405);
+      }
+      const [rest, service, controllerName, actionName] = segments;
+      const controller =
+        rest === REST_PREFIX[0] && service === REST_PREFIX[1] && segments.length === 4 && controllerName
+          ? lookup(controllers, controllerName)
+          : undefined;
+      const action = controller && actionName ? lookup(controller, actionName) : undefined;
+      if (!action) {
+        sendJson(response, 404, { SUCCESS: false, MESSAGE: "No such endpoint." });
+        return outcome(404);
+      }
+
+      const bodyText = await readBody(request);
+      if (bodyText === undefined) {
+        sendJson(response, 413, { SUCCESS: false, MESSAGE: "Request body too large." });
+        return outcome(413);
+      }
+      const refusal = checkRequest(request, appId, action.needs, bodyText);
+      if (refusal) {
+        sendJson(response, 200, { SUCCESS: false, MESSAGE: refusal });
+        return outcome(200, `refused: ${refusal}`);
+      }
+      const answer = await action.handle({
+        body: parseForm(bodyText),
+        data,
+        appId,
+        origin: originOf(request, ownUrl),
+      });
+      sendJson(response, 200, answer);
+      return outcome(200, answer.SUCCESS ? "ok" : "SUCCESS false");
+    }
+
+    if (method !== "GET" && method !== "HEAD") {
+      sendJson(response, 405, { SUCCESS: false, MESSAGE: "Method not allowed." }, { Allow: "GET, HEAD" });
+      return outcome(405);
+    }
+
+    if (path === "/blank") {
+      send(response, 200, "text/html; charset=utf-8", BLANK_PAGE, method);
+      return outcome(200);
+    }
+    if (path === "/") {
+      send(
+        response,
+        200,
+        "text/plain; charset=utf-8",
+        "Stand-in club service. POST rest/brevio/<controller>/<action>.\n",
+        method,
+      );
+      return outcome(200);
+    }
+    const [folder, file] = segments;
+    if (segments.length === 2 && folder && file !== undefined) {
+      const picture = await readPicture(folder, file);
+      if (picture.found) {
+        send(response, 200, picture.type, picture.content, method);
+        return outcome(200);
+      }
+      send(response, picture.status, "text/plain; charset=utf-8", `${picture.reason}\n`, method);
+      return outcome(picture.status, picture.reason);
+    }
+    send(response, 404, "text/plain; charset=utf-8", "not found\n", method);
+    return outcome(404);
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    // No host: Node listens on "::" with IPv4 mapped in, so "localhost" works
+    // whether it resolves to ::1 or 127.0.0.1.
+    server.listen(options.port, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  ownUrl = `http://localhost:${port}/`;
+
+  return {
+    url: ownUrl,
+    port,
+    data,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function checkRequest(
+  request: IncomingMessage,
+  appId: string,
+  needs: readonly string[],
+  bodyText: string,
+): string | undefined {
+  if (request.headers["x-requested-with"] !== appId) return `X-Requested-With must be "${appId}".`;
+  const type = (request.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+  if (type !== "application/x-www-form-urlencoded") {
+    return "Content-Type must be application/x-www-form-urlencoded.";
+  }
+  const body = parseForm(bodyText);
+  const missing = needs.filter((key) => !body.has(key));
+  return missing.length > 0 ? `Missing body keys: ${missing.join(", ")}.` : undefined;
+}
+
+function lookup<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** The path without the query: the query is never logged or routed on. */
+function pathOf(request: IncomingMessage): string {
+  return (request.url ?? "/").split("?")[0] ?? "/";
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the caller used, so picture addresses work from any host name; else our own. */
+function originOf(request: IncomingMessage, ownUrl: string): string {
+  const host = request.headers.host;
+  return host && HOST.test(host) ? `http://${host}/` : ownUrl;
+}
+
+async function readBody(request: IncomingMessage): Promise<string | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > MAX_BODY_BYTES) return undefined;
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+function sendJson(
+  response: ServerResponse,
+  status: number,
+  answer: Answer,
+  extraHeaders: Record<string, string> = {},
+): void {
+  response.writeHead(status, {
+    "Access-Control-Allow-Origin": "*",
+    "Content-Type": "application/json; charset=utf-8",
+    "Cache-Control": "no-store",
+    ...extraHeaders,
+  });
+  response.end(JSON.stringify(answer));
+}
+
+function send(
+  response: ServerResponse,
+  status: number,
+  type: string,
+  content: string | Buffer,
+  method: string,
+): void {
+  response.writeHead(status, {
+    "Access-Control-Allow-Origin": "*",
+    "Content-Type": type,
+    "Content-Length": Buffer.byteLength(content),
+    "Cache-Control": "no-cache",
+  });
+  response.end(method === "HEAD" ? undefined : content);
+}

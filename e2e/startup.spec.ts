@@ -1,0 +1,113 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import { APP_ID, E2E_SERVICE_ORIGIN } from "./settings";
+
+// The first screen follows what the key-value store holds, and the start-up
+// requests reach the stand-in in the shape it accepts.
+
+const SERVICE = new URL(E2E_SERVICE_ORIGIN);
+
+interface Seen {
+  posts: Request[];
+  gets: string[];
+}
+
+function watch(page: Page): Seen {
+  const seen: Seen = { posts: [], gets: [] };
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== SERVICE.origin) return;
+    if (request.method() === "POST") seen.posts.push(request);
+    else seen.gets.push(request.url());
+  });
+  return seen;
+}
+
+function forget(seen: Seen) {
+  seen.posts.length = 0;
+  seen.gets.length = 0;
+}
+
+const action = (request: Request) => new URL(request.url()).pathname.replace(/^\/rest\/brevio\//, "");
+const posted = (seen: Seen) => seen.posts.map(action);
+
+/** Checks the request against the service's rules and that the service accepted it. */
+async function expectAccepted(request: Request) {
+  const headers = await request.allHeaders();
+  expect(headers["x-requested-with"], action(request)).toBe(APP_ID);
+  expect(headers["content-type"], action(request)).toMatch(/^application\/x-www-form-urlencoded/);
+  expect([...new URLSearchParams(request.postData() ?? "")], action(request)).toEqual([["app_name", APP_ID]]);
+  const answer = (await (await request.response())?.json()) as { SUCCESS?: unknown } | undefined;
+  expect(answer?.SUCCESS, action(request)).toBe(true);
+}
+
+async function expectFirstScreen(page: Page, name: string) {
+  await expect(page.locator(`section.page[data-page="${name}"]`)).toBeVisible();
+  await expect(page.locator(".app-splash")).toHaveCount(0);
+}
+
+/** Writes entries the way the app's store keeps them: "__mydb" / "keyvaluepairs", key → structured value. */
+async function store(page: Page, entries: Record<string, unknown>) {
+  await page.evaluate(async (pairs) => {
+    const open = (version?: number) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("__mydb", version);
+        request.onupgradeneeded = () => {
+          if (!request.result.objectStoreNames.contains("keyvaluepairs")) {
+            request.result.createObjectStore("keyvaluepairs");
+          }
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    let db = await open();
+    if (!db.objectStoreNames.contains("keyvaluepairs")) {
+      const next = db.version + 1;
+      db.close();
+      db = await open(next);
+    }
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction("keyvaluepairs", "readwrite");
+      for (const [key, value] of Object.entries(pairs)) tx.objectStore("keyvaluepairs").put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+test("the first screen follows the stored person and onboarding state", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const seen = watch(page);
+
+  await test.step("nobody signed in: club details decide, no SSO → LoginPage", async () => {
+    await page.goto("/");
+    await expectFirstScreen(page, "LoginPage");
+    await expect.poll(() => posted(seen).sort()).toEqual(["teams/getClubDetails", "teams/getMobileAssets"]);
+    for (const request of seen.posts) await expectAccepted(request);
+  });
+
+  await test.step("the home background is asked for with its blank encoded", async () => {
+    await expect.poll(() => seen.gets).toContain(`${E2E_SERVICE_ORIGIN}branding/home%20background.svg`);
+  });
+
+  await test.step("a person stored without onboarding → WelcomePage, no club details asked", async () => {
+    await store(page, { loggedInUserData: { PERSON_ID: "101" } });
+    forget(seen);
+    await page.reload();
+    await expectFirstScreen(page, "WelcomePage");
+    await expect.poll(() => posted(seen)).toContain("teams/getMobileAssets");
+    expect(posted(seen)).not.toContain("teams/getClubDetails");
+  });
+
+  await test.step("onboarding finished → club details, then TabsPage", async () => {
+    await store(page, { isSetUp: true });
+    forget(seen);
+    await page.reload();
+    await expectFirstScreen(page, "TabsPage");
+    await expect.poll(() => posted(seen).sort()).toEqual(["teams/getClubDetails", "teams/getMobileAssets"]);
+    for (const request of seen.posts) await expectAccepted(request);
+  });
+
+  expect(errors).toEqual([]);
+});

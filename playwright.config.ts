@@ -1,0 +1,47 @@
+import { defineConfig } from "@playwright/test";
+import {
+  APP_ID,
+  E2E_APP_PORT,
+  E2E_APP_URL,
+  E2E_OUT_DIR,
+  E2E_SERVICE_ORIGIN,
+  E2E_SERVICE_PORT,
+} from "./e2e/settings";
+import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium";
+
+// Browser tests run in the system's Chromium against a build of their own
+// (dist-e2e/) and a stand-in service of their own, on ports apart from
+// `npm start`. Both servers are started fresh for each run.
+
+export default defineConfig({
+  testDir: "e2e",
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  reporter: "list",
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: E2E_APP_URL,
+    browserName: "chromium",
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    trace: "retain-on-failure",
+  },
+  webServer: [
+    {
+      command: "npx tsx dev-service/main.ts",
+      env: { SERVICE_PORT: String(E2E_SERVICE_PORT), VITE_APP_ID: APP_ID },
+      url: `${E2E_SERVICE_ORIGIN}blank`,
+      reuseExistingServer: false,
+      stdout: "ignore",
+      timeout: 30_000,
+    },
+    {
+      command: `npx tsx scripts/build-e2e.ts && npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort`,
+      url: E2E_APP_URL,
+      reuseExistingServer: false,
+      stdout: "pipe",
+      timeout: 180_000,
+    },
+  ],
+});
