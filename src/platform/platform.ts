@@ -51,6 +51,9 @@ export function createBrowserPlatform(): Platform {
   const scheduler = new Scheduler();
   const log = consoleLog;
   scheduler.setErrorHandler((error) => log.error("Unhandled error:", error));
+  // Errors nothing caught end up in the same log line as the framework's own.
+  window.addEventListener("error", (event) => log.error("Unhandled error:", event.error ?? event.message));
+  window.addEventListener("unhandledrejection", (event) => log.error("Unhandled error:", event.reason));
   const readiness = documentReady();
   return {
     name: "browser",
