@@ -1,5 +1,7 @@
+import { RecordingAnalytics } from "../src/platform/analytics";
 import {
   fixedAppVersion,
+  KeyboardState,
   type PlatformName,
   SplashState,
   StatusBarState,
@@ -48,6 +50,8 @@ export interface TestPlatform extends Platform {
   readonly log: RecordingLog;
   readonly statusBar: StatusBarState;
   readonly splash: SplashState;
+  readonly analytics: RecordingAnalytics;
+  readonly keyboard: KeyboardState;
   /** Unexpected errors reported by the app; a settled test fails on them. */
   readonly errors: unknown[];
   resume(): void;
@@ -73,6 +77,8 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     storage: new KeyValueStore(options.backend ?? new MemoryBackend(), scheduler, log),
     events: new Events(),
     timers: createTimers(scheduler),
+    analytics: new RecordingAnalytics(),
+    keyboard: new KeyboardState(),
     statusBar: new StatusBarState(),
     splash: new SplashState(() => scheduler.requestRender()),
     appVersion: fixedAppVersion({

@@ -3,8 +3,12 @@ import type { Platform } from "../platform/platform";
 import { loadersBySegment, type ScreenModuleLoader, ScreenRegistry } from "../platform/ui/registry";
 import { Ui } from "../platform/ui/ui";
 import { mountUi } from "../platform/ui/views";
+import { EventLoggerProvider } from "../providers/event-logger";
 import { GlobalProvider } from "../providers/global";
 import { GlobalApiProvider } from "../providers/global-api";
+import { GlobalFunctionsProvider } from "../providers/global-functions";
+import { TabBarState } from "../providers/tab-bar-state";
+import { asRecord } from "../providers/values";
 import { MyApp } from "./my-app";
 import { SCREEN_NAMES } from "./screens";
 import type { AppServices } from "./services";
@@ -35,7 +39,11 @@ export function createAppModule(
   const ui = new Ui(platform, registry);
   const global = new GlobalProvider(config);
   const global_api = new GlobalApiProvider(platform, global, ui);
-  const services: AppServices = { platform, ui, global, global_api };
+  const tabBar = new TabBarState();
+  const signedIn = async () => asRecord(await platform.storage.get("loggedInUserData")) !== null;
+  const gFn = new GlobalFunctionsProvider(ui, platform, tabBar, signedIn);
+  const logger = new EventLoggerProvider(platform.analytics);
+  const services: AppServices = { platform, ui, global, global_api, gFn, logger, tabBar };
   ui.services = services;
   const myApp = new MyApp(services);
   return {

@@ -135,7 +135,7 @@ export class MyApp {
   }
 
   private toast(message: string): void {
-    void this.services.ui.toast({ message, duration: 3000, position: "top" }).present();
+    this.services.gFn.presentToast(message);
   }
 
   render() {

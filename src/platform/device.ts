@@ -75,3 +75,17 @@ export function fixedAppVersion(values: {
 export interface ViewCache {
   clear(): Promise<void>;
 }
+
+/** The on-screen keyboard. A browser has no form accessory bar, so hiding it changes nothing visible. */
+export interface Keyboard {
+  readonly accessoryBarHidden: boolean;
+  hideFormAccessoryBar(hide: boolean): void;
+}
+
+export class KeyboardState implements Keyboard {
+  accessoryBarHidden = false;
+
+  hideFormAccessoryBar(hide: boolean): void {
+    this.accessoryBarHidden = hide;
+  }
+}

@@ -1,7 +1,10 @@
 import { config } from "../config";
+import { type Analytics, consoleAnalytics } from "./analytics";
 import {
   type AppVersion,
   fixedAppVersion,
+  type Keyboard,
+  KeyboardState,
   type PlatformName,
   type Splash,
   SplashState,
@@ -27,6 +30,8 @@ export interface Platform {
   readonly storage: KeyValueStore;
   readonly events: Events;
   readonly timers: Timers;
+  readonly analytics: Analytics;
+  readonly keyboard: Keyboard;
   readonly statusBar: StatusBar;
   readonly splash: Splash;
   readonly appVersion: AppVersion;
@@ -63,6 +68,8 @@ export function createBrowserPlatform(): Platform {
     storage: new KeyValueStore(browserBackend(), scheduler, log),
     events: new Events(),
     timers: createTimers(scheduler),
+    analytics: consoleAnalytics(log),
+    keyboard: new KeyboardState(),
     statusBar: new StatusBarState(),
     splash: new SplashState(() => scheduler.requestRender()),
     appVersion: fixedAppVersion(config),

@@ -1,0 +1,18 @@
+// What the tab bar shows besides its tabs, kept app-wide so that any screen can
+// change it through the shared functions while the tab bar draws it.
+
+/** The tab bar shown at the root, as it offers itself to the rest of the app. */
+export interface TabBarHandle {
+  readonly selectedIndex: number;
+  /** Selects a tab by index; selecting the selected tab goes back to its first screen. */
+  select(index: number): void;
+}
+
+export class TabBarState {
+  /** The strip's inline display is none (`hideMenuIcon`) until `showMenuIcon` clears it. */
+  stripHidden = false;
+  /** The unread chat count the chat button's badge and the home chat tiles show. */
+  chatCount = 0;
+  /** The tab bar that is the app's root now, if any; it registers and unregisters itself. */
+  tabs: TabBarHandle | null = null;
+}
