@@ -1,9 +1,10 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
+import { appImages } from "./scripts/vite-app-images";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), appImages("src/assets/images")],
   define: {
     __APP_PACKAGE__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { networkFailure } from "../../test/fake-service";
-import { bootApp, startupService } from "../../test/harness";
+import { type BootOptions, bootApp as bootWithScreens, startupService } from "../../test/harness";
 import type { KeyValueBackend } from "../platform/storage";
 
 const person = { PERSON_ID: "101", FIRST_NAME: "Ann" };
+
+// Start-up alone: no screen's code is loaded, so each first screen is its stand-in.
+const bootApp = (options: BootOptions) => bootWithScreens({ screens: {}, ...options });
 const club = (row: Record<string, unknown>) => ({
   SUCCESS: true,
   GETCLUBDETAILS: { COLUMNS: Object.keys(row), DATA: [Object.values(row)] },

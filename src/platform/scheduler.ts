@@ -5,11 +5,32 @@
 
 type Renderer = () => void;
 
+// A render waits for a new task, not a microtask: code that awaits an answer
+// runs its continuation in microtasks after the answer settles, and what it
+// changes there must be drawn too. The clock functions are taken when this
+// module loads, so that a test's fake clock does not hold renders back.
+const nextTask: (callback: () => void) => void = (() => {
+  const immediate = globalThis.setImmediate;
+  if (typeof immediate === "function") return (callback: () => void) => void immediate(callback);
+  if (typeof MessageChannel === "function") {
+    const channel = new MessageChannel();
+    const queue: Array<() => void> = [];
+    channel.port1.onmessage = () => queue.shift()?.();
+    return (callback: () => void) => {
+      queue.push(callback);
+      channel.port2.postMessage(null);
+    };
+  }
+  const timeout = globalThis.setTimeout;
+  return (callback: () => void) => void timeout(callback, 0);
+})();
+
 export class Scheduler {
   private renderer: Renderer | null = null;
   private queued = false;
   private inFlight = 0;
   private idleWaiters: Array<() => void> = [];
+  private doneWaiters: Array<() => void> = [];
   private errorHandler: (error: unknown) => void = (error) => console.error("Unhandled error:", error);
 
   /** Installed once by the view root; until then renders are dropped. */
@@ -25,11 +46,11 @@ export class Scheduler {
     this.errorHandler(error);
   }
 
-  /** Queues one render for the end of the current task; many requests make one render. */
+  /** Queues one render for the next task; many requests make one render. */
   requestRender(): void {
     if (this.queued) return;
     this.queued = true;
-    queueMicrotask(() => this.flush());
+    nextTask(() => this.flush());
   }
 
   /** Renders now if a render is queued or `force` is set. */
@@ -61,6 +82,9 @@ export class Scheduler {
     const done = () => {
       this.inFlight--;
       this.requestRender();
+      const settled = this.doneWaiters;
+      this.doneWaiters = [];
+      for (const wake of settled) wake();
       if (this.inFlight === 0) {
         const waiters = this.idleWaiters;
         this.idleWaiters = [];
@@ -91,6 +115,11 @@ export class Scheduler {
         this.requestRender();
       }
     };
+  }
+
+  /** Resolves when the next operation in flight settles. */
+  nextSettled(): Promise<void> {
+    return new Promise((resolve) => this.doneWaiters.push(resolve));
   }
 
   /** Resolves when nothing is in flight (at once when already idle). */

@@ -117,7 +117,7 @@ describe("navigation", () => {
     await app.ui.root.setRoot("HomePage");
     const pushed = app.ui.root.push("MenuPage");
     const pushedNext = app.ui.root.push("TeamListPage");
-    await app.settle();
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
     expect(app.ui.root.views.map((entry) => entry.name)).toEqual(["HomePage"]);
     release(probe("Menu"));
     await Promise.all([pushed, pushedNext]);
