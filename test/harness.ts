@@ -4,7 +4,6 @@ import { type AppModule, createAppModule } from "../src/app/app-module";
 import { config } from "../src/config";
 import type { PlatformName, ViewCache } from "../src/platform/device";
 import { type KeyValueBackend, MemoryBackend } from "../src/platform/storage";
-import type { PageClass } from "../src/platform/ui/page";
 import { type ScreenModuleLoader, segmentOf } from "../src/platform/ui/registry";
 import { FakeService } from "./fake-service";
 import { createTestPlatform, type TestPlatform } from "./test-platform";
@@ -16,7 +15,10 @@ import { createTestPlatform, type TestPlatform } from "./test-platform";
 // Captured before any test fakes the clock: the harness waits on real turns of
 // the event loop while screen code loads.
 const realSetImmediate = globalThis.setImmediate;
+const realSetTimeout = globalThis.setTimeout;
 const nextMacrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+const realClearTimeout = globalThis.clearTimeout;
+const SETTLE_LIMIT_MS = 10_000;
 
 export interface BootOptions {
   /** Records in the store before the app starts. */
@@ -57,11 +59,26 @@ export class TestApp {
   /** Waits until nothing is in flight but the requests the test holds, and the view is drawn. */
   async settle(): Promise<void> {
     const scheduler = this.platform.scheduler;
-    for (let turn = 0; turn < 10_000; turn++) {
+    const startedAt = performance.now();
+    for (;;) {
       await nextMacrotask();
-      if (scheduler.pending <= this.service.held && !scheduler.renderQueued) break;
-      if (scheduler.pending > this.service.held) {
-        await Promise.race([scheduler.whenIdle(), nextMacrotask()]);
+      const busy = scheduler.pending > this.service.held;
+      if (!busy && !scheduler.renderQueued) break;
+      if (busy) {
+        // Screen code may be loading from disk: wait for the work itself, not a number of turns.
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const gaveUp = await Promise.race([
+          scheduler.nextSettled().then(() => false),
+          new Promise<boolean>((resolve) => {
+            timer = realSetTimeout(() => resolve(true), SETTLE_LIMIT_MS);
+          }),
+        ]);
+        realClearTimeout(timer);
+        if (gaveUp || performance.now() - startedAt > SETTLE_LIMIT_MS) {
+          throw new Error(
+            `the app did not settle within ${SETTLE_LIMIT_MS} ms (${scheduler.pending} operations in flight)`,
+          );
+        }
       }
     }
     scheduler.flush();
@@ -134,6 +151,11 @@ export class TestApp {
     const element = target instanceof Element ? target : this.screen.getByRole("button", { name: target });
     fireEvent.click(element);
     await this.settle();
+  }
+
+  /** Taps a button of the tab bar's strip by its name ("Events"), then settles. */
+  async tapTab(name: Matcher): Promise<void> {
+    await this.tap(this.screen.getByRole("tab", { name }));
   }
 
   /** Taps the first element whose text matches, whatever its role. */
@@ -227,8 +249,11 @@ export function startupService(
 }
 
 /** Screen modules for a test: each page class under the path the registry looks for. */
+// Any page class, whatever services it expects: the registry hands every page the app's services.
+type AnyPageClass = abstract new (...args: never[]) => unknown;
+
 export function screenModules(
-  pages: Record<string, PageClass<unknown> | (() => Promise<PageClass<unknown>>)>,
+  pages: Record<string, AnyPageClass | (() => Promise<AnyPageClass>)>,
 ): Record<string, ScreenModuleLoader> {
   const modules: Record<string, ScreenModuleLoader> = {};
   for (const [name, page] of Object.entries(pages)) {
@@ -236,7 +261,7 @@ export function screenModules(
     modules[`../pages/${segment}/${segment}.tsx`] = async () => {
       // A function that is not a class stands for a screen whose code loads slowly.
       const pageClass =
-        page.prototype === undefined ? await (page as () => Promise<PageClass<unknown>>)() : page;
+        page.prototype === undefined ? await (page as () => Promise<AnyPageClass>)() : page;
       return { [name]: pageClass };
     };
   }

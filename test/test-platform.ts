@@ -1,4 +1,5 @@
 import { RecordingAnalytics } from "../src/platform/analytics";
+import { TestCamera } from "../src/platform/camera";
 import {
   fixedAppVersion,
   KeyboardState,
@@ -7,13 +8,17 @@ import {
   StatusBarState,
   type ViewCache,
 } from "../src/platform/device";
+import { RecordingCalendar } from "../src/platform/device-calendar";
 import { Events } from "../src/platform/events";
 import { createHttpClient, type HttpTransport } from "../src/platform/http";
+import { RecordingInAppBrowser } from "../src/platform/in-app-browser";
 import type { Log } from "../src/platform/log";
+import { RecordingNavigationApp } from "../src/platform/navigation-app";
 import type { Platform } from "../src/platform/platform";
 import { Scheduler } from "../src/platform/scheduler";
 import { type KeyValueBackend, KeyValueStore, MemoryBackend } from "../src/platform/storage";
 import { createTimers } from "../src/platform/timers";
+import { RecordingVibration } from "../src/platform/vibration";
 
 // The test implementation of the platform: a memory store, a scripted
 // transport, a recording log, and device events the test fires itself.
@@ -52,6 +57,11 @@ export interface TestPlatform extends Platform {
   readonly splash: SplashState;
   readonly analytics: RecordingAnalytics;
   readonly keyboard: KeyboardState;
+  readonly calendar: RecordingCalendar;
+  readonly navigationApp: RecordingNavigationApp;
+  readonly inAppBrowser: RecordingInAppBrowser;
+  readonly vibration: RecordingVibration;
+  readonly camera: TestCamera;
   /** Unexpected errors reported by the app; a settled test fails on them. */
   readonly errors: unknown[];
   resume(): void;
@@ -87,6 +97,11 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
       versionNumber: "1.2.3",
     }),
     viewCache: options.viewCache ?? null,
+    calendar: new RecordingCalendar(scheduler),
+    navigationApp: new RecordingNavigationApp(),
+    inAppBrowser: new RecordingInAppBrowser(),
+    vibration: new RecordingVibration(),
+    camera: new TestCamera(scheduler),
     ready: () => scheduler.track(Promise.resolve("test")),
     onResume(listener) {
       const wrapped = scheduler.wrap(listener);

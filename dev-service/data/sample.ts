@@ -1,3 +1,7 @@
+import { createSeason, type Season } from "./events";
+import { createMessageData, type MessageData } from "./messages";
+import { createSignInData, type SignInData } from "./sign-in";
+
 // The stand-in's sample club. `createSampleData` builds a fresh copy each
 // time, so every service started (and every test) begins from the same state
 // and changes made while one runs stay inside it.
@@ -85,6 +89,9 @@ export interface SampleData {
   teams: Team[];
   people: Person[];
   accounts: Account[];
+  signIn: SignInData;
+  season: Season;
+  messages: MessageData;
 }
 
 export function createSampleData(): SampleData {
@@ -161,6 +168,9 @@ export function createSampleData(): SampleData {
       person("203", "Gemma", "Walsh", "gemma-walsh.svg"),
       person("301", "Erin", "Walsh", "erin-walsh.svg"),
     ],
+    season: createSeason(),
+    signIn: createSignInData(),
+    messages: createMessageData(),
     accounts: [
       {
         username: "ann.keller",

@@ -1,10 +1,23 @@
 import type { Controller } from "../endpoint";
+import { eventsList } from "./events-list";
+import { eventsMonthGroups } from "./events-month-groups";
+import { medicine } from "./medicine";
+import { messages } from "./messages";
+import { push } from "./push";
 import { teams } from "./teams";
+import { teamsFilter } from "./teams-filter";
+import { usersAccess } from "./users-access";
+import { usersSignIn } from "./users-sign-in";
 
 // Every controller the stand-in answers, by the name in the request path
 // (rest/brevio/<controller>/<action>). A new controller is a module beside
 // this one plus a line here; a large controller may be split into modules
 // by topic (users-sign-in.ts, users-access.ts) spread into one entry here.
 export const controllers: Readonly<Record<string, Controller>> = {
-  teams,
+  teams: { ...teams, ...teamsFilter },
+  events: { ...eventsList, ...eventsMonthGroups },
+  users: { ...usersSignIn, ...usersAccess },
+  push,
+  messages,
+  medicine,
 };

@@ -38,8 +38,8 @@ export function createAppModule(
   const registry = new ScreenRegistry(SCREEN_NAMES, loadersBySegment(loaders), platform.log);
   const ui = new Ui(platform, registry);
   const global = new GlobalProvider(config);
-  const global_api = new GlobalApiProvider(platform, global, ui);
   const tabBar = new TabBarState();
+  const global_api = new GlobalApiProvider(platform, global, ui, tabBar);
   const signedIn = async () => asRecord(await platform.storage.get("loggedInUserData")) !== null;
   const gFn = new GlobalFunctionsProvider(ui, platform, tabBar, signedIn);
   const logger = new EventLoggerProvider(platform.analytics);

@@ -1,5 +1,7 @@
 import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
+import { browserCamera, type Camera } from "./camera";
+import { browserDeviceCalendar, type DeviceCalendar } from "./device-calendar";
 import {
   type AppVersion,
   fixedAppVersion,
@@ -14,10 +16,13 @@ import {
 } from "./device";
 import { Events } from "./events";
 import { createHttpClient, fetchTransport, type HttpClient } from "./http";
+import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
 import { consoleLog, type Log } from "./log";
+import { browserNavigationApp, type NavigationApp } from "./navigation-app";
 import { Scheduler } from "./scheduler";
 import { browserBackend, KeyValueStore } from "./storage";
 import { createTimers, type Timers } from "./timers";
+import { browserVibration, type Vibration } from "./vibration";
 
 // Everything the app asks of the device, chosen once at boot: the browser
 // implementation here, the test implementation in the test harness.
@@ -37,6 +42,11 @@ export interface Platform {
   readonly appVersion: AppVersion;
   /** Present only where a native shell offers it. */
   readonly viewCache: ViewCache | null;
+  readonly calendar: DeviceCalendar;
+  readonly navigationApp: NavigationApp;
+  readonly inAppBrowser: InAppBrowser;
+  readonly vibration: Vibration;
+  readonly camera: Camera;
   /** Resolves with the source of readiness once the device can be used. */
   ready(): Promise<string>;
   /** Calls the listener each time the app comes back to the foreground. */
@@ -74,6 +84,11 @@ export function createBrowserPlatform(): Platform {
     splash: new SplashState(() => scheduler.requestRender()),
     appVersion: fixedAppVersion(config),
     viewCache: null,
+    calendar: browserDeviceCalendar(scheduler),
+    navigationApp: browserNavigationApp,
+    inAppBrowser: browserInAppBrowser,
+    vibration: browserVibration,
+    camera: browserCamera(scheduler),
     ready: () => scheduler.track(readiness),
     onResume(listener) {
       const handler = scheduler.wrap(() => {

@@ -2,13 +2,19 @@ import type { HttpFailure } from "../platform/http";
 import type { Platform } from "../platform/platform";
 import type { TimerHandle } from "../platform/timers";
 import type { Ui } from "../platform/ui/ui";
+import { accessLevel, functionAccess } from "./access";
 import type { GlobalProvider } from "./global";
+import { PERSON_KEY, removePerson, updatePerson } from "./person-store";
 import { formBody, type RequestFields } from "./request-body";
-import { isRecord, type PlainRecord } from "./values";
+import type { TabBarState } from "./tab-bar-state";
+import { asRecord, isRecord, isSet, looseEquals, type PlainRecord, text } from "./values";
 
 // The shared requests of the app. Every screen talks to the service through
 // `post`: one base, form-encoded POST, two headers, and an outcome that is
-// either the service's answer or a failure, never an exception.
+// either the service's answer or a failure, never an exception. Beside it live
+// the requests several screens share: the access rights of a team, the unread
+// chat count that the badges show, and the sign-out that follows when the
+// service no longer accepts the person.
 
 /** The service's answer: `SUCCESS`, a result under an upper-case key, maybe a `MESSAGE`. */
 export type ApiResponse = PlainRecord & { readonly SUCCESS?: unknown; readonly MESSAGE?: unknown };
@@ -16,6 +22,42 @@ export type ApiResponse = PlainRecord & { readonly SUCCESS?: unknown; readonly M
 export type ApiResult =
   | { readonly ok: true; readonly answer: ApiResponse }
   | { readonly ok: false; readonly failure: HttpFailure; readonly status: number };
+
+/** How often the unread chat count is asked for while a screen that shows it has started the poll. */
+export const UNREAD_POLL_MS = 5000;
+
+/**
+ * The keys of the signed-in person, removed at sign-out. The device's own keys
+ * (club details, branding, medicine names, push registration, onboarding done,
+ * skipped version, the tab bar's one-time rebuild) stay for the next person.
+ */
+export const PERSON_KEYS = [
+  "token",
+  "FunctionAccess",
+  "isLogout",
+  "loggedInTime",
+  "count",
+  "setActivatedTeam",
+  "UpcomingSingleEvent",
+  "EventDetails",
+  "BackButton",
+  "filterSport",
+  "filterDivision",
+  "filterTeam",
+  "filterChild",
+  "filterRole",
+  "bucket",
+  "divisionBuckets",
+] as const;
+
+/** The whole number a count starts with ("4", 4, "12 new"); anything else is 0. */
+export function countOf(value: unknown): number {
+  const digits = /^\d+/.exec(text(value).trim());
+  return digits ? Number(digits[0]) : 0;
+}
+
+/** A timesheet role from the service counts only when set; otherwise the person record holds false. */
+const roleFlag = (value: unknown) => (isSet(value) ? value : false);
 
 export class GlobalApiProvider {
   /**
@@ -32,12 +74,18 @@ export class GlobalApiProvider {
   /** The splash picture address, set at start. */
   splash = "";
 
+  /** Counts access builds, so that only the latest one's answer is kept. */
+  private accessBuild = 0;
+  /** True from a sign-out until the sign-in screen is the root. */
+  private signingOut = false;
+
   constructor(
     readonly platform: Platform,
     readonly global: GlobalProvider,
     readonly ui: Ui,
+    private readonly tabBar: TabBarState,
   ) {
-    void platform.storage.get("loggedInUserData").then((person) => {
+    void platform.storage.get(PERSON_KEY).then((person) => {
       if (isRecord(person) && this.loggedInUserData === null) this.loggedInUserData = person;
     });
   }
@@ -64,4 +112,180 @@ export class GlobalApiProvider {
     }
     return { ok: true, answer: outcome.data };
   }
+
+  /**
+   * Builds and stores `FunctionAccess` for the person in one club team, and
+   * the person's timesheet roles there. True when the service answered; once
+   * it resolves, a read of `FunctionAccess` gives the new record (the empty
+   * text after a failed request). When another build starts before this one's
+   * answer is handled, this answer is of a team no longer shown and is dropped.
+   */
+  async getFunctionAccess(person_id: unknown, client_id: unknown, clubDivisionId: unknown): Promise<boolean> {
+    const build = ++this.accessBuild;
+    const storage = this.platform.storage;
+    const result = await this.post("users/getPersonAccess", {
+      person_id: text(person_id),
+      client_id: text(client_id),
+      club_division_id: text(clubDivisionId),
+    });
+    if (!result.ok) {
+      if (build === this.accessBuild) await storage.set("FunctionAccess", "");
+      return false;
+    }
+    const club = asRecord(await storage.get("SSODetails"));
+    if (build !== this.accessBuild) return true;
+    this.SSODetails = club ?? {};
+    const { answer } = result;
+    const personWritten = updatePerson(storage, {
+      TIMESHEETREVIEWER: roleFlag(answer.TIMESHEETREVIEWER),
+      ISCONTRACTOR: roleFlag(answer.ISCONTRACTOR),
+    });
+    const accessWritten = storage.set(
+      "FunctionAccess",
+      functionAccess(accessLevel(answer.GETPERSONACCESS), club, answer.HASMEDICINEREVIEWACCESS),
+    );
+    const person = await personWritten;
+    if (person) this.loggedInUserData = person;
+    await accessWritten;
+    return true;
+  }
+
+  /**
+   * Starts (or restarts) asking every 5 seconds how many chat messages
+   * `person` has not read. The stored count shows at once.
+   */
+  getUnreadMessageCount(person: unknown): void {
+    void this.platform.storage.get(PERSON_KEY).then((stored) => {
+      const record = asRecord(stored);
+      if (record && record.CHATCOUNTER !== undefined) this.showChatCounter(record.CHATCOUNTER);
+    });
+    this.removeUnreadCounter();
+    const personId = text(asRecord(person)?.PERSON_ID);
+    // Without a person there is nobody to ask for.
+    if (personId === "") return;
+    this.unreadCounter = this.platform.timers.setInterval(
+      () => this.askUnreadCount(personId),
+      UNREAD_POLL_MS,
+    );
+  }
+
+  removeUnreadCounter(): void {
+    this.platform.timers.clear(this.unreadCounter);
+    this.unreadCounter = null;
+  }
+
+  /** The chat badges show `n` when it is above 0 and are hidden otherwise. */
+  showChatCounter(n: unknown): void {
+    this.tabBar.chatCount = countOf(n);
+    this.platform.scheduler.requestRender();
+  }
+
+  /** The service refused the unread count: the sign-in has expired. */
+  logout(): void {
+    void this.platform.storage.get("isLogout").then((signedIn) => {
+      if (isSet(signedIn)) this.logOut();
+    });
+    if (this.isLogoutData) this.logOut();
+  }
+
+  /**
+   * Signs the person out and shows the sign-in screen. Calls while already
+   * signed out (the sign-in screen alone at the root) change nothing.
+   */
+  logOut(): void {
+    this.removeUnreadCounter();
+    if (this.signingOut || this.signedOut()) return;
+    this.signingOut = true;
+    this.loginUserToken = "";
+    this.loggedInUserData = null;
+    this.tabBar.chatCount = 0;
+    const storage = this.platform.storage;
+    void removePerson(storage);
+    for (const key of PERSON_KEYS) void storage.remove(key);
+    const done = () => {
+      this.signingOut = false;
+    };
+    // A dialog or overlay left open would stand over the sign-in screen.
+    void this.ui.closeAll();
+    void this.ui.root.setRoot("LoginPage").then(done, done);
+  }
+
+  presentToast(msg: string): void {
+    void this.ui.toast({ message: msg, duration: 3000, position: "top" }).present();
+  }
+
+  /** The club's medicine names: row "0" of `QMEDICINE` maps each medicine key to its name. */
+  getMedicineName(): Promise<ApiResult> {
+    return this.post("medicine/Medicine", {});
+  }
+
+  getUpcomingEvent(person: unknown): Promise<ApiResult> {
+    return this.post("events/getTeamEventsByMonthGroup", { filter: "1", ...monthGroupFields(person) });
+  }
+
+  getTimesheetDashboardEvents(person: unknown): Promise<ApiResult> {
+    return this.post("events/getTeamEventsByMonthGroupUPCons", monthGroupFields(person));
+  }
+
+  /** Every contractor's timesheets of the events the person reviews, by month. */
+  getTimesheetEvents(person: unknown): Promise<ApiResult> {
+    return this.post("events/getTeamEventsByMonthGroupUPCons2", {
+      ...monthGroupFields(person),
+      app_name: this.global.App_id,
+    });
+  }
+
+  /** The person's own timesheets, by month. */
+  getTimesheetDashboardEventsPerson(person: unknown): Promise<ApiResult> {
+    return this.post("events/getTeamEventsByMonthGroupUPPerson2", monthGroupFields(person));
+  }
+
+  private askUnreadCount(personId: string): void {
+    void this.post("messages/countUnreadMessage", { personId }).then((result) =>
+      this.unreadCountAnswered(personId, result),
+    );
+  }
+
+  /**
+   * Answers come back in any order and may outlive the poll that asked: one
+   * for somebody who is no longer the stored person (signed out, or a parent
+   * now viewing a child) is dropped, neither counted nor taken as an expiry.
+   */
+  private async unreadCountAnswered(personId: string, result: ApiResult): Promise<void> {
+    // No connection or an error status: the next tick asks again.
+    if (!result.ok) return;
+    const storage = this.platform.storage;
+    const askedFor = (person: PlainRecord) => looseEquals(person.PERSON_ID, personId);
+    if (!isSet(result.answer.SUCCESS)) {
+      const stored = asRecord(await storage.get(PERSON_KEY));
+      if (stored && askedFor(stored)) this.logout();
+      return;
+    }
+    const count = countOf(result.answer.UNREADCOUNT);
+    // Only the count changes: a team or photo chosen meanwhile stays in the record.
+    const person = await updatePerson(storage, (stored) =>
+      askedFor(stored) ? { CHATCOUNTER: count } : null,
+    );
+    if (!person) return;
+    void storage.set("count", count);
+    this.showChatCounter(count);
+  }
+
+  /** The sign-in screen alone at the root: nobody is signed in. */
+  private signedOut(): boolean {
+    const views = this.ui.root.views;
+    return views.length === 1 && views[0]?.name === "LoginPage";
+  }
+}
+
+/** The body of the month-grouped event lists, in the order the service reads it. */
+function monthGroupFields(person: unknown) {
+  const record = asRecord(person) ?? {};
+  return {
+    clientTimeZone: text(record.CLIENTTIMEZONE),
+    selectedTeam: text(record.SELECTEDTEAM),
+    person_id: text(record.PERSON_ID),
+    client_id: text(record.CLIENT_ID),
+    SEASON_ID: text(record.SEASON_ID),
+  };
 }

@@ -51,20 +51,21 @@ export class GlobalFunctionsProvider {
     void this.ui.modal("MedicineInfoPage", { values: data }).present();
   }
 
-  /** Selects a tab of the root tab bar; without one, opens the tab bar there for a signed-in person. */
-  selectTab(index: number): void {
+  /**
+   * Selects a tab of the root tab bar; without one, opens the tab bar there for
+   * a signed-in person. Resolves once the selection has been carried out.
+   */
+  async selectTab(index: number): Promise<void> {
     const tabs = this.tabBar.tabs;
     if (tabs) {
-      tabs.select(index);
+      await tabs.select(index);
       return;
     }
-    void this.signedIn().then((yes) => {
-      if (yes) void this.ui.root.setRoot("TabsPage", { activatedTab: index });
-    });
+    if (await this.signedIn()) await this.ui.root.setRoot("TabsPage", { activatedTab: index });
   }
 
   gotoHome(): void {
-    this.selectTab(0);
+    void this.selectTab(0);
   }
 
   private push(name: string, params: Record<string, unknown> = {}): void {

@@ -4,8 +4,12 @@
 /** The tab bar shown at the root, as it offers itself to the rest of the app. */
 export interface TabBarHandle {
   readonly selectedIndex: number;
-  /** Selects a tab by index; selecting the selected tab goes back to its first screen. */
-  select(index: number): void;
+  /**
+   * Selects a tab by index; selecting the selected tab goes back to its first
+   * screen. Resolves once the tab shows its page, so that a caller can then act
+   * on the tab's stack (set another first screen, say).
+   */
+  select(index: number): Promise<void>;
 }
 
 export class TabBarState {
@@ -13,6 +17,8 @@ export class TabBarState {
   stripHidden = false;
   /** The unread chat count the chat button's badge and the home chat tiles show. */
   chatCount = 0;
+  /** The strip is drawn behind an open filter panel. */
+  sendBack = false;
   /** The tab bar that is the app's root now, if any; it registers and unregisters itself. */
   tabs: TabBarHandle | null = null;
 }

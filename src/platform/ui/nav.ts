@@ -63,6 +63,8 @@ export class Nav {
   private stack: NavEntry[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private isActive: boolean;
+  /** Set once the page owning this stack (or its modal) is gone: later operations do nothing. */
+  private closed = false;
 
   constructor(
     private readonly host: NavHost,
@@ -187,9 +189,10 @@ export class Nav {
 
   /** Shows or hides a stack owned by a page, running the lifecycle of its top page. */
   setActive(active: boolean): void {
-    if (this.isActive === active) return;
+    if (this.isActive === active || this.closed) return;
     const wasVisible = this.visible;
     this.isActive = active;
+    this.host.scheduler.requestRender();
     const top = this.top;
     if (!top?.page || wasVisible === this.visible) return;
     if (this.visible) {
@@ -203,6 +206,7 @@ export class Nav {
 
   /** Called by the framework when the page that owns this stack is taken away. */
   destroyAll(): void {
+    this.closed = true;
     for (const entry of [...this.stack].reverse()) this.destroy(entry);
     this.stack = [];
   }
@@ -281,8 +285,8 @@ export class Nav {
     entry.page = this.host.createPage(pageClass, entry, this);
   }
 
-  private run<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
+  private run(operation: () => Promise<boolean>): Promise<boolean> {
+    const result = this.queue.then(() => (this.closed ? false : operation()));
     this.queue = result.catch((error: unknown) => this.host.scheduler.reportError(error));
     return this.host.scheduler.track(result);
   }

@@ -250,6 +250,12 @@ export class Ui implements NavHost {
     this.overlays.safely(action);
   }
 
+  /** Closes every modal dialog and overlay (toasts excepted), top first: nothing stays over a new root. */
+  async closeAll(): Promise<void> {
+    for (const overlay of [...this.overlays.stack].reverse()) await overlay.dismiss(undefined, "backdrop");
+    for (const modal of [...this.modals].reverse()) await modal.dismiss(undefined, "backdrop");
+  }
+
   setRoot(name: string, params?: PageParams, options?: NavOptions): Promise<boolean> {
     return this.root.setRoot(name, params, options);
   }

@@ -1,0 +1,18 @@
+// The sample people's chat messages as far as the shell needs them: how many
+// each person has not read yet. A person without an entry has read everything.
+
+export interface MessageData {
+  /** Unread chat messages by person id. */
+  unread: Record<string, number>;
+}
+
+export function createMessageData(): MessageData {
+  return {
+    unread: {
+      "101": 3,
+      "103": 12,
+      "201": 1,
+      "202": 2,
+    },
+  };
+}

@@ -1,0 +1,175 @@
+import { AppPage } from "../../app/app-page";
+import type { AppServices } from "../../app/services";
+import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
+import type { PlatformName } from "../../platform/device";
+import type { PageContext } from "../../platform/ui/page";
+import { signInFromAnswer } from "../../providers/person-record";
+import { asRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import "./login.css";
+
+// The sign-in screen: user name and password go to the service, and an
+// accepted answer becomes the signed-in person's record that every later
+// screen reads. The screen stays beneath the next one on its stack.
+
+const NO_MATCH = "Sorry no matching result found";
+const NO_CONNECTION = "Error getting while connecting to internet";
+
+/** The device type the service files push registrations under. */
+export function deviceTypeOf(platform: PlatformName): string {
+  if (platform === "ios") return "apple";
+  if (platform === "android") return "android";
+  return "browser";
+}
+
+/** The push token of the stored registration, only when it names both a token and a platform. */
+export function storedDeviceToken(stored: unknown): string {
+  const record = asRecord(stored);
+  if (!record) return "";
+  const token = text(record.token);
+  return token !== "" && text(record.platform) !== "" ? token : "";
+}
+
+export class LoginPage extends AppPage {
+  username = "";
+  password = "";
+  AppName = "";
+  DeviceToken = "";
+  readonly DeviceType: string;
+  /** The club's details, for the single sign-on hand-over. */
+  SSODetails: PlainRecord = {};
+  /** No person theme applies before anyone has signed in. */
+  bgThemeColor = "";
+  /** True from a submit until its answer: the keyboard's go key must not start a second sign-in. */
+  private signingIn = false;
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    this.DeviceType = deviceTypeOf(this.platform.name);
+    this.platform.appVersion.getAppName().then(
+      (name) => {
+        this.AppName = name;
+      },
+      () => undefined,
+    );
+    void this.storage.get("registerDeviceToken").then((stored) => {
+      this.DeviceToken = storedDeviceToken(stored);
+    });
+    void this.storage.get("SSODetails").then((stored) => {
+      this.SSODetails = asRecord(stored) ?? {};
+    });
+  }
+
+  get canSubmit(): boolean {
+    return this.username !== "" && this.password !== "";
+  }
+
+  async loginSubmit(): Promise<void> {
+    if (this.signingIn || !this.canSubmit) return;
+    this.signingIn = true;
+    void this.storage.set("isLogout", true);
+    const loading = LoadingOverlay.show(this.ctx.ui);
+    const result = await this.global_api.post("users/validateUser", {
+      username: this.username,
+      password: this.password,
+      app_name: this.global.App_id,
+    });
+    void loading.dismiss();
+    this.signingIn = false;
+    if (!result.ok) {
+      this.presentAlert("Error", NO_CONNECTION);
+      return;
+    }
+    const signIn = signInFromAnswer(result.answer);
+    if (!signIn) {
+      this.presentAlert("Error", NO_MATCH);
+      return;
+    }
+    // The token stays in memory: no request sends it, so nothing stores it.
+    this.global_api.loginUserToken = signIn.token;
+    this.global_api.loggedInUserData = signIn.person;
+    this.password = "";
+    void this.setDeviceData(signIn.person.PERSON_ID);
+    void this.storage.set("loggedInTime", new Date().toISOString());
+    void this.storage.set("loggedInUserData", signIn.person);
+    // The store runs operations in order, so the next screen reads the new record.
+    const setUp = isSet(await this.storage.get("isSetUp"));
+    await this.ctx.nav.push(
+      setUp ? "EventHomePage" : "WelcomePage",
+      {},
+      { animate: true, direction: "forward" },
+    );
+  }
+
+  /** Registers this device for the person's push notifications; the answer changes nothing. */
+  async setDeviceData(personId: unknown): Promise<void> {
+    await this.global_api.post("push/registerDeviceWithPersonId", {
+      person_id: text(personId),
+      deviceType: this.DeviceType,
+      token: this.DeviceToken,
+      logged: "1",
+      appVer_major: "1",
+      appVer_minor: "0",
+      appVer_maintenance: "0",
+      app_name: this.AppName,
+    });
+  }
+
+  presentAlert(title: string, message: string): void {
+    this.gFn.presentAlert(title, message);
+  }
+
+  gotoForgetPassword(): void {
+    void this.ctx.nav.push("ForgetPage");
+  }
+
+  render() {
+    return (
+      <form
+        class={`login ${this.bgThemeColor}`}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void this.loginSubmit();
+        }}
+      >
+        <label class="login-field">
+          <span class="login-label">USERNAME</span>
+          <input
+            type="text"
+            name="username"
+            autocomplete="username"
+            autocapitalize="none"
+            spellcheck={false}
+            value={this.username}
+            onInput={(event) => {
+              this.username = event.currentTarget.value;
+            }}
+          />
+        </label>
+        <hr class="login-divider" />
+        <label class="login-field">
+          <span class="login-label">PASSWORD</span>
+          <input
+            type="password"
+            name="password"
+            autocomplete="current-password"
+            value={this.password}
+            onInput={(event) => {
+              this.password = event.currentTarget.value;
+            }}
+          />
+        </label>
+        <button
+          type="submit"
+          class={`login-submit ${this.bgThemeColor}`}
+          aria-label="Sign in"
+          disabled={!this.canSubmit}
+        >
+          <svg class="login-submit-arrow" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M5 12h13M13 6l6 6-6 6" />
+          </svg>
+        </button>
+      </form>
+    );
+  }
+}

@@ -1,0 +1,275 @@
+import { AppPage } from "../../app/app-page";
+import type { AppServices } from "../../app/services";
+import chatIcon from "../../assets/images/menu/chat.svg";
+import chatUnreadIcon from "../../assets/images/menu/chat_val.svg";
+import chatUnreadSelectedIcon from "../../assets/images/menu/chat_val_blue.svg";
+import chatSelectedIcon from "../../assets/images/menu/chat-blue.svg";
+import eventsIcon from "../../assets/images/menu/events.svg";
+import eventsSelectedIcon from "../../assets/images/menu/events-blue.svg";
+import homeIcon from "../../assets/images/menu/home.svg";
+import homeSelectedIcon from "../../assets/images/menu/home-blue.svg";
+import moreIcon from "../../assets/images/menu/more.svg";
+import playerIcon from "../../assets/images/menu/player.svg";
+import playerSelectedIcon from "../../assets/images/menu/team-mates-blue.svg";
+import type { Nav } from "../../platform/ui/nav";
+import type { PageContext } from "../../platform/ui/page";
+import { NavOutlet } from "../../platform/ui/views";
+import type { TabBarHandle, TabBarState } from "../../providers/tab-bar-state";
+import { text } from "../../providers/values";
+import "./tabs.css";
+
+// The signed-in app's seven tabs, each with a navigation stack of its own. The
+// indices are what every screen selects by, so their order never changes.
+
+interface TabSpec {
+  /** The tab's first screen, built anew each time the tab is chosen. */
+  readonly root: string;
+  /** What a screen reader and a test call the button; the strip itself shows only icons. */
+  readonly label: string;
+  readonly buttonClass: string;
+  readonly iconName: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+}
+
+const TABS: readonly TabSpec[] = [
+  {
+    root: "EventHomeMenuPage",
+    label: "Home",
+    buttonClass: "home_menu",
+    iconName: "custom-home",
+    icon: homeIcon,
+    selectedIcon: homeSelectedIcon,
+  },
+  {
+    root: "DisplayEventsNewPage",
+    label: "Events",
+    buttonClass: "event_menu",
+    iconName: "custom-events",
+    icon: eventsIcon,
+    selectedIcon: eventsSelectedIcon,
+  },
+  {
+    root: "PlayersDashboardPage",
+    label: "Players",
+    buttonClass: "students_menu",
+    iconName: "custom-students",
+    icon: playerIcon,
+    selectedIcon: playerSelectedIcon,
+  },
+  {
+    root: "ChatDashboardPage",
+    label: "Chat",
+    buttonClass: "chat_menu",
+    iconName: "custom-chat",
+    icon: chatIcon,
+    selectedIcon: chatSelectedIcon,
+  },
+  {
+    root: "SettingsPage",
+    label: "More",
+    buttonClass: "more_menu",
+    iconName: "custom-more",
+    icon: moreIcon,
+    selectedIcon: moreIcon,
+  },
+  {
+    root: "MessageLogDashboardPage",
+    label: "Message log",
+    buttonClass: "more_menu",
+    iconName: "custom-more",
+    icon: moreIcon,
+    selectedIcon: moreIcon,
+  },
+  {
+    root: "AlertDashboardPage",
+    label: "Alerts",
+    buttonClass: "more_menu",
+    iconName: "custom-more",
+    icon: moreIcon,
+    selectedIcon: moreIcon,
+  },
+];
+
+const PLAYERS_TAB = 2;
+const CHAT_TAB = 3;
+/** While the settings tab is chosen the strip is not drawn, whatever the pages ask. */
+const SETTINGS_TAB = 4;
+/** Tabs from this index on are reached from code only; they have no button on the strip. */
+const FIRST_TAB_WITHOUT_BUTTON = 5;
+
+const REBUILD_DELAY_MS = 300;
+const PLAYERS_BUTTON_HIDE_DELAY_MS = 10;
+
+/** The tab to open on: a whole index of a tab (also as text), else the home tab. */
+function openingTab(value: unknown): number {
+  const given = text(value).trim();
+  const index = given === "" ? Number.NaN : Number(given);
+  return isTabIndex(index) ? index : 0;
+}
+
+function isTabIndex(index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < TABS.length;
+}
+
+export class TabsPage extends AppPage {
+  selectedIndex: number;
+  /** The players button is hidden when the club switched the players menu off. */
+  playersButtonHidden = false;
+  readonly tabs: readonly Nav[];
+  private readonly tabBar: TabBarState;
+  private readonly playerMenu: string;
+  private readonly handle: TabBarHandle;
+  /** Tab changes and rebuilds run one after another, in the order they were asked for. */
+  private changes: Promise<void> = Promise.resolve();
+  /** Once the tab bar is gone, a change still waiting builds no screen nobody would see. */
+  private gone = false;
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    this.tabBar = ctx.services.tabBar;
+    this.selectedIndex = openingTab(ctx.params.get("activatedTab"));
+    this.playerMenu = text(ctx.params.get("Player_menu"));
+    this.tabs = TABS.map((_, index) => ctx.createChildNav(`t0-${index}`));
+    const opening = this.tabs[this.selectedIndex]!;
+    opening.setActive(true);
+    void opening.setRoot(TABS[this.selectedIndex]!.root);
+
+    // "yes" keeps the players button, as it is anyway; "no" takes it away once
+    // the strip's buttons have been drawn.
+    if (this.playerMenu === "no") {
+      ctx.timers.setTimeout(() => {
+        this.playersButtonHidden = true;
+      }, PLAYERS_BUTTON_HIDE_DELAY_MS);
+    }
+
+    const page = this;
+    this.handle = {
+      get selectedIndex() {
+        return page.selectedIndex;
+      },
+      select: (index) => this.select(index),
+    };
+    // Only the tab bar at the app's root is the one that screens select tabs on.
+    if (ctx.nav === ctx.ui.root) this.tabBar.tabs = this.handle;
+  }
+
+  override async onLoaded(): Promise<void> {
+    const refresh = await this.storage.get("Refresh");
+    if (refresh === true || refresh === "true") return;
+    // The flag is written before the rebuild is scheduled, so only one rebuild follows from it.
+    void this.storage.set("Refresh", true);
+    this.ctx.timers.setTimeout(() => this.rebuild(), REBUILD_DELAY_MS);
+  }
+
+  override onEntered(): void {
+    if (this.playerMenu !== "") this.ctx.timers.setTimeout(() => this.rebuild(), REBUILD_DELAY_MS);
+  }
+
+  override onDestroyed(): void {
+    this.gone = true;
+    if (this.tabBar.tabs === this.handle) this.tabBar.tabs = null;
+  }
+
+  override pageClass(): string {
+    return this.tabBar.sendBack ? "tabs-page send-back" : "tabs-page";
+  }
+
+  /** A tap on a tab button, or a selection from code. */
+  select(index: number): Promise<void> {
+    if (!isTabIndex(index)) {
+      this.platform.log.warn(`tab bar: there is no tab ${index}`);
+      return this.changes;
+    }
+    if (index === this.selectedIndex) {
+      // Choosing the chosen tab is no change: it only goes back to the tab's first screen.
+      const nav = this.tabs[index]!;
+      return this.enqueue(async () => {
+        await nav.popToRoot();
+      });
+    }
+    this.selectedIndex = index;
+    return this.enqueue(() => this.changeTo(index));
+  }
+
+  /** Shows the tab with a new instance of its first screen; what was pushed on it before is gone. */
+  private async changeTo(index: number): Promise<void> {
+    const nav = this.tabs[index]!;
+    await nav.setRoot(TABS[index]!.root);
+    // A later choice has taken over while this tab's screen was loading.
+    if (this.selectedIndex !== index) return;
+    for (const other of this.tabs) if (other !== nav) other.setActive(false);
+    nav.setActive(true);
+  }
+
+  /** Builds the chosen tab's first screen again; the tab bar and its selection stay as they are. */
+  private rebuild(): void {
+    void this.enqueue(async () => {
+      const index = this.selectedIndex;
+      await this.tabs[index]!.setRoot(TABS[index]!.root);
+    });
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    // Counted as work in flight, so that the strip is drawn again once the tab has switched.
+    const next = this.platform.scheduler.track(this.changes.then(() => (this.gone ? undefined : step())));
+    this.changes = next.catch((error: unknown) => this.platform.scheduler.reportError(error));
+    return this.changes;
+  }
+
+  render() {
+    const count = this.tabBar.chatCount;
+    const unread = Number.isFinite(count) && count > 0;
+    const stripClass = this.selectedIndex === SETTINGS_TAB ? "tabbar hideTaskbar" : "tabbar";
+    return (
+      <div class="tabs">
+        <div class="tabs-content">
+          {this.tabs.map((nav) => (
+            <NavOutlet key={nav.id} ui={this.ctx.ui} nav={nav} />
+          ))}
+        </div>
+        <div
+          class={stripClass}
+          role="tablist"
+          aria-label="Main menu"
+          style={this.tabBar.stripHidden ? { display: "none" } : undefined}
+        >
+          {TABS.map((tab, index) => {
+            const selected = index === this.selectedIndex;
+            const isChat = index === CHAT_TAB;
+            const icon =
+              isChat && unread
+                ? selected
+                  ? chatUnreadSelectedIcon
+                  : chatUnreadIcon
+                : selected
+                  ? tab.selectedIcon
+                  : tab.icon;
+            const classes = ["tab-button", tab.buttonClass, isChat && unread ? "has-badge" : ""];
+            return (
+              <button
+                key={tab.root}
+                type="button"
+                role="tab"
+                class={classes.filter(Boolean).join(" ")}
+                aria-label={tab.label}
+                aria-selected={selected ? "true" : "false"}
+                hidden={
+                  index >= FIRST_TAB_WITHOUT_BUTTON || (index === PLAYERS_TAB && this.playersButtonHidden)
+                }
+                onClick={() => void this.select(index)}
+              >
+                <img class={`tab-icon ${tab.iconName}`} src={icon} alt="" />
+                {isChat ? (
+                  <span class={unread && count <= 9 ? "tab-badge single" : "tab-badge"}>
+                    {unread ? String(count) : "..."}
+                  </span>
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,48 @@
+import { isRecord, isSet, type PlainRecord, text } from "./values";
+
+// The signed-in person's record as the sign-in builds it from the service's
+// answer. The service's row keys come in any case; every screen reads them in
+// upper case. The record also keeps copies of the account holder's own
+// identity, because a parent's PERSON_ID and name are later switched to a
+// child and back.
+
+/** Fields copied into LOGGEDIN_USER_<field> so the account holder stays known while viewing a child. */
+const ACCOUNT_FIELDS = ["PERSON_ID", "FIRST_NAME", "LAST_NAME", "PHOTOPATH", "BARCODEIMAGE"] as const;
+
+/** Every key upper-cased; keys that differ only in case keep the later value in the row's order. */
+export function upperCaseKeys(row: PlainRecord): PlainRecord {
+  const result: PlainRecord = {};
+  for (const [key, value] of Object.entries(row)) {
+    // toUpperCase, not toLocaleUpperCase: a Turkish device must not turn "i" into "İ".
+    result[key.toUpperCase()] = value;
+  }
+  return result;
+}
+
+export interface SignIn {
+  /** The record to store under `loggedInUserData`; it never carries the session token. */
+  readonly person: PlainRecord;
+  /** The session token, for memory only. */
+  readonly token: string;
+}
+
+/**
+ * The sign-in an answer of users/validateUser grants, or null when it grants
+ * none: `SUCCESS` must be set and `VALIDATEUSER` must hold a row.
+ */
+export function signInFromAnswer(answer: PlainRecord): SignIn | null {
+  if (!isSet(answer.SUCCESS)) return null;
+  const rows = answer.VALIDATEUSER;
+  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  if (!isRecord(first)) return null;
+  const person = upperCaseKeys(first);
+  // The session token is held in memory only; a row that carries one must not put it in the store.
+  delete person.AUTH_TOKEN;
+  for (const field of ACCOUNT_FIELDS) {
+    if (person[field] !== undefined) person[`LOGGEDIN_USER_${field}`] = person[field];
+  }
+  const siblings = answer.SIBLINGS;
+  // The children keep the service's own key case: the screens that list them read it so.
+  if (Array.isArray(siblings) && siblings.length > 0) person.siblings = siblings;
+  return { person, token: text(answer.TOKEN) };
+}
