@@ -108,7 +108,8 @@ test("the first screen follows the stored person and onboarding state", async ({
     // The tab bar's first tab asks for its own data too; only the start-up requests matter here.
     const startup = ["teams/getClubDetails", "teams/getMobileAssets"];
     await expect.poll(() => posted(seen)).toEqual(expect.arrayContaining(startup));
-    for (const request of seen.posts.filter((post) => startup.includes(action(post)))) await expectAccepted(request);
+    for (const request of seen.posts.filter((post) => startup.includes(action(post))))
+      await expectAccepted(request);
   });
 
   expect(errors).toEqual([]);

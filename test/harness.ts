@@ -260,8 +260,7 @@ export function screenModules(
     const segment = segmentOf(name);
     modules[`../pages/${segment}/${segment}.tsx`] = async () => {
       // A function that is not a class stands for a screen whose code loads slowly.
-      const pageClass =
-        page.prototype === undefined ? await (page as () => Promise<AnyPageClass>)() : page;
+      const pageClass = page.prototype === undefined ? await (page as () => Promise<AnyPageClass>)() : page;
       return { [name]: pageClass };
     };
   }

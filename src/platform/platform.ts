@@ -1,7 +1,6 @@
 import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
 import { browserCamera, type Camera } from "./camera";
-import { browserDeviceCalendar, type DeviceCalendar } from "./device-calendar";
 import {
   type AppVersion,
   fixedAppVersion,
@@ -14,6 +13,7 @@ import {
   StatusBarState,
   type ViewCache,
 } from "./device";
+import { browserDeviceCalendar, type DeviceCalendar } from "./device-calendar";
 import { Events } from "./events";
 import { createHttpClient, fetchTransport, type HttpClient } from "./http";
 import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
