@@ -1,7 +1,7 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
-import { appImages } from "./scripts/vite-app-images";
+import { appImages } from "./scripts/vite-app-images.ts";
 
 export default defineConfig({
   plugins: [preact(), appImages("src/assets/images")],

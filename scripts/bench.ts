@@ -90,6 +90,89 @@ async function measure(target: "first screen" | "blank"): Promise<number> {
   }
 }
 
+/** A list answer of `count` games and trainings, four a day from today on. */
+function eventRows(count: number): Record<string, unknown>[] {
+  const pad = (value: number) => String(value).padStart(2, "0");
+  const today = new Date();
+  return Array.from({ length: count }, (_, index) => {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + Math.floor(index / 4));
+    const game = index % 2 === 0;
+    return {
+      EVENT_ID: 10_000 + index,
+      EVENT_TYPE_ID: game ? 1 : 2,
+      DATE_STARTED: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+      TIME: "16:00",
+      SPORTNAME: "Football",
+      DIVISION_NAME: "Senior School",
+      TEAMHOME_NAME: "U16 Boys A",
+      TEAMAWAY_NAME: game ? "Ashford Eagles U16" : "",
+      EVENT_NAME: game ? "" : "Training - Fitness",
+      GROUND_NAME: "Hollowbrook Playing Fields",
+      GROUND_ADDRESS: "North Road, Hollowbrook",
+      EVENT_NOTES: index % 3 === 0 ? "Bring both kits." : "",
+      HOMECLUBLOGO: "club-crest.svg",
+      AWAYCLUBLOGO: game ? "ashford-eagles.svg" : "",
+      simple_home_score: "",
+      simple_away_score: "",
+      CHILDLIST: [],
+    };
+  }).reverse();
+}
+
+/**
+ * Milliseconds from choosing the events tab to its list drawn, with the list
+ * answer holding `count` events, and how many tiles the page then holds.
+ */
+async function measureEventsTab(count: number): Promise<{ ms: number; tiles: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const rows = eventRows(count);
+    await page.route("**/rest/brevio/events/getEventList", (route) =>
+      route.fulfill({
+        json: { SUCCESS: true, EVENTLIST: rows },
+        headers: { "Access-Control-Allow-Origin": "*" },
+      }),
+    );
+    await page.goto(appUrl as string);
+    await page.evaluate(STORE_SIGNED_IN);
+    await page.reload();
+    await page.waitForSelector('[role="tab"][aria-label="Events"]', { state: "attached", timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    return (await page.evaluate(OPEN_EVENTS_TAB)) as { ms: number; tiles: number };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in person whose onboarding is done, in the app's store, so that a start opens the tab bar. */
+const STORE_SIGNED_IN = `new Promise((resolve, reject) => {
+  const request = indexedDB.open("__mydb");
+  request.onupgradeneeded = () => request.result.createObjectStore("keyvaluepairs");
+  request.onsuccess = () => {
+    const tx = request.result.transaction("keyvaluepairs", "readwrite");
+    tx.objectStore("keyvaluepairs").put({ PERSON_ID: "101", FIRST_NAME: "Ann", CLIENT_ID: "7", CLUB_ID: "12" }, "loggedInUserData");
+    tx.objectStore("keyvaluepairs").put(true, "isSetUp");
+    tx.oncomplete = () => { request.result.close(); resolve(true); };
+    tx.onerror = () => reject(tx.error);
+  };
+  request.onerror = () => reject(request.error);
+})`;
+
+/** Chooses the events tab and waits until its list is drawn and the loading skeleton gone. */
+const OPEN_EVENTS_TAB = `new Promise((resolve) => {
+  const started = performance.now();
+  document.querySelector('[role="tab"][aria-label="Events"]').click();
+  const check = () => {
+    const page = document.querySelector('[data-page="DisplayEventsNewPage"]');
+    if (page && page.querySelector(".event-tile") && !page.querySelector(".events-skeleton")) {
+      resolve({ ms: performance.now() - started, tiles: page.querySelectorAll(".event-tile").length });
+    } else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -112,6 +195,18 @@ try {
   console.log(
     `  blank page, navigation → load   ${ms(median(blankTimes)).padStart(8)}   (${blankTimes.map(ms).join(", ")})`,
   );
+  const tabRuns: Record<number, { ms: number; tiles: number }[]> = { 5: [], 500: [] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const count of [5, 500]) tabRuns[count]!.push(await measureEventsTab(count));
+  }
+  console.log("  events tab, choosing it → list drawn:");
+  for (const count of [5, 500]) {
+    const runs = tabRuns[count]!;
+    const times = runs.map((entry) => entry.ms);
+    console.log(
+      `    ${String(count).padStart(3)} events  ${ms(median(times)).padStart(8)}   (${times.map(ms).join(", ")}), ${runs[0]?.tiles ?? 0} tiles drawn`,
+    );
+  }
 } finally {
   await browser.close();
   await app.close();

@@ -1,6 +1,8 @@
+import { type AttendanceData, createAttendanceData } from "./attendance";
 import { createSeason, type Season } from "./events";
 import { createMessageData, type MessageData } from "./messages";
 import { createSignInData, type SignInData } from "./sign-in";
+import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
 
 // The stand-in's sample club. `createSampleData` builds a fresh copy each
 // time, so every service started (and every test) begins from the same state
@@ -92,6 +94,8 @@ export interface SampleData {
   signIn: SignInData;
   season: Season;
   messages: MessageData;
+  teamSelection: TeamSelectionData;
+  attendance: AttendanceData;
 }
 
 export function createSampleData(): SampleData {
@@ -171,6 +175,8 @@ export function createSampleData(): SampleData {
     season: createSeason(),
     signIn: createSignInData(),
     messages: createMessageData(),
+    teamSelection: createTeamSelectionData(),
+    attendance: createAttendanceData(),
     accounts: [
       {
         username: "ann.keller",

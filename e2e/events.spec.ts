@@ -1,0 +1,198 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+
+// The events tab against the stand-in's season: a coach and a parent see
+// their events from today, the month view loads a tapped day, and the filter
+// narrows the list and outlasts leaving the tab.
+
+const action = (request: Request) => new URL(request.url()).pathname.replace(/^\/rest\/brevio\//, "");
+const fields = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ""));
+const screen = (page: Page, name: string) => page.locator(`section.page[data-page="${name}"]`);
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, includeHidden: true });
+const events = (page: Page) => screen(page, "DisplayEventsNewPage");
+
+function listRequest(page: Page, match: (body: Record<string, string>) => boolean = () => true) {
+  return page.waitForRequest(
+    (request) =>
+      request.method() === "POST" && action(request) === "events/getEventList" && match(fields(request)),
+  );
+}
+
+type Row = Record<string, unknown>;
+
+async function rowsOf(request: Request): Promise<Row[]> {
+  const answer = (await (await request.response())?.json()) as { SUCCESS?: unknown; EVENTLIST?: Row[] };
+  expect(answer.SUCCESS).toBe(true);
+  return answer.EVENTLIST ?? [];
+}
+
+/** Puts entries into the app's store "__mydb" the way the app keeps them. */
+async function store(page: Page, entries: Record<string, unknown>) {
+  await page.evaluate(async (pairs) => {
+    const open = (version?: number) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("__mydb", version);
+        request.onupgradeneeded = () => {
+          if (!request.result.objectStoreNames.contains("keyvaluepairs")) {
+            request.result.createObjectStore("keyvaluepairs");
+          }
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    let db = await open();
+    if (!db.objectStoreNames.contains("keyvaluepairs")) {
+      const next = db.version + 1;
+      db.close();
+      db = await open(next);
+    }
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction("keyvaluepairs", "readwrite");
+      for (const [key, value] of Object.entries(pairs)) tx.objectStore("keyvaluepairs").put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+/** Signs in on a browser where onboarding was finished, starts again and opens the events tab. */
+async function openEventsAs(
+  page: Page,
+  username: string,
+  password: string,
+  extra: Record<string, unknown> = {},
+) {
+  await page.goto("/");
+  await expect(screen(page, "LoginPage")).toBeVisible();
+  await store(page, { isSetUp: true, ...extra });
+  await page.getByLabel("USERNAME").fill(username);
+  await page.getByLabel("PASSWORD").fill(password);
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(screen(page, "EventHomePage")).toBeVisible();
+  await page.reload();
+  await expect(screen(page, "TabsPage")).toBeVisible();
+  const first = listRequest(page);
+  // The home tiles hide the strip, so its button is tapped through its click event.
+  await tab(page, "Events").dispatchEvent("click");
+  await expect(events(page)).toBeVisible();
+  return first;
+}
+
+async function localToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const pad = (value: number) => String(value).padStart(2, "0");
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+}
+
+const tiles = (page: Page) => events(page).locator(".event-tile");
+
+test("a coach sees the events from today, narrows them to a team that stays chosen, and picks a day", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+
+  await test.step("the list starts today", async () => {
+    const first = await openEventsAs(page, "ben.okafor", "sample-ben", {
+      FunctionAccess: { user_adminLevel: 2 },
+    });
+    const today = await localToday(page);
+    expect(fields(first)).toMatchObject({
+      dateStarted: today,
+      dateEnded: "",
+      personId: "102",
+      selectedTeams: "[]",
+    });
+    const rows = await rowsOf(first);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => String(row.DATE_STARTED) >= today)).toBe(true);
+    await expect(tiles(page)).toHaveCount(rows.length);
+  });
+
+  await test.step("the filter narrows the list to one team", async () => {
+    await events(page).getByRole("button", { name: "Filter" }).click();
+    const panel = events(page).locator(".team-filter-overlay");
+    await expect(panel).toBeVisible();
+    await panel.getByRole("button", { name: /^Football/ }).click();
+    await panel.getByRole("button", { name: /^Junior School/ }).click();
+    const narrowed = listRequest(page, (body) => body.selectedTeams === '["32"]');
+    await panel.getByRole("button", { name: "U13 Boys" }).click();
+    await expect(panel.getByRole("button", { name: /^Football/ })).toHaveText("Football1 selected");
+    const rows = await rowsOf(await narrowed);
+    expect(rows.length).toBeGreaterThan(0);
+    await panel.getByRole("button", { name: "Close filter" }).click();
+    await expect(panel).toBeHidden();
+    await expect(tiles(page)).toHaveCount(rows.length);
+    for (const text of await tiles(page).allTextContents()) expect(text).toContain("U13 Boys");
+    await expect(events(page).locator(".team-filter-button")).toHaveAttribute("data-look", "active");
+  });
+
+  await test.step("the choice outlasts leaving and choosing the tab again", async () => {
+    await tab(page, "Home").dispatchEvent("click");
+    await expect(screen(page, "EventHomeMenuPage")).toBeVisible();
+    const again = listRequest(page);
+    await tab(page, "Events").dispatchEvent("click");
+    expect(fields(await again).selectedTeams).toBe('["32"]');
+    await expect(tiles(page).first()).toBeVisible();
+    for (const text of await tiles(page).allTextContents()) expect(text).toContain("U13 Boys");
+  });
+
+  await test.step("a day tapped in the month view shows only that day", async () => {
+    await events(page).getByRole("button", { name: "Month view" }).click();
+    const month = events(page).locator(".calendar-month");
+    await expect(month).toBeVisible();
+    const day = month.locator(".calendar-day.marked").last();
+    const date = (await day.getAttribute("data-day")) ?? "";
+    const label = (await day.getAttribute("aria-label")) ?? "";
+    const loaded = listRequest(page, (body) => body.dateStarted === date && body.dateEnded === date);
+    await day.click();
+    const rows = await rowsOf(await loaded);
+    expect(rows.length).toBeGreaterThan(0);
+    await expect(month).toBeHidden();
+    const headings = events(page).locator(".events-day");
+    await expect(headings).toHaveCount(1);
+    // The heading is the label without its year.
+    await expect(headings).toHaveText(label.replace(/ \d{4}$/, ""));
+    await expect(tiles(page)).toHaveCount(rows.length);
+  });
+
+  expect(errors).toEqual([]);
+});
+
+test("a parent sees the children's events from today and narrows them to one child", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+
+  const first = await openEventsAs(page, "erin.walsh", "sample-erin");
+  const today = await localToday(page);
+  expect(fields(first)).toMatchObject({ dateStarted: today, personId: "301" });
+  const rows = await rowsOf(first);
+  expect(rows.every((row) => String(row.DATE_STARTED) >= today)).toBe(true);
+  await expect(tiles(page)).toHaveCount(rows.length);
+  const lines = await events(page).locator(".event-tile-sport").allTextContents();
+  expect(lines.some((line) => line.startsWith("Finn Walsh"))).toBe(true);
+  expect(lines.some((line) => line.startsWith("Gemma Walsh"))).toBe(true);
+
+  await events(page).getByRole("button", { name: "Filter" }).click();
+  const panel = events(page).locator(".team-filter-overlay");
+  await expect(panel.locator(".team-filter-children button")).toHaveText([
+    "Walsh Finn",
+    "Walsh Gemma",
+    "Self",
+  ]);
+  const narrowed = listRequest(page, (body) => body.childPersonIds === '["202"]');
+  await panel.getByRole("button", { name: "Walsh Finn" }).click();
+  const finn = await rowsOf(await narrowed);
+  // A tap on the strip of the list that the panel leaves free closes it.
+  await events(page)
+    .locator(".events-content")
+    .click({ position: { x: 4, y: 300 } });
+  await expect(panel).toBeHidden();
+  await expect(tiles(page)).toHaveCount(finn.length);
+  for (const line of await events(page).locator(".event-tile-sport").allTextContents()) {
+    expect(line.startsWith("Finn Walsh - ")).toBe(true);
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,131 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import { APP_ID } from "./settings";
+
+// Signing in against the stand-in: a wrong password is turned away, the right
+// one is accepted and registers the device, and the next start opens the tab
+// bar for the person who signed in.
+
+const action = (request: Request) => new URL(request.url()).pathname.replace(/^\/rest\/brevio\//, "");
+const pairs = (request: Request) => [...new URLSearchParams(request.postData() ?? "")];
+
+function nextPost(page: Page, path: string): Promise<Request> {
+  return page.waitForRequest((request) => request.method() === "POST" && action(request) === path);
+}
+
+async function answerOf(request: Request): Promise<Record<string, unknown>> {
+  const response = await request.response();
+  return ((await response?.json()) ?? {}) as Record<string, unknown>;
+}
+
+/** Marks this browser as one where onboarding was finished, in the app's store "__mydb". */
+async function storeOnboardingFinished(page: Page) {
+  await page.evaluate(async () => {
+    const open = (version?: number) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("__mydb", version);
+        request.onupgradeneeded = () => {
+          if (!request.result.objectStoreNames.contains("keyvaluepairs")) {
+            request.result.createObjectStore("keyvaluepairs");
+          }
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    let db = await open();
+    if (!db.objectStoreNames.contains("keyvaluepairs")) {
+      const next = db.version + 1;
+      db.close();
+      db = await open(next);
+    }
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction("keyvaluepairs", "readwrite");
+      tx.objectStore("keyvaluepairs").put(true, "isSetUp");
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  });
+}
+
+const screen = (page: Page, name: string) => page.locator(`section.page[data-page="${name}"]`);
+
+test("a person signs in, the device is registered, and the next start opens the tab bar", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const signInButton = page.getByRole("button", { name: "Sign in" });
+
+  await test.step("the sign-in screen is the first screen of a fresh browser", async () => {
+    await page.goto("/");
+    await expect(screen(page, "LoginPage")).toBeVisible();
+    await expect(signInButton).toBeDisabled();
+    await storeOnboardingFinished(page);
+  });
+
+  await test.step("a wrong password is turned away with an alert", async () => {
+    await page.getByLabel("USERNAME").fill("ann.keller");
+    await page.getByLabel("PASSWORD").fill("not-the-password");
+    const sent = nextPost(page, "users/validateUser");
+    await signInButton.click();
+    const request = await sent;
+    expect(pairs(request)).toEqual([
+      ["username", "ann.keller"],
+      ["password", "not-the-password"],
+      ["app_name", APP_ID],
+    ]);
+    expect((await answerOf(request)).SUCCESS).toBe(false);
+    const alert = page.locator(".alert");
+    await expect(alert.locator(".alert-title")).toHaveText("Error");
+    await expect(alert.locator(".alert-subtitle")).toHaveText("Sorry no matching result found");
+    await alert.getByRole("button", { name: "Dismiss" }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(screen(page, "LoginPage")).toBeVisible();
+  });
+
+  await test.step("the right password signs in and registers the device", async () => {
+    await page.getByLabel("PASSWORD").fill("sample-ann");
+    const signedIn = nextPost(page, "users/validateUser");
+    const registered = nextPost(page, "push/registerDeviceWithPersonId");
+    await signInButton.click();
+    expect((await answerOf(await signedIn)).SUCCESS).toBe(true);
+    const registration = await registered;
+    const fields = Object.fromEntries(pairs(registration));
+    expect(fields).toMatchObject({ person_id: "101", deviceType: "browser", token: "", logged: "1" });
+    expect(fields.app_name).not.toBe(APP_ID);
+    expect(await answerOf(registration)).toEqual({ SUCCESS: true });
+    // Onboarding was finished on this browser: the legacy home comes next.
+    await expect(screen(page, "EventHomePage")).toBeVisible();
+  });
+
+  await test.step("after a reload the tab bar opens on the home tab", async () => {
+    await page.reload();
+    await expect(screen(page, "TabsPage")).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Home", includeHidden: true })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+  });
+
+  await test.step("the home tiles and the strip's buttons switch tabs", async () => {
+    await page.getByRole("button", { name: "EVENTS" }).click();
+    const tab = (name: string) => page.getByRole("tab", { name, includeHidden: true });
+    await expect(tab("Events")).toHaveAttribute("aria-selected", "true");
+    await expect(tab("Home")).toHaveAttribute("aria-selected", "false");
+    await expect(screen(page, "DisplayEventsNewPage")).toBeVisible();
+    for (const [name, root] of [
+      ["Players", "PlayersDashboardPage"],
+      ["Chat", "ChatDashboardPage"],
+      ["Home", "EventHomeMenuPage"],
+    ] as const) {
+      // The events tab's own screen shows the strip; until that screen is in
+      // the build the strip stays hidden from the home tiles, so its buttons
+      // are tapped through their click event.
+      await tab(name).dispatchEvent("click");
+      await expect(tab(name)).toHaveAttribute("aria-selected", "true");
+      await expect(screen(page, root)).toBeVisible();
+    }
+  });
+
+  expect(errors).toEqual([]);
+});

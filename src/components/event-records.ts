@@ -1,0 +1,254 @@
+import type { CalendarEntry, CalendarOptions } from "../platform/device-calendar";
+import type { KeyValueStore } from "../platform/storage";
+import type { ApiResponse } from "../providers/global-api";
+import { updatePerson } from "../providers/person-store";
+import { isNone, isRecord, looseEquals, type PlainRecord, parseJson, text } from "../providers/values";
+
+// The current event of the app: the event record and its details as every event
+// screen stores and reads them, the team on whose behalf an event screen talks
+// to the service, and the two requests that fetch an event.
+
+/** A request body as ordered key and value pairs. */
+export type BodyPairs = Array<[string, string]>;
+
+/** One event with lower-case keys (`event_id`, `event_type_id`, `client_id`, ...). */
+export type EventRecord = PlainRecord;
+/** One row of an event's details, keys as the service sends them. */
+export type EventDetailsRecord = PlainRecord;
+
+export const UPCOMING_SINGLE_EVENT = "UpcomingSingleEvent";
+export const EVENT_DETAILS = "EventDetails";
+
+/**
+ * Every top-level key lower-cased, in the row's key order; of two keys that
+ * differ only in case the later one wins. Nested values stay as they are.
+ */
+export function lowerCaseKeys(row: PlainRecord): PlainRecord {
+  const result: PlainRecord = {};
+  // toLowerCase, not the locale form: a Turkish device must not turn "I" into "ı".
+  for (const [key, value] of Object.entries(row)) result[key.toLowerCase()] = value;
+  return result;
+}
+
+/** A copy without the sign-in token, for anything handed to another screen or stored with an event. */
+export function withoutToken(record: PlainRecord): PlainRecord {
+  const copy: PlainRecord = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (!key.toLowerCase().includes("token")) copy[key] = value;
+  }
+  return copy;
+}
+
+/**
+ * The team (club division) an event screen sends for this event: a training's
+ * own team, the person's side of a game of the person's club, or else the
+ * person's current team.
+ */
+export function teamOfEvent(
+  event: PlainRecord | null | undefined,
+  person: PlainRecord | null | undefined,
+): unknown {
+  const selectedTeam = person?.SELECTEDTEAM;
+  if (!event) return selectedTeam;
+  const type = event.event_type_id;
+  const teamid = event.teamid;
+  if (looseEquals(type, 2) && !isNone(teamid) && !looseEquals(teamid, 0)) return teamid;
+  if (looseEquals(type, 1)) {
+    return looseEquals(event.homeclubid, person?.CLUB_ID) ? event.hometeam : event.awayteam;
+  }
+  return selectedTeam;
+}
+
+/** The event's client; an event without one belongs to the person's own client. */
+export function eventClientId(
+  event: PlainRecord | null | undefined,
+  person: PlainRecord | null | undefined,
+): unknown {
+  const own = event?.client_id;
+  return isNone(own) ? person?.CLIENT_ID : own;
+}
+
+/** The stored current event, or null when nothing readable is stored. */
+export async function readUpcomingSingleEvent(storage: KeyValueStore): Promise<EventRecord | null> {
+  const stored = await storage.get(UPCOMING_SINGLE_EVENT);
+  if (isRecord(stored)) return stored;
+  const parsed = parseJson(stored, null);
+  return isRecord(parsed) ? parsed : null;
+}
+
+/** Stores the event as JSON text, the way every screen reads it back. */
+export function storeUpcomingSingleEvent(storage: KeyValueStore, event: EventRecord): Promise<boolean> {
+  return storage.set(UPCOMING_SINGLE_EVENT, JSON.stringify(withoutToken(event)));
+}
+
+/** The stored details rows; anything unreadable is no rows. */
+export async function readEventDetails(storage: KeyValueStore): Promise<EventDetailsRecord[]> {
+  const stored = await storage.get(EVENT_DETAILS);
+  const list = typeof stored === "string" ? parseJson(stored, []) : stored;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+export function storeEventDetails(
+  storage: KeyValueStore,
+  rows: readonly EventDetailsRecord[],
+): Promise<boolean> {
+  return storage.set(EVENT_DETAILS, [...rows]);
+}
+
+/** The body of events/getTeamEvents: the next ("1") or the previous ("4") event of the person's current team. */
+export function teamEventsBody(person: PlainRecord | null, filter: "1" | "4"): BodyPairs {
+  return [
+    ["clientTimeZone", text(person?.CLIENTTIMEZONE)],
+    ["selectedTeam", text(person?.SELECTEDTEAM)],
+    ["person_id", text(person?.PERSON_ID)],
+    ["SEASON_ID", text(person?.SEASON_ID)],
+    ["nextEvent", "1"],
+    ["filter", filter],
+    ["client_id", text(person?.CLIENT_ID)],
+  ];
+}
+
+/** Row 0 of a getTeamEvents answer; an empty text or an empty list is no event. */
+export function firstTeamEvent(answer: ApiResponse): EventRecord | null {
+  const rows = answer.GETTEAMEVENTS;
+  if (!Array.isArray(rows) || rows.length === 0) return null;
+  const first: unknown = rows[0];
+  return isRecord(first) ? first : null;
+}
+
+/** The details rows of a getEventDetails answer; anything else is no rows. */
+export function eventDetailsRows(answer: ApiResponse): EventDetailsRecord[] {
+  const rows = answer.GETEVENTDETAILS;
+  return Array.isArray(rows) ? rows.filter(isRecord) : [];
+}
+
+/**
+ * The screens that ask for an event's details, each with its own team, client
+ * and place of `person_id`. The timesheet reviewer passes the entry's first
+ * contractor row as the person with "readOnlyTimesheet".
+ */
+export type EventDetailsCaller =
+  | "hub"
+  | "dashboardNew"
+  | "dashboard"
+  | "reply"
+  | "transportDashboard"
+  | "results"
+  | "eventTimesheet"
+  | "readOnlyTimesheet";
+
+interface DetailsShape {
+  readonly team: "event" | "person";
+  readonly client: "event" | "person";
+  readonly personId: "before" | "after" | "none";
+}
+
+const DETAILS_SHAPES: Readonly<Record<EventDetailsCaller, DetailsShape>> = {
+  hub: { team: "person", client: "event", personId: "before" },
+  dashboardNew: { team: "event", client: "event", personId: "none" },
+  dashboard: { team: "person", client: "person", personId: "after" },
+  reply: { team: "person", client: "event", personId: "none" },
+  transportDashboard: { team: "person", client: "person", personId: "none" },
+  results: { team: "event", client: "event", personId: "none" },
+  eventTimesheet: { team: "person", client: "event", personId: "none" },
+  readOnlyTimesheet: { team: "person", client: "person", personId: "none" },
+};
+
+/** The body of events/getEventDetails as `caller` sends it. */
+export function eventDetailsBody(
+  caller: EventDetailsCaller,
+  event: EventRecord | null,
+  person: PlainRecord | null,
+): BodyPairs {
+  const shape = DETAILS_SHAPES[caller];
+  const team = shape.team === "event" ? teamOfEvent(event, person) : person?.SELECTEDTEAM;
+  const client = shape.client === "event" ? eventClientId(event, person) : person?.CLIENT_ID;
+  const pairs: Array<[string, string]> = [
+    ["event_id", text(event?.event_id)],
+    ["event_type_id", text(event?.event_type_id)],
+    ["clientTimeZone", text(person?.CLIENTTIMEZONE)],
+    ["selectedTeam", text(team)],
+  ];
+  const personId: [string, string] = ["person_id", text(person?.PERSON_ID)];
+  if (shape.personId === "before") pairs.push(personId);
+  pairs.push(["client_id", text(client)]);
+  if (shape.personId === "after") pairs.push(personId);
+  return pairs;
+}
+
+/**
+ * Notes the team's next event in the stored person record (`EVENT_ID`,
+ * `EVENT_TYPE_ID`; empty texts when there is none), changing no other field.
+ */
+export function storeNextEventIds(
+  storage: KeyValueStore,
+  next: EventRecord | null,
+): Promise<PlainRecord | null> {
+  return updatePerson(storage, {
+    EVENT_ID: next ? (next.event_id ?? "") : "",
+    EVENT_TYPE_ID: next ? (next.event_type_id ?? "") : "",
+  });
+}
+
+/** The venue of an event as the event screens hold it. */
+export interface Venue {
+  readonly address: unknown;
+  readonly suburb?: unknown;
+  readonly state: unknown;
+  readonly postcode?: unknown;
+  readonly latitude: unknown;
+  readonly longitude: unknown;
+}
+
+const isZero = (value: unknown) => isNone(value) || Number(text(value)) === 0;
+
+/**
+ * What the navigation app is handed for a venue: its coordinates when it has
+ * both, else its address (the hub's "full" form adds suburb and postcode),
+ * else nothing.
+ */
+export function mapDestination(venue: Venue, form: "full" | "short"): string | null {
+  if (!isZero(venue.latitude) && !isZero(venue.longitude)) {
+    return `${text(venue.latitude)}, ${text(venue.longitude)}`;
+  }
+  const address = text(venue.address);
+  const state = text(venue.state);
+  if (address === "" && state === "") return null;
+  const parts =
+    form === "full" ? [address, text(venue.suburb), state, text(venue.postcode)] : [address, state];
+  return parts.join(", ");
+}
+
+/**
+ * A date-time text of the service: "2024-05-03 18:30:00" is read as the
+ * device's local time, anything else as the browser's date parser reads it.
+ */
+export function serviceDate(value: unknown): Date {
+  const raw = text(value).trim();
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(raw);
+  if (match) {
+    const [, y, mo, d, h, mi, s] = match;
+    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0));
+  }
+  return new Date(raw === "" ? Number.NaN : raw);
+}
+
+const TEN_SECONDS = 10_000;
+
+/** The calendar entry of an event's details: it ends 10 s after its end, or after its start when the end is no date. */
+export function calendarEntryOf(details: EventDetailsRecord, options: CalendarOptions): CalendarEntry {
+  const start = serviceDate(details.date_started);
+  let end = new Date(serviceDate(details.date_ended).getTime() + TEN_SECONDS);
+  if (Number.isNaN(end.getTime())) end = new Date(start.getTime() + TEN_SECONDS);
+  const location = [text(details.ground_address), text(details.ground_state)]
+    .filter((part) => part !== "")
+    .join(",");
+  return {
+    title: text(details.name),
+    location: location === "" ? " " : location,
+    notes: text(details.event_notes),
+    startDate: start,
+    endDate: end,
+    options,
+  };
+}

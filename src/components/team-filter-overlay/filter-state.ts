@@ -1,0 +1,408 @@
+import type { KeyValueStore } from "../../platform/storage";
+import type { Timers } from "../../platform/timers";
+import {
+  asRecord,
+  isNone,
+  isRecord,
+  isSet,
+  looseEquals,
+  type PlainRecord,
+  parseJson,
+  text,
+} from "../../providers/values";
+
+// The team filter a person narrows event lists with. Its choice lives in the
+// store under one key per list so that it outlasts the screen, and the events,
+// players and chat tabs all read and write the same keys. While the panel is in
+// use the marks on its entries are the working choice: the stored lists only
+// seed them, and after every tap the lists are read back from the marks.
+
+export const FILTER_SPORT = "filterSport";
+export const FILTER_DIVISION = "filterDivision";
+export const FILTER_TEAM = "filterTeam";
+export const FILTER_CHILD = "filterChild";
+export const SPORT_BUCKETS = "bucket";
+export const DIVISION_BUCKETS = "divisionBuckets";
+
+/** The look of the filter button is set this long after a change. */
+export const FILTER_LOOK_DELAY_MS = 100;
+
+export interface FilterTeam {
+  readonly CLUBDIVISIONID: unknown;
+  readonly TEAMNAME: string;
+}
+
+export interface FilterDivision {
+  readonly DIVISIONID: unknown;
+  readonly DIVISIONNAME: string;
+  readonly TEAMLIST: readonly FilterTeam[];
+}
+
+export interface FilterSport {
+  readonly SPORTID: unknown;
+  readonly SPORTNAME: string;
+  readonly DIVISIONLIST: readonly FilterDivision[];
+}
+
+export interface FilterChild {
+  /** "self" for the person's own entry. */
+  readonly key: string;
+  readonly id: string;
+  readonly label: string;
+}
+
+const records = (value: unknown): PlainRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+/** The sport tree of a filter answer; anything of another shape is left out. */
+export function readSportList(value: unknown): FilterSport[] {
+  return records(value).map((sport) => ({
+    SPORTID: sport.SPORTID,
+    SPORTNAME: text(sport.SPORTNAME),
+    DIVISIONLIST: records(sport.DIVISIONLIST).map((division) => ({
+      DIVISIONID: division.DIVISIONID,
+      DIVISIONNAME: text(division.DIVISIONNAME),
+      TEAMLIST: records(division.TEAMLIST).map((team) => ({
+        CLUBDIVISIONID: team.CLUBDIVISIONID,
+        TEAMNAME: text(team.TEAMNAME),
+      })),
+    })),
+  }));
+}
+
+/** A stored id list as texts; a missing or unreadable value is an empty list. */
+export function readIdList(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : parseJson(value, []);
+  if (!Array.isArray(list)) return [];
+  return list.filter((id) => !isNone(id) && typeof id !== "object").map((id) => text(id));
+}
+
+/** An id worth keeping in a read-back: not empty and not 0. */
+const usableId = (id: unknown) => !isNone(id) && !looseEquals(id, 0);
+
+/**
+ * Team ids counted per sport or per division, in the order each sport or
+ * division was first touched. Ids keep the form the filter answer gave them.
+ */
+export class IdBuckets {
+  private readonly entries: Array<[unknown, unknown[]]> = [];
+
+  /** Rebuilt from the stored JSON text of the entries; anything unreadable gives no entries. */
+  static fromStored(value: unknown): IdBuckets {
+    const buckets = new IdBuckets();
+    const parsed = Array.isArray(value) ? value : parseJson(value, []);
+    if (!Array.isArray(parsed)) return buckets;
+    for (const entry of parsed) {
+      if (!Array.isArray(entry) || entry.length < 1 || isNone(entry[0]) || typeof entry[0] === "object")
+        continue;
+      const teams = Array.isArray(entry[1]) ? entry[1].filter((id) => typeof id !== "object") : [];
+      buckets.entries.push([entry[0], teams]);
+    }
+    return buckets;
+  }
+
+  private find(key: unknown): [unknown, unknown[]] | undefined {
+    return this.entries.find(([candidate]) => looseEquals(candidate, key));
+  }
+
+  /** Adds the team under `key`, or takes it away when it is there already. */
+  toggle(key: unknown, teamId: unknown): void {
+    let entry = this.find(key);
+    if (!entry) {
+      entry = [key, []];
+      this.entries.push(entry);
+    }
+    const list = entry[1];
+    const at = list.findIndex((candidate) => looseEquals(candidate, teamId));
+    if (at >= 0) list.splice(at, 1);
+    else list.push(teamId);
+  }
+
+  count(key: unknown): number {
+    return this.find(key)?.[1].length ?? 0;
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.entries);
+  }
+}
+
+/** Which tree the panel shows for an access level and the parent flag. */
+export type FilterTree = "staff" | "open" | "none";
+
+export interface FilterLayout {
+  readonly titles: readonly string[];
+  readonly hint: boolean;
+  readonly activityHeader: boolean;
+  readonly tree: FilterTree;
+  readonly children: boolean;
+}
+
+/** The level of the access record: 1 to 4, or null when the record holds none. */
+export function filterLevel(access: PlainRecord | null): 1 | 2 | 3 | 4 | null {
+  const value = access?.user_adminLevel;
+  for (const level of [1, 2, 3, 4] as const) if (looseEquals(value, level)) return level;
+  return null;
+}
+
+export function filterLayout(level: 1 | 2 | 3 | 4 | null, parent: boolean): FilterLayout {
+  const staff = level === 1 || level === 2 || level === 3;
+  const titles = [...(level === 4 || parent ? ["FILTER"] : []), ...(staff ? ["ACTIVITY"] : [])];
+  const tree: FilterTree = staff ? "staff" : level === 4 || parent ? "open" : "none";
+  return {
+    titles,
+    hint: staff,
+    activityHeader: level === 2 || level === 3,
+    tree,
+    children: parent,
+  };
+}
+
+const sportKey = (s: number) => `s${s}`;
+const divisionKey = (s: number, d: number) => `d${s}/${d}`;
+const teamKey = (s: number, d: number, t: number) => `t${s}/${d}/${t}`;
+const childKey = (key: string) => `c${key}`;
+
+/**
+ * The filter choice of one screen and the state of its panel: the lists sent
+ * with each list request, the per-sport and per-division counters, the
+ * filter answer's lists, the marks, the folding, and whether the panel is open.
+ */
+export class TeamFilter {
+  sportIds: string[] = [];
+  divisionIds: string[] = [];
+  selectedTeams: string[] = [];
+  childIds: string[] = [];
+  /** Number of teams chosen, as the hint line shows it. */
+  selectedFilter = 0;
+  buckets = new IdBuckets();
+  divisionBuckets = new IdBuckets();
+  sportsList: FilterSport[] = [];
+  divisionList: unknown[] = [];
+  leagueList: unknown[] = [];
+  teamList: unknown[] = [];
+
+  access: PlainRecord | null = null;
+  person: PlainRecord | null = null;
+  isOpen = false;
+  /** The filter button shows its active picture. */
+  active = false;
+
+  private marks = new Set<string>();
+  private readonly unfolded = new Set<string>();
+  private detailsLoaded = false;
+  private lookTimer: ReturnType<Timers["setTimeout"]> | null = null;
+
+  constructor(
+    private readonly storage: KeyValueStore,
+    private readonly timers: Timers,
+  ) {}
+
+  /** Reads the stored choice; the screen does this when it is built. */
+  async readStored(): Promise<void> {
+    const [sports, divisions, teams, children] = await Promise.all([
+      this.storage.get(FILTER_SPORT),
+      this.storage.get(FILTER_DIVISION),
+      this.storage.get(FILTER_TEAM),
+      this.storage.get(FILTER_CHILD),
+    ]);
+    this.sportIds = readIdList(sports);
+    this.divisionIds = readIdList(divisions);
+    this.selectedTeams = readIdList(teams);
+    this.childIds = readIdList(children);
+    this.selectedFilter = this.selectedTeams.length;
+    this.seedChildMarks();
+  }
+
+  setAccess(value: unknown): void {
+    this.access = asRecord(value);
+  }
+
+  setPerson(person: PlainRecord | null): void {
+    this.person = person;
+    this.seedChildMarks();
+  }
+
+  get layout(): FilterLayout {
+    return filterLayout(filterLevel(this.access), isSet(this.person?.ISPARENT));
+  }
+
+  /**
+   * The division list as it goes out: one that holds only "0" (every division)
+   * goes as none. The choice itself keeps the "0", so that the panel still
+   * marks every division when its entries arrive after the first request.
+   */
+  get sentDivisionIds(): string[] {
+    return this.divisionIds.length === 1 && this.divisionIds[0] === "0" ? [] : this.divisionIds;
+  }
+
+  /** Takes the lists of a filter answer, seeds the marks from the choice and restores the counters. */
+  async setDetails(answer: PlainRecord): Promise<void> {
+    this.sportsList = readSportList(answer.SPORTLIST);
+    this.divisionList = Array.isArray(answer.DIVISIONLIST) ? answer.DIVISIONLIST : [];
+    this.leagueList = Array.isArray(answer.LEAGUELIST) ? answer.LEAGUELIST : [];
+    this.teamList = Array.isArray(answer.TEAMLIST) ? answer.TEAMLIST : [];
+    this.detailsLoaded = true;
+    this.seedTreeMarks();
+    await this.markSports();
+  }
+
+  /** Rebuilds both counters from the store (the restore after a filter answer). */
+  async markSports(): Promise<void> {
+    const [sports, divisions] = await Promise.all([
+      this.storage.get(SPORT_BUCKETS),
+      this.storage.get(DIVISION_BUCKETS),
+    ]);
+    this.buckets = IdBuckets.fromStored(sports);
+    this.divisionBuckets = IdBuckets.fromStored(divisions);
+  }
+
+  /** "2 selected" beside a sport of the staff tree, or nothing. */
+  sportCounter(sport: FilterSport): string {
+    const count = this.buckets.count(sport.SPORTID);
+    return count > 0 ? `${count} selected` : "";
+  }
+
+  divisionCounter(division: FilterDivision): string {
+    const count = this.divisionBuckets.count(division.DIVISIONID);
+    return count > 0 ? String(count) : "";
+  }
+
+  isSportMarked(s: number): boolean {
+    return this.marks.has(sportKey(s));
+  }
+
+  isDivisionMarked(s: number, d: number): boolean {
+    return this.marks.has(divisionKey(s, d));
+  }
+
+  isTeamMarked(s: number, d: number, t: number): boolean {
+    return this.marks.has(teamKey(s, d, t));
+  }
+
+  isChildMarked(key: string): boolean {
+    return this.marks.has(childKey(key));
+  }
+
+  isSportOpen(s: number): boolean {
+    return this.unfolded.has(sportKey(s));
+  }
+
+  isDivisionOpen(s: number, d: number): boolean {
+    return this.unfolded.has(divisionKey(s, d));
+  }
+
+  toggleSport(s: number): void {
+    this.toggle(this.unfolded, sportKey(s));
+  }
+
+  toggleDivision(s: number, d: number): void {
+    this.toggle(this.unfolded, divisionKey(s, d));
+  }
+
+  /** The parent's "View" entries: each child, last name first, then "Self". */
+  children(): FilterChild[] {
+    const person = this.person;
+    if (!person) return [];
+    const siblings = records(person.siblings).map((child, index) => ({
+      key: String(index),
+      id: text(child.person_id),
+      label: `${text(child.last_name)} ${text(child.first_name)}`,
+    }));
+    return [...siblings, { key: "self", id: text(person.PERSON_ID), label: "Self" }];
+  }
+
+  /** A team tap: its mark flips and, in the staff tree, both counters follow. */
+  tapTeam(s: number, d: number, t: number): void {
+    const sport = this.sportsList[s];
+    const division = sport?.DIVISIONLIST[d];
+    const team = division?.TEAMLIST[t];
+    if (!sport || !division || !team) return;
+    this.toggle(this.marks, teamKey(s, d, t));
+    if (this.layout.tree === "staff") this.marking(sport.SPORTID, team.CLUBDIVISIONID, division.DIVISIONID);
+  }
+
+  /** The counter update of a team tap in a staff tree. */
+  marking(sportId: unknown, teamId: unknown, divisionId: unknown): void {
+    this.divisionBuckets.toggle(divisionId, teamId);
+    void this.storage.set(DIVISION_BUCKETS, this.divisionBuckets.toJson());
+    this.buckets.toggle(sportId, teamId);
+    void this.storage.set(SPORT_BUCKETS, this.buckets.toJson());
+  }
+
+  /** A child or "Self" tap: its mark flips and the child list is read from the marks. */
+  tapChild(key: string): void {
+    this.toggle(this.marks, childKey(key));
+    this.childIds = this.children()
+      .filter((child) => this.isChildMarked(child.key) && usableId(child.id))
+      .map((child) => child.id);
+  }
+
+  /** Reads the choice back from the marks in tree order, folded branches included, and stores it. */
+  readBack(): void {
+    if (this.detailsLoaded) {
+      const sports: string[] = [];
+      const divisions: string[] = [];
+      const teams: string[] = [];
+      this.sportsList.forEach((sport, s) => {
+        if (this.isSportMarked(s) && usableId(sport.SPORTID)) sports.push(text(sport.SPORTID));
+        sport.DIVISIONLIST.forEach((division, d) => {
+          if (this.isDivisionMarked(s, d) && usableId(division.DIVISIONID))
+            divisions.push(text(division.DIVISIONID));
+          division.TEAMLIST.forEach((team, t) => {
+            if (this.isTeamMarked(s, d, t) && usableId(team.CLUBDIVISIONID))
+              teams.push(text(team.CLUBDIVISIONID));
+          });
+        });
+      });
+      this.sportIds = sports;
+      this.divisionIds = divisions;
+      this.selectedTeams = teams;
+    }
+    this.selectedFilter = this.selectedTeams.length;
+    if (this.divisionIds.length === 1 && this.divisionIds[0] === "0") this.divisionIds = [];
+    void this.storage.set(FILTER_SPORT, [...this.sportIds]);
+    void this.storage.set(FILTER_DIVISION, [...this.divisionIds]);
+    void this.storage.set(FILTER_TEAM, [...this.selectedTeams]);
+    void this.storage.set(FILTER_CHILD, [...this.childIds]);
+  }
+
+  /** Any entry of the panel is marked: a sport, a division, a team, a child or "Self". */
+  anyMarked(): boolean {
+    return this.marks.size > 0;
+  }
+
+  /** Sets the filter button's look a moment after a change. */
+  checkFilterIsActive(): void {
+    this.timers.clear(this.lookTimer);
+    this.lookTimer = this.timers.setTimeout(() => {
+      this.lookTimer = null;
+      this.active = this.anyMarked();
+    }, FILTER_LOOK_DELAY_MS);
+  }
+
+  private seedTreeMarks(): void {
+    for (const key of [...this.marks]) if (!key.startsWith("c")) this.marks.delete(key);
+    const every = this.divisionIds.includes("0");
+    this.sportsList.forEach((sport, s) => {
+      if (this.sportIds.includes(text(sport.SPORTID))) this.marks.add(sportKey(s));
+      sport.DIVISIONLIST.forEach((division, d) => {
+        if (every || this.divisionIds.includes(text(division.DIVISIONID))) this.marks.add(divisionKey(s, d));
+        division.TEAMLIST.forEach((team, t) => {
+          if (this.selectedTeams.includes(text(team.CLUBDIVISIONID))) this.marks.add(teamKey(s, d, t));
+        });
+      });
+    });
+  }
+
+  private seedChildMarks(): void {
+    for (const key of [...this.marks]) if (key.startsWith("c")) this.marks.delete(key);
+    for (const child of this.children()) {
+      if (child.id !== "" && this.childIds.includes(child.id)) this.marks.add(childKey(child.key));
+    }
+  }
+
+  private toggle(set: Set<string>, key: string): void {
+    if (set.has(key)) set.delete(key);
+    else set.add(key);
+  }
+}

@@ -1,0 +1,298 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import plainIcon from "./event-filter-icon.svg";
+import activeIcon from "./event-filter-icon-active.svg";
+import type { TeamFilter } from "./filter-state";
+import tickIcon from "./tick.svg";
+import "./team-filter-overlay.css";
+
+// The filter panel over a list screen and the button that opens it. The
+// screen holds the TeamFilter and does the work of each tap; the panel draws
+// the filter and hands the taps on.
+
+export interface TeamFilterActions {
+  toggleSport(sport: number): void;
+  toggleDivision(sport: number, division: number): void;
+  tapTeam(sport: number, division: number, team: number): void;
+  tapChild(key: string): void;
+  close(): void;
+  /** A swipe to the right on the panel. */
+  swipe(): void;
+}
+
+export interface TeamFilterOverlayProps {
+  readonly filter: TeamFilter;
+  readonly actions: TeamFilterActions;
+  /**
+   * While true, a tap anywhere outside the panel and outside the filter button
+   * calls `onOutsideTap`; the screen switches it on while it is shown.
+   */
+  readonly closerActive: boolean;
+  /** Called from a document listener, so it must bring its own render (a scheduler-wrapped callback). */
+  readonly onOutsideTap: () => void;
+}
+
+/** Marks the filter button, so that a tap on it does not count as a tap outside the panel. */
+const TOGGLE_ATTRIBUTE = "data-filter-toggle";
+
+/** A swipe: this far to the right, and more sideways than up or down. */
+const SWIPE_MIN_PX = 60;
+
+export function TeamFilterButton({ active, onTap }: { active: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      class="team-filter-button"
+      aria-label="Filter"
+      data-filter-toggle=""
+      data-look={active ? "active" : "plain"}
+      onClick={() => onTap()}
+    >
+      <img src={active ? activeIcon : plainIcon} alt="" />
+    </button>
+  );
+}
+
+function Tick({ on }: { on: boolean }) {
+  return on ? <img class="team-filter-tick" src={tickIcon} alt="" /> : null;
+}
+
+export function TeamFilterOverlay({ filter, actions, closerActive, onOutsideTap }: TeamFilterOverlayProps) {
+  const panel = useRef<HTMLElement>(null);
+  const latest = useRef({ open: filter.isOpen, onOutsideTap });
+  latest.current = { open: filter.isOpen, onOutsideTap };
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+
+  // One listener of the panel's own, on the document while the screen asks
+  // for it; only that listener is ever removed.
+  useLayoutEffect(() => {
+    if (!closerActive) return;
+    const listener = (event: Event) => {
+      if (!latest.current.open) return;
+      const target = event.target;
+      if (target instanceof Node && panel.current?.contains(target)) return;
+      if (target instanceof Element && target.closest(`[${TOGGLE_ATTRIBUTE}]`)) return;
+      latest.current.onOutsideTap();
+    };
+    document.addEventListener("click", listener);
+    return () => document.removeEventListener("click", listener);
+  }, [closerActive]);
+
+  const layout = filter.layout;
+  const startSwipe = (x: number, y: number) => {
+    swipeStart.current = { x, y };
+  };
+  const endSwipe = (x: number, y: number) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (!start) return;
+    const dx = x - start.x;
+    if (dx >= SWIPE_MIN_PX && Math.abs(y - start.y) < dx / 2) actions.swipe();
+  };
+
+  return (
+    <aside
+      ref={panel}
+      class="team-filter-overlay"
+      hidden={!filter.isOpen}
+      aria-label="Filter"
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        if (touch) startSwipe(touch.clientX, touch.clientY);
+      }}
+      onTouchEnd={(event) => {
+        const touch = event.changedTouches[0];
+        if (touch) endSwipe(touch.clientX, touch.clientY);
+      }}
+      onPointerDown={(event) => {
+        if (event.pointerType === "mouse") startSwipe(event.clientX, event.clientY);
+      }}
+      onPointerUp={(event) => {
+        if (event.pointerType === "mouse") endSwipe(event.clientX, event.clientY);
+      }}
+    >
+      <header class="team-filter-head">
+        <h2 class="team-filter-title">
+          {layout.titles.map((title) => (
+            <span key={title}>{title}</span>
+          ))}
+        </h2>
+        <button
+          type="button"
+          class="team-filter-close"
+          aria-label="Close filter"
+          onClick={() => actions.close()}
+        >
+          <span aria-hidden="true">×</span>
+        </button>
+      </header>
+      {layout.hint ? (
+        <p class="team-filter-hint">
+          <span>Select activity to filter</span>
+          <span class="team-filter-hint-count">{filter.selectedFilter} Selected</span>
+        </p>
+      ) : null}
+      {layout.activityHeader ? <h3 class="team-filter-header">Activity</h3> : null}
+      {layout.tree === "staff" ? <StaffTree filter={filter} actions={actions} /> : null}
+      {layout.tree === "open" ? (
+        <>
+          <h3 class="team-filter-header">Sports</h3>
+          <OpenTree filter={filter} actions={actions} />
+        </>
+      ) : null}
+      {layout.children ? (
+        <>
+          <h3 class="team-filter-header">View</h3>
+          <ul class="team-filter-list team-filter-children">
+            {filter.children().map((child) => {
+              const marked = filter.isChildMarked(child.key);
+              return (
+                <li key={child.key}>
+                  <button
+                    type="button"
+                    class={`team-filter-entry${marked ? " marked" : ""}`}
+                    aria-pressed={marked}
+                    onClick={() => actions.tapChild(child.key)}
+                  >
+                    <span class="team-filter-name">{child.label}</span>
+                    <Tick on={marked} />
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </>
+      ) : null}
+    </aside>
+  );
+}
+
+function TeamEntry({
+  filter,
+  actions,
+  s,
+  d,
+  t,
+  name,
+}: {
+  filter: TeamFilter;
+  actions: TeamFilterActions;
+  s: number;
+  d: number;
+  t: number;
+  name: string;
+}) {
+  const marked = filter.isTeamMarked(s, d, t);
+  return (
+    <li>
+      <button
+        type="button"
+        class={`team-filter-entry team-filter-team${marked ? " marked" : ""}`}
+        aria-pressed={marked}
+        onClick={() => actions.tapTeam(s, d, t)}
+      >
+        <span class="team-filter-name">{name}</span>
+        <Tick on={marked} />
+      </button>
+    </li>
+  );
+}
+
+/** Sports, then their divisions, then their teams, each level folded until its parent is tapped. */
+function StaffTree({ filter, actions }: { filter: TeamFilter; actions: TeamFilterActions }) {
+  return (
+    <ul class="team-filter-list team-filter-tree">
+      {filter.sportsList.map((sport, s) => {
+        const open = filter.isSportOpen(s);
+        const marked = filter.isSportMarked(s);
+        return (
+          <li key={s}>
+            <button
+              type="button"
+              class={`team-filter-entry team-filter-sport${marked ? " marked" : ""}`}
+              aria-expanded={open}
+              onClick={() => actions.toggleSport(s)}
+            >
+              <span class="team-filter-name">{sport.SPORTNAME}</span>
+              <span class="team-filter-counter">{filter.sportCounter(sport)}</span>
+              <Tick on={marked} />
+            </button>
+            <ul class="team-filter-list team-filter-divisions" hidden={!open}>
+              {sport.DIVISIONLIST.map((division, d) => {
+                const divisionOpen = filter.isDivisionOpen(s, d);
+                const divisionMarked = filter.isDivisionMarked(s, d);
+                return (
+                  <li key={d}>
+                    <button
+                      type="button"
+                      class={`team-filter-entry team-filter-division${divisionMarked ? " marked" : ""}`}
+                      aria-expanded={divisionOpen}
+                      onClick={() => actions.toggleDivision(s, d)}
+                    >
+                      <span class="team-filter-name">{division.DIVISIONNAME}</span>
+                      <span class="team-filter-counter">{filter.divisionCounter(division)}</span>
+                      <Tick on={divisionMarked} />
+                    </button>
+                    <ul class="team-filter-list team-filter-teams" hidden={!divisionOpen}>
+                      {division.TEAMLIST.map((team, t) => (
+                        <TeamEntry
+                          key={t}
+                          filter={filter}
+                          actions={actions}
+                          s={s}
+                          d={d}
+                          t={t}
+                          name={team.TEAMNAME}
+                        />
+                      ))}
+                    </ul>
+                  </li>
+                );
+              })}
+            </ul>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** Everything shown at once, without counters; only the teams can be tapped. */
+function OpenTree({ filter, actions }: { filter: TeamFilter; actions: TeamFilterActions }) {
+  return (
+    <ul class="team-filter-list team-filter-tree team-filter-open">
+      {filter.sportsList.map((sport, s) => (
+        <li key={s}>
+          <p class={`team-filter-entry team-filter-sport${filter.isSportMarked(s) ? " marked" : ""}`}>
+            <span class="team-filter-name">{sport.SPORTNAME}</span>
+            <Tick on={filter.isSportMarked(s)} />
+          </p>
+          <ul class="team-filter-list team-filter-divisions">
+            {sport.DIVISIONLIST.map((division, d) => (
+              <li key={d}>
+                <p
+                  class={`team-filter-entry team-filter-division${filter.isDivisionMarked(s, d) ? " marked" : ""}`}
+                >
+                  <span class="team-filter-name">{division.DIVISIONNAME}</span>
+                  <Tick on={filter.isDivisionMarked(s, d)} />
+                </p>
+                <ul class="team-filter-list team-filter-teams">
+                  {division.TEAMLIST.map((team, t) => (
+                    <TeamEntry
+                      key={t}
+                      filter={filter}
+                      actions={actions}
+                      s={s}
+                      d={d}
+                      t={t}
+                      name={team.TEAMNAME}
+                    />
+                  ))}
+                </ul>
+              </li>
+            ))}
+          </ul>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,512 @@
+import { AppPage } from "../../app/app-page";
+import type { AppServices } from "../../app/services";
+import { builtInPicture } from "../../assets/images/pictures";
+import { firstTeamEvent, storeUpcomingSingleEvent, teamEventsBody } from "../../components/event-records";
+import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
+import type { PageContext } from "../../platform/ui/page";
+import { accessLevel, functionAccess, switchOn } from "../../providers/access";
+import { themeLook } from "../../providers/onboarding";
+import { updatePerson } from "../../providers/person-store";
+import { firstQueryRow } from "../../providers/query";
+import {
+  asRecord,
+  isNone,
+  isRecord,
+  isSet,
+  looseEquals,
+  type PlainRecord,
+  text,
+} from "../../providers/values";
+import "./choose-team-profile.css";
+
+// Team selection: whose data the app shows (a parent may switch to a child),
+// then league, season, division and team. Choosing a team registers it with
+// the service as the person's home team, writes it into the person record,
+// rebuilds the access rights for it and stores its next event. The screen
+// stays open after a choice; the arrows lead on to the home screen.
+
+const FIRST_LOAD_DELAY_MS = 1000;
+
+export const SEASON_NAMES_SCHOOL = ["NA", "Term 4", "Term 1", "Term 2", "Term 3"] as const;
+export const SEASON_NAMES_NON_SCHOOL = ["NA", "Summer", "Autumn", "Winter", "Spring"] as const;
+
+/** How a season shows: the name of its period and its year; a period outside the list shows the year alone. */
+export function seasonLabel(season: PlainRecord, names: readonly string[]): string {
+  const period = Number(text(season.period).trim());
+  const year = text(season.year);
+  const name = text(season.period).trim() !== "" && Number.isInteger(period) ? names[period] : undefined;
+  return name === undefined ? year : `${name} ${year}`;
+}
+
+/** The text every team row carries: its id and its name joined by "::". */
+export function teamKey(row: PlainRecord): string {
+  return `${text(row.club_division_id)}::${text(row.team_name)}`;
+}
+
+/** A team key split at its first "::" only, so a name that holds "::" stays whole. */
+export function splitTeamKey(key: string): { id: string; name: string } {
+  const at = key.indexOf("::");
+  return at < 0 ? { id: key, name: "" } : { id: key.slice(0, at), name: key.slice(at + 2) };
+}
+
+/** The rows of a plain list answer; anything else is no rows. */
+function rowsOf(value: unknown): PlainRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+let nextFormId = 1;
+
+export class ChooseTeamProfilePage extends AppPage {
+  loggedInUserData: PlainRecord = {};
+  selectTeam: unknown = "";
+  client_id: unknown = "";
+  season_id: unknown = "";
+  divisionID: unknown = 0;
+  IsParent = false;
+  IsPlayer: unknown = false;
+  siblings: PlainRecord[] = [];
+  loggedInUserPersonId: unknown = "";
+  clients: PlainRecord[] = [];
+  seasons: PlainRecord[] = [];
+  divisions: PlainRecord[] = [];
+  teams: PlainRecord[] = [];
+  readonly seasonNamesSchool: readonly string[] = SEASON_NAMES_SCHOOL;
+  readonly seasonNamesNonSchool: readonly string[] = SEASON_NAMES_NON_SCHOOL;
+  seasonNames: readonly string[] | null = null;
+  lblSeason = "Season";
+  SSODetails: PlainRecord = {};
+  bgThemeColor = "";
+  /** The screen this one was opened from. */
+  readonly lastPageName: string;
+  /**
+   * Counts the chains of loads (person, leagues, seasons, teams). A new change
+   * starts a new chain, and answers of an older chain are dropped, so lists
+   * changed quickly one after another end with the last choice's rows.
+   */
+  private chain = 0;
+  private readonly formId = nextFormId++;
+  private readonly recordRead: Promise<void>;
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    this.lastPageName = ctx.nav.top?.name ?? "";
+    this.recordRead = this.storage.get("loggedInUserData").then((stored) => this.takeRecord(stored));
+    this.gFn.hideFormAccessoryBar(false);
+    const delay = new Promise<void>((resolve) => ctx.timers.setTimeout(resolve, FIRST_LOAD_DELAY_MS));
+    void Promise.all([delay, this.recordRead]).then(() => this.firstLoad());
+  }
+
+  private takeRecord(stored: unknown): void {
+    const person = asRecord(stored) ?? {};
+    this.loggedInUserData = person;
+    this.selectTeam = person.SELECTEDTEAM;
+    this.client_id = person.CLIENT_ID;
+    this.season_id = person.SEASON_ID;
+    this.IsParent = looseEquals(person.ISPARENT, 1);
+    this.IsPlayer = person.HAS_RECORD_IN_PLAYERHISTORY;
+    this.siblings = rowsOf(person.siblings);
+    this.loggedInUserPersonId = person.LOGGEDIN_USER_PERSON_ID;
+    this.bgThemeColor = themeLook(person.THEME_BG, ["green", "blue", "orange", "pink"], "blue");
+  }
+
+  private firstLoad(): void {
+    // The "Team for:" list opens on the person shown now, so opening never switches the person.
+    const personId = this.loggedInUserData.PERSON_ID;
+    if (!(this.IsParent && this.changePerson(personId))) void this.getClients(personId, "0");
+  }
+
+  override onEntering(): void {
+    // The tab strip has no place over this screen; it comes back when the screen is left.
+    this.gFn.hideMenuIcon();
+  }
+
+  override onLeft(): void {
+    this.gFn.showMenuIcon();
+  }
+
+  /** Switches the record to the account holder or one of the children; any other id is ignored (false). */
+  changePerson(personId: unknown): boolean {
+    const own = looseEquals(personId, this.loggedInUserPersonId);
+    const child = own ? undefined : this.siblings.find((row) => looseEquals(row.person_id, personId));
+    if (!own && !child) return false;
+    const person = this.loggedInUserData;
+    const fields: PlainRecord = child
+      ? {
+          PERSON_ID: child.person_id,
+          FIRST_NAME: child.first_name,
+          LAST_NAME: child.last_name,
+          PHOTOPATH: child.photopath,
+          BARCODEIMAGE: child.barcodeImage,
+          ISCHILD: 1,
+        }
+      : {
+          PERSON_ID: this.loggedInUserPersonId,
+          FIRST_NAME: person.LOGGEDIN_USER_FIRST_NAME,
+          LAST_NAME: person.LOGGEDIN_USER_LAST_NAME,
+          PHOTOPATH: person.LOGGEDIN_USER_PHOTOPATH,
+          BARCODEIMAGE: person.LOGGEDIN_USER_BARCODEIMAGE,
+          ISCHILD: 0,
+        };
+    Object.assign(person, fields);
+    // Stored at once: the person stays switched even when no team is chosen.
+    void updatePerson(this.storage, fields);
+    void this.getClients(fields.PERSON_ID, "0");
+    return true;
+  }
+
+  changeClient(clientId: string): void {
+    this.client_id = clientId;
+    void this.getSeasons(clientId, this.season_id, false);
+  }
+
+  changeSeason(seasonId: string): void {
+    this.season_id = seasonId;
+    void this.getTeams(this.client_id, seasonId, this.selectTeam, 0);
+  }
+
+  changeDivision(divisionId: string): void {
+    this.divisionID = divisionId;
+    void this.getTeams(this.client_id, this.season_id, this.selectTeam, divisionId);
+  }
+
+  async getClients(personId: unknown, leagueId: unknown, chain = ++this.chain): Promise<void> {
+    this.clients = [];
+    const result = await this.global_api.post("teams/getClientsByPerson", {
+      person_id: text(personId),
+      client_id: text(leagueId),
+    });
+    if (chain !== this.chain || !result.ok || !isSet(result.answer.SUCCESS)) return;
+    this.clients = rowsOf(result.answer.GETCLIENTSBYPERSON);
+    const firstLoad = looseEquals(leagueId, 0);
+    if (this.IsParent && firstLoad && this.clients.length > 0) this.client_id = this.clients[0]!.client_id;
+    void this.getSeasons(firstLoad ? this.client_id : leagueId, null, firstLoad, chain);
+  }
+
+  fixSeasonsNames(clientId: unknown): void {
+    this.seasonNames = this.seasonNamesNonSchool;
+    const league = this.clients.find((row) => looseEquals(row.client_id, clientId));
+    if (!league) return;
+    const school = looseEquals(league.is_school, 1);
+    this.seasonNames = school ? this.seasonNamesSchool : this.seasonNamesNonSchool;
+    this.lblSeason = school ? "Term" : "Season";
+  }
+
+  async getSeasons(
+    clientId: unknown,
+    seasonId: unknown,
+    firstLoad: boolean,
+    chain = ++this.chain,
+  ): Promise<void> {
+    const person = this.loggedInUserData;
+    const sent = isNone(seasonId) || looseEquals(seasonId, 0) ? person.SEASON_ID : seasonId;
+    this.fixSeasonsNames(clientId);
+    this.seasons = [];
+    const result = await this.global_api.post("teams/getSeasonsByClient", {
+      season_id: text(sent),
+      client_id: text(clientId),
+      clientsport: text(person.CLIENTSPORT),
+      person_id: text(person.PERSON_ID),
+      selectedTeam: text(this.selectTeam),
+    });
+    if (chain !== this.chain || !result.ok || !isSet(result.answer.SUCCESS)) return;
+    const rows = rowsOf(result.answer.GETSEASONSBYCLIENT);
+    const current = rows.find((row) => looseEquals(row.currentseason, 1)) ?? rows[rows.length - 1];
+    if (firstLoad && !this.IsParent) this.season_id = person.SEASON_ID;
+    // Without any season the one in use stays.
+    else if (current) this.season_id = current.season_id;
+    void this.getTeams(clientId, this.season_id, this.selectTeam, 0, chain);
+    this.seasons = rows.filter((row) => !isNone(row.season_id) && !looseEquals(row.season_id, 0));
+  }
+
+  async getTeams(
+    clientId: unknown,
+    seasonId: unknown,
+    teamId: unknown,
+    divisionId: unknown,
+    chain = ++this.chain,
+  ): Promise<void> {
+    this.teams = [];
+    this.divisions = [];
+    const overlay = LoadingOverlay.show(this.ctx.ui);
+    const result = await this.global_api.post("teams/getTeamsByClientSeason", {
+      person_id: text(this.loggedInUserData.PERSON_ID),
+      client_id: text(clientId),
+      season_id: text(seasonId),
+      selectedTeam: text(teamId),
+      divisionID: text(divisionId),
+    });
+    await overlay.dismiss();
+    if (chain !== this.chain || !result.ok) return;
+    if (!isSet(result.answer.SUCCESS)) {
+      void this.ctx.ui.plainAlert("Sorry no matching result found");
+      return;
+    }
+    this.divisions = rowsOf(result.answer.GETTEAMSBYDIVISION);
+    this.teams = rowsOf(result.answer.GETTEAMSBYCLIENTSEASON);
+  }
+
+  /** A tap on a team's radio: registers that team, also when it is the current one. */
+  goToChooseTeam(key: string): void {
+    void this.registerTeam(key);
+  }
+
+  /**
+   * Registers the team as the person's home team and, once the service has
+   * accepted it, writes it into the record and builds its access rights and
+   * next event, all behind the busy overlay. True when the team was taken.
+   */
+  private async registerTeam(key: string): Promise<boolean> {
+    const { id, name } = splitTeamKey(key);
+    const overlay = LoadingOverlay.show(this.ctx.ui);
+    try {
+      this.SSODetails = asRecord(await this.storage.get("SSODetails")) ?? {};
+      const result = await this.global_api.post("teams/setActivatedTeamForHome", {
+        team_person_id: text(this.loggedInUserData.PERSON_ID),
+        club_division_id: id,
+        team_name: name,
+        client_id: text(this.client_id),
+      });
+      if (!result.ok) return false;
+      const registered = result.answer.SETACTIVATEDTEAMFORHOME;
+      if (!isSet(result.answer.SUCCESS) || registered === undefined) {
+        await overlay.dismiss();
+        void this.ctx.ui.plainAlert("Error");
+        return false;
+      }
+      const team = firstQueryRow(this.platform.events, registered);
+      if (team) void this.storage.set("setActivatedTeam", JSON.stringify(team));
+      this.selectTeam = id;
+      // The team's timesheet roles count only in a club that has timesheets.
+      const roles = team !== null && switchOn(this.SSODetails, "SHOWTIMESHEETMENU") ? team : null;
+      const stored = await updatePerson(this.storage, {
+        SELECTEDTEAM: id,
+        CLUB_DIVISION_ID: id,
+        SEASON_ID: this.season_id,
+        CLIENT_ID: this.client_id,
+        TIMESHEETREVIEWER: roles ? roles.TIMESHEETREVIEWER : false,
+        ISCONTRACTOR: roles ? roles.ISCONTRACTOR : false,
+      });
+      if (stored) this.loggedInUserData = stored;
+      await this.getFunctionAccess(id);
+      await this.getNextEventDetails();
+      return true;
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  /** The access rights in the team for the person shown (a parent's child while one is chosen). */
+  async getFunctionAccess(teamId: unknown): Promise<void> {
+    const result = await this.global_api.post("users/getPersonAccess", {
+      person_id: text(this.loggedInUserData.PERSON_ID),
+      client_id: text(this.client_id),
+      club_division_id: text(teamId),
+    });
+    if (!result.ok) {
+      await this.storage.set("FunctionAccess", "");
+      return;
+    }
+    const { answer } = result;
+    const access: PlainRecord = {
+      ...functionAccess(accessLevel(answer.GETPERSONACCESS), this.SSODetails, answer.HASMEDICINEREVIEWACCESS),
+    };
+    // The view of other players is left out here: the event screens build their own rights with it.
+    delete access.view_other_players;
+    await this.storage.set("FunctionAccess", access);
+  }
+
+  /** Stores the current team's next event; anything but an accepted answer with an event keeps the old one. */
+  async getNextEventDetails(): Promise<void> {
+    const person = asRecord(await this.storage.get("loggedInUserData"));
+    const result = await this.global_api.post("events/getTeamEvents", teamEventsBody(person, "1"));
+    if (!result.ok || !isSet(result.answer.SUCCESS)) return;
+    const next = firstTeamEvent(result.answer);
+    if (next) await storeUpcomingSingleEvent(this.storage, next);
+  }
+
+  /**
+   * The arrow of a team row. Another row's team is registered first, as its
+   * radio would; the current team only has its access rights built again.
+   */
+  async gotoHome(key: string): Promise<void> {
+    const { id } = splitTeamKey(key);
+    if (!looseEquals(id, this.selectTeam)) {
+      if (!(await this.registerTeam(key))) return;
+    } else {
+      const overlay = LoadingOverlay.show(this.ctx.ui);
+      try {
+        this.SSODetails = asRecord(await this.storage.get("SSODetails")) ?? {};
+        await this.getFunctionAccess(id);
+      } finally {
+        await overlay.dismiss();
+      }
+    }
+    await this.ctx.nav.setRoot("EventHomePage", this.ctx.params.data);
+  }
+
+  async gotoHomeWithNoTeam(): Promise<void> {
+    const fields = { SELECTEDTEAM: 0, SEASON_ID: 0, TEAM_ID: 0, TEAM_NAME: "" };
+    Object.assign(this.loggedInUserData, fields);
+    const league = this.clients.find((row) => looseEquals(row.client_id, this.client_id)) ?? this.clients[0];
+    const written = updatePerson(this.storage, fields);
+    void this.storage.set("setActivatedTeam", JSON.stringify({ CLIENT_NAME: text(league?.client_name) }));
+    await written;
+    await this.ctx.nav.setRoot("EventHomePage", this.ctx.params.data);
+  }
+
+  goBack(): void {
+    void this.ctx.nav.setRoot("TabsPage", this.ctx.params.data);
+  }
+
+  goToChooseHomeImage(): void {
+    void this.ctx.nav.push("SettingsHomeImagesPage");
+  }
+
+  override pageClass(): string {
+    return this.bgThemeColor ? `look-${this.bgThemeColor}` : "";
+  }
+
+  render() {
+    const person = this.loggedInUserData;
+    const id = (name: string) => `choose-team-${this.formId}-${name}`;
+    const names = this.seasonNames ?? this.seasonNamesNonSchool;
+    const noLeagues = this.clients.length === 0;
+    return (
+      <div class="choose-team-profile">
+        <button type="button" class="choose-team-close" aria-label="Close" onClick={() => this.goBack()}>
+          <img src={builtInPicture("close.svg")} alt="" />
+        </button>
+        <h1 class="choose-team-title">
+          WHICH TEAM DO YOU
+          <br />
+          WANT TO SEE?
+        </h1>
+        <div class="choose-team-lists">
+          {this.IsParent ? (
+            <div class="choose-team-field">
+              <label for={id("person")}>Team for:</label>
+              <select
+                id={id("person")}
+                value={text(person.PERSON_ID)}
+                onChange={(event) => this.changePerson(event.currentTarget.value)}
+              >
+                {isSet(this.IsPlayer) ? <option value={text(this.loggedInUserPersonId)}>Self</option> : null}
+                {this.siblings.map((child) => (
+                  <option key={text(child.person_id)} value={text(child.person_id)}>
+                    {`${text(child.first_name)} ${text(child.last_name)}`}
+                  </option>
+                ))}
+              </select>
+            </div>
+          ) : null}
+          <div class="choose-team-field">
+            <label for={id("league")}>League</label>
+            <select
+              id={id("league")}
+              disabled={noLeagues}
+              value={text(this.client_id)}
+              onChange={(event) => this.changeClient(event.currentTarget.value)}
+            >
+              {this.clients.map((league) => (
+                <option key={text(league.client_id)} value={text(league.client_id)}>
+                  {text(league.client_name)}
+                </option>
+              ))}
+            </select>
+          </div>
+          <div class="choose-team-field">
+            <label for={id("season")}>{this.lblSeason}</label>
+            <select
+              id={id("season")}
+              disabled={noLeagues}
+              value={text(this.season_id)}
+              onChange={(event) => this.changeSeason(event.currentTarget.value)}
+            >
+              {this.seasons.map((season) => (
+                <option key={text(season.season_id)} value={text(season.season_id)}>
+                  {seasonLabel(season, names)}
+                </option>
+              ))}
+            </select>
+          </div>
+          <div class="choose-team-field">
+            <label for={id("division")}>Division</label>
+            <select
+              id={id("division")}
+              value={text(this.divisionID) || "0"}
+              onChange={(event) => this.changeDivision(event.currentTarget.value)}
+            >
+              <option value="0">All</option>
+              {this.divisions
+                .filter((division) => !isNone(division.division_id) && !looseEquals(division.division_id, 0))
+                .map((division) => (
+                  <option key={text(division.division_id)} value={text(division.division_id)}>
+                    {text(division.division_name)}
+                  </option>
+                ))}
+            </select>
+          </div>
+        </div>
+        <hr class="choose-team-divider" />
+        {this.teams.length > 0 ? (
+          <ul class="choose-team-teams">
+            {this.teams.map((team) => {
+              const key = teamKey(team);
+              const current = looseEquals(team.club_division_id, this.selectTeam);
+              return (
+                <li key={key} class={`choose-team-row ${current ? "current" : ""}`}>
+                  <label class="choose-team-choice">
+                    <input
+                      type="radio"
+                      name={id("team")}
+                      value={key}
+                      checked={current}
+                      onClick={() => this.goToChooseTeam(key)}
+                    />
+                    <span class="choose-team-texts">
+                      <span class="choose-team-client">{text(team.client_name)}</span>
+                      <span class="choose-team-division">{text(team.division_name)}</span>
+                      <span class="choose-team-name">{text(team.team_name)}</span>
+                    </span>
+                  </label>
+                  <button
+                    type="button"
+                    class={`choose-team-go ${current ? "current" : ""}`}
+                    aria-label={`Open ${text(team.team_name)}`}
+                    onClick={() => void this.gotoHome(key)}
+                  >
+                    <svg viewBox="0 0 24 24" aria-hidden="true">
+                      <path d="M5 12h13M13 6l6 6-6 6" />
+                    </svg>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        ) : (
+          <p class="choose-team-empty">
+            If you do not see the team you believe you should have access to, please contact the Sports
+            department so we can update your access.
+          </p>
+        )}
+        <button type="button" class="choose-team-home-image" onClick={() => this.goToChooseHomeImage()}>
+          Do you want to change your
+          <br />
+          homescreen image for this team?
+        </button>
+        {this.teams.length === 0 ? (
+          <button
+            type="button"
+            class="choose-team-no-team round-next"
+            aria-label="Go on without a team"
+            onClick={() => void this.gotoHomeWithNoTeam()}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M5 12h13M13 6l6 6-6 6" />
+            </svg>
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+}

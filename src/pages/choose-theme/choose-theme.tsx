@@ -1,0 +1,111 @@
+import { AppPage } from "../../app/app-page";
+import type { AppServices } from "../../app/services";
+import { builtInPicture } from "../../assets/images/pictures";
+import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
+import type { PageContext } from "../../platform/ui/page";
+import { countsAsEmpty, ONBOARDING_PUSH, themeLook } from "../../providers/onboarding";
+import { updatePerson } from "../../providers/person-store";
+import { asRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import "./choose-theme.css";
+
+// The colour theme choice of first use: each tap on a swatch saves that theme
+// at once, on the service and in the person record; the forward button then
+// leads on whether or not a theme was saved.
+
+/** The themes offered, in the order shown. */
+export const THEMES = [
+  { name: "blue", label: "Blue theme" },
+  { name: "red", label: "Red theme" },
+] as const;
+
+/** The highlighted swatch as the record names it; a theme this screen does not know highlights none. */
+export function themeChoiceLook(themeBg: unknown): string {
+  return themeLook(themeBg, ["blue", "orange", "darkgreen"], "darkgreen");
+}
+
+export class ChooseThemePage extends AppPage {
+  loggedInUserData: PlainRecord = {};
+  themeColor = "";
+  /** The swatch drawn highlighted; empty until the record has been read. */
+  bgThemeColor = "";
+  private moving = false;
+  private readonly recordRead: Promise<void>;
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    this.recordRead = this.storage.get("loggedInUserData").then((stored) => {
+      this.loggedInUserData = asRecord(stored) ?? {};
+      this.backgroundThemeColor();
+    });
+  }
+
+  backgroundThemeColor(): void {
+    this.bgThemeColor = themeChoiceLook(this.loggedInUserData.THEME_BG);
+  }
+
+  async setTheme(themeName: string): Promise<void> {
+    await this.recordRead;
+    this.themeColor = themeName;
+    const overlay = LoadingOverlay.show(this.ctx.ui);
+    const result = await this.global_api.post("users/setThemeHomeScreen", {
+      person_id: text(this.loggedInUserData.PERSON_ID),
+      theme_bg: this.themeColor,
+    });
+    void overlay.dismiss();
+    // A refusal or a failed request leaves everything as it was: the person may tap again.
+    if (!result.ok || !isSet(result.answer.SUCCESS)) return;
+    this.bgThemeColor = themeName;
+    this.loggedInUserData.THEME_BG = themeName;
+    await updatePerson(this.storage, { THEME_BG: themeName });
+  }
+
+  async goToChooseTeam(): Promise<void> {
+    if (this.moving) return;
+    this.moving = true;
+    try {
+      await this.recordRead;
+      const next = countsAsEmpty(this.loggedInUserData.HOMESCREEN_BG) ? "ChooseHomeImagePage" : "SetToGoPage";
+      await this.ctx.nav.push(next, {}, ONBOARDING_PUSH);
+    } finally {
+      this.moving = false;
+    }
+  }
+
+  render() {
+    return (
+      <div class="choose-theme">
+        <h1 class="choose-theme-title">CHOOSE YOUR THEME</h1>
+        <hr class="choose-theme-divider" />
+        <ul class="choose-theme-swatches">
+          {THEMES.map((theme) => (
+            <li key={theme.name}>
+              <button
+                type="button"
+                class={`choose-theme-swatch ${this.bgThemeColor === theme.name ? "chosen" : ""}`}
+                aria-label={theme.label}
+                aria-pressed={this.bgThemeColor === theme.name}
+                onClick={() => void this.setTheme(theme.name)}
+              >
+                <img src={builtInPicture(`theme/${theme.name}.svg`)} alt="" />
+              </button>
+            </li>
+          ))}
+        </ul>
+        <p class="choose-theme-note">
+          You can come back here and change your theme colour at any time by using the toggle at the top of
+          your screen
+        </p>
+        <button
+          type="button"
+          class="choose-theme-next round-next"
+          aria-label="Continue"
+          onClick={() => void this.goToChooseTeam()}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M5 12h13M13 6l6 6-6 6" />
+          </svg>
+        </button>
+      </div>
+    );
+  }
+}

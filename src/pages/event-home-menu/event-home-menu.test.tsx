@@ -1,0 +1,191 @@
+import { describe, expect, it } from "vitest";
+import { aPerson } from "../../../test/builders/person";
+import { type FakeService, networkFailure } from "../../../test/fake-service";
+import { bootApp, screenModules, startupService } from "../../../test/harness";
+import type { PageClass } from "../../platform/ui/page";
+import { TabsPage } from "../tabs/tabs";
+import { cssUrl, EventHomeMenuPage } from "./event-home-menu";
+
+// The tab bar is real, so that a tile really selects its tab; the other tabs'
+// first screens open as "not available" pages named after them.
+const screens = screenModules({
+  TabsPage: TabsPage as unknown as PageClass,
+  EventHomeMenuPage: EventHomeMenuPage as unknown as PageClass,
+});
+
+const MEDICINES = { COLUMNS: ["ASTHMA", "EPIPEN"], DATA: [["Asthma inhaler", "Adrenaline pen"]] };
+
+function homeService(unread: unknown = 0): FakeService {
+  return startupService()
+    .on("medicine/Medicine", { SUCCESS: true, QMEDICINE: MEDICINES })
+    .on("messages/countUnreadMessage", { SUCCESS: true, UNREADCOUNT: unread });
+}
+
+async function openHome(
+  person: Record<string, unknown> = aPerson(),
+  fake: FakeService = homeService(),
+  store: Record<string, unknown> = {},
+) {
+  const app = await bootApp({
+    service: fake,
+    screens,
+    store: { loggedInUserData: person, isSetUp: true, Refresh: true, ...store },
+  });
+  expect(app.shownPages()).toEqual(["TabsPage", "EventHomeMenuPage"]);
+  return app;
+}
+
+type TestApp = Awaited<ReturnType<typeof openHome>>;
+
+const tileLabels = (app: TestApp) =>
+  [...app.container.querySelectorAll(".event-home-menu-row")].map((row) =>
+    [...row.querySelectorAll(".event-home-menu-label")].map((label) => label.textContent),
+  );
+const chatBadge = (app: TestApp) => app.container.querySelector<HTMLElement>(".event-home-menu-badge")!;
+const tile = (app: TestApp, name: string) => app.screen.getByRole("button", { name: new RegExp(`^${name}`) });
+
+const TIMESHEET_PERSON = aPerson({ SHOWTIMESHEETMENU: true, ISCONTRACTOR: 1, TIMESHEETREVIEWER: false });
+const PLAYER = aPerson({ SHOWTIMESHEETMENU: false });
+
+describe("the tile sets", () => {
+  it.each([
+    [
+      "a contractor of a club with timesheets",
+      TIMESHEET_PERSON,
+      [
+        ["EVENTS", "TEAMMATES", "CHAT"],
+        ["TIMESHEETS", "ALERTS", "MORE"],
+      ],
+    ],
+    [
+      "a reviewer of a club with timesheets",
+      aPerson({ SHOWTIMESHEETMENU: true, ISCONTRACTOR: false, TIMESHEETREVIEWER: "1" }),
+      [
+        ["EVENTS", "TEAMMATES", "CHAT"],
+        ["TIMESHEETS", "ALERTS", "MORE"],
+      ],
+    ],
+    [
+      "a player of a club without timesheets",
+      PLAYER,
+      [
+        ["ALERTS", "TEAMMATES"],
+        ["CHAT", "EVENTS", "MORE"],
+      ],
+    ],
+    [
+      "a person without a timesheet role in a club with timesheets",
+      aPerson({ SHOWTIMESHEETMENU: true, ISCONTRACTOR: 0, TIMESHEETREVIEWER: "0" }),
+      [
+        ["ALERTS", "TEAMMATES"],
+        ["CHAT", "EVENTS", "MORE"],
+      ],
+    ],
+  ])("%s sees their rows", async (_, person, rows) => {
+    const app = await openHome(person);
+    expect(tileLabels(app)).toEqual(rows);
+  });
+
+  it.each([
+    ["with timesheets", "EVENTS", "DisplayEventsNewPage"],
+    ["with timesheets", "TEAMMATES", "PlayersDashboardPage"],
+    ["with timesheets", "CHAT", "ChatDashboardPage"],
+    ["with timesheets", "TIMESHEETS", "TimesheetDashboardPage"],
+    ["with timesheets", "ALERTS", "MessageLogDashboardPage"],
+    ["with timesheets", "MORE", "SettingsPage"],
+    ["without timesheets", "ALERTS", "MessageLogDashboardPage"],
+    ["without timesheets", "TEAMMATES", "PlayersDashboardPage"],
+    ["without timesheets", "CHAT", "ChatDashboardPage"],
+    ["without timesheets", "EVENTS", "DisplayEventsNewPage"],
+    ["without timesheets", "MORE", "SettingsPage"],
+  ])("%s, the tile %s opens %s", async (set, name, screen) => {
+    const app = await openHome(set === "with timesheets" ? TIMESHEET_PERSON : PLAYER);
+    await app.tap(tile(app, name));
+    expect(app.shownPages()).toEqual(["TabsPage", screen]);
+  });
+
+  it("TIMESHEETS leaves the events tab showing the timesheet dashboard as its first screen", async () => {
+    const app = await openHome(TIMESHEET_PERSON);
+    await app.tap(tile(app, "TIMESHEETS"));
+    // The strip stays hidden after the home tiles, so it is looked up among hidden elements too.
+    expect(app.screen.getByRole("tab", { selected: true, hidden: true }).getAttribute("aria-label")).toBe(
+      "Events",
+    );
+    expect(app.ui.activeNav().views.map((entry) => entry.name)).toEqual(["TimesheetDashboardPage"]);
+  });
+});
+
+describe("the chat badge", () => {
+  it.each([
+    [12, "12", false],
+    [0, "0", true],
+  ])("with %d unread messages shows %j (hidden: %s)", async (unread, shown, hidden) => {
+    const app = await openHome(PLAYER, homeService(unread));
+    await app.advance(5000);
+    expect(app.service.lastRequest("messages/countUnreadMessage")!.get("personId")).toBe("101");
+    expect(chatBadge(app).textContent).toBe(shown);
+    expect(chatBadge(app).hidden).toBe(hidden);
+  });
+
+  it("shows the last stored count at once", async () => {
+    const app = await openHome(aPerson({ CHATCOUNTER: 3 }));
+    expect(chatBadge(app).hidden).toBe(false);
+    expect(chatBadge(app).textContent).toBe("3");
+  });
+});
+
+describe("the medicine names", () => {
+  it("stores row 0 of the club's medicine table as JSON text", async () => {
+    const app = await openHome();
+    expect(app.service.lastRequest("medicine/Medicine")!.body).toEqual([]);
+    expect(JSON.parse((await app.stored("medicineInfo")) as string)).toEqual({
+      ASTHMA: "Asthma inhaler",
+      EPIPEN: "Adrenaline pen",
+    });
+  });
+
+  it.each([
+    ["fails", networkFailure(), "old"],
+    ["has no medicine table", { SUCCESS: true }, "old"],
+    ["has a table without rows", { SUCCESS: true, QMEDICINE: { COLUMNS: ["ASTHMA"], DATA: [] } }, ""],
+  ])("when the answer %s the stored names are as before or empty", async (_, reply, expected) => {
+    const fake = homeService().on("medicine/Medicine", reply);
+    const app = await openHome(aPerson(), fake, { medicineInfo: "old" });
+    expect(await app.stored("medicineInfo")).toBe(expected);
+  });
+});
+
+describe("the look", () => {
+  it("shows the club's home picture, its blanks written as %20", async () => {
+    const assets = [{ Theme: { Home_screen_Img: "http://pictures.example/home big picture.jpg" } }];
+    const app = await openHome(aPerson(), homeService(), { mobileAssets: assets[0] });
+    const home = app.container.querySelector<HTMLElement>(".event-home-menu")!;
+    expect(home.style.backgroundImage).toContain("http://pictures.example/home%20big%20picture.jpg");
+  });
+
+  it("shows the built-in picture without the club's", async () => {
+    const app = await openHome();
+    const home = app.container.querySelector<HTMLElement>(".event-home-menu")!;
+    expect(home.style.backgroundImage).toContain("rkwbgscreen.png");
+  });
+
+  it.each([
+    ["green", "blue"],
+    ["", "blue"],
+    ["red", "red"],
+    ["orange", "orange"],
+  ])("the theme %j gives the %s look", async (theme, look) => {
+    const app = await openHome(aPerson({ THEME_BG: theme }));
+    expect(app.container.querySelector(".event-home-menu")!.classList.contains(look)).toBe(true);
+  });
+
+  it("hides the tab strip", async () => {
+    const app = await openHome();
+    await app.advance(500);
+    expect(app.container.querySelector<HTMLElement>(".tabbar")!.style.display).toBe("none");
+  });
+});
+
+it("quotes a picture address so that nothing in it can end the value", () => {
+  expect(cssUrl('http://x.example/a") red; b\\.png')).toBe('url("http://x.example/a\\") red; b\\\\.png")');
+});

@@ -1,0 +1,194 @@
+import { AppPage } from "../../app/app-page";
+import type { AppServices } from "../../app/services";
+import { builtInPicture } from "../../assets/images/pictures";
+import type { PageContext } from "../../platform/ui/page";
+import { themeLook } from "../../providers/onboarding";
+import { firstQueryRow } from "../../providers/query";
+import type { TabBarState } from "../../providers/tab-bar-state";
+import { asRecord, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import "./event-home-menu.css";
+
+// The home tab: the club's picture over the whole screen and a block of large
+// tiles that lead to the other tabs. The tab strip stays hidden here: the
+// tiles are the way on. Each visit restarts the unread count and refreshes the
+// club's medicine names.
+
+export type TileName = "EVENTS" | "TEAMMATES" | "CHAT" | "TIMESHEETS" | "ALERTS" | "MORE";
+
+interface Tile {
+  readonly picture: string;
+  /** The tab the tile selects. */
+  readonly tab: number;
+}
+
+const TILES: Readonly<Record<TileName, Tile>> = {
+  EVENTS: { picture: "events.svg", tab: 1 },
+  TEAMMATES: { picture: "players.svg", tab: 2 },
+  CHAT: { picture: "msg.svg", tab: 3 },
+  TIMESHEETS: { picture: "timesheet.svg", tab: 1 },
+  ALERTS: { picture: "alerts.svg", tab: 5 },
+  MORE: { picture: "more.svg", tab: 4 },
+};
+
+/**
+ * The tile rows for a person record. Persons with the timesheet menu and a
+ * timesheet role get the timesheets tile; everybody else gets the other set,
+ * which has no use for it.
+ */
+export function tileRows(person: PlainRecord): TileName[][] {
+  const timesheets =
+    isSet(person.SHOWTIMESHEETMENU) && (isSet(person.ISCONTRACTOR) || isSet(person.TIMESHEETREVIEWER));
+  return timesheets
+    ? [
+        ["EVENTS", "TEAMMATES", "CHAT"],
+        ["TIMESHEETS", "ALERTS", "MORE"],
+      ]
+    : [
+        ["ALERTS", "TEAMMATES"],
+        ["CHAT", "EVENTS", "MORE"],
+      ];
+}
+
+/** The club's home picture with its blanks written as %20; "" when the branding has none. */
+export function clubHomePicture(assets: unknown): string {
+  const record = asRecord(assets);
+  const theme = record && isRecord(record.Theme) ? record.Theme : null;
+  return text(theme?.Home_screen_Img).replace(/ /g, "%20");
+}
+
+/** A picture address as a CSS url(), quoted, so that no address can end the value early. */
+export function cssUrl(address: string): string {
+  const quoted = address.replace(/[\\"]/g, (mark) => `\\${mark}`).replace(/[\n\r\f]/g, "");
+  return `url("${quoted}")`;
+}
+
+const STRIP_HIDE_AGAIN_MS = 500;
+
+const PLAIN_LOOKS = ["red", "yellow"];
+
+export class EventHomeMenuPage extends AppPage {
+  loggedInUserData: PlainRecord | null = null;
+  /** The theme look; empty until the record has been read. */
+  bgThemeColor = "";
+  backgroundURL = "";
+  FunctionAccess: unknown = null;
+  private readonly tabBar: TabBarState;
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    this.tabBar = ctx.services.tabBar;
+    void this.storage.get("FunctionAccess").then((stored) => {
+      this.FunctionAccess = stored;
+    });
+    void this.storage.get("loggedInUserData").then((stored) => {
+      const person = asRecord(stored) ?? {};
+      this.loggedInUserData = person;
+      this.backgroundThemeColor();
+      this.global_api.getUnreadMessageCount(person);
+    });
+    this.gFn.hideMenuIcon();
+    void this.storeMedicineNames();
+    void this.storage.get("mobileAssets").then((stored) => {
+      this.backgroundURL = clubHomePicture(stored) || builtInPicture("rkwbgscreen.png");
+    });
+  }
+
+  override onLoaded(): void {
+    // The tab bar shows its strip as it switches; hide it again once that is done.
+    this.ctx.timers.setTimeout(() => this.gFn.hideMenuIcon(), STRIP_HIDE_AGAIN_MS);
+  }
+
+  backgroundThemeColor(): void {
+    this.bgThemeColor = themeLook(
+      this.loggedInUserData?.THEME_BG,
+      ["yellow", "red", "blue", "orange", "pink"],
+      "blue",
+    );
+  }
+
+  /** The club's medicine names follow the service: fetched again at every visit. */
+  private async storeMedicineNames(): Promise<void> {
+    const result = await this.global_api.getMedicineName();
+    if (!result.ok || result.answer.QMEDICINE === undefined) return;
+    const names = firstQueryRow(this.platform.events, result.answer.QMEDICINE);
+    await this.storage.set("medicineInfo", names ? JSON.stringify(names) : "");
+  }
+
+  gotoEvents(): void {
+    void this.gFn.selectTab(TILES.EVENTS.tab);
+  }
+
+  gotoPlayers(): void {
+    void this.gFn.selectTab(TILES.TEAMMATES.tab);
+  }
+
+  gotoChats(): void {
+    void this.gFn.selectTab(TILES.CHAT.tab);
+  }
+
+  async gotoTimesheets(): Promise<void> {
+    await this.gFn.selectTab(TILES.TIMESHEETS.tab);
+    // The events tab has just been built; the timesheets take its place as its first screen.
+    await this.ctx.ui.activeNav().setRoot("TimesheetDashboardPage");
+  }
+
+  gotoMessageLogs(): void {
+    void this.gFn.selectTab(TILES.ALERTS.tab);
+  }
+
+  gotoSettings(): void {
+    void this.gFn.selectTab(TILES.MORE.tab);
+  }
+
+  private open(tile: TileName): void {
+    const actions: Record<TileName, () => unknown> = {
+      EVENTS: () => this.gotoEvents(),
+      TEAMMATES: () => this.gotoPlayers(),
+      CHAT: () => this.gotoChats(),
+      TIMESHEETS: () => this.gotoTimesheets(),
+      ALERTS: () => this.gotoMessageLogs(),
+      MORE: () => this.gotoSettings(),
+    };
+    void actions[tile]();
+  }
+
+  override pageClass(): string {
+    return this.bgThemeColor ? `event-home-menu-page look-${this.bgThemeColor}` : "event-home-menu-page";
+  }
+
+  render() {
+    const person = this.loggedInUserData;
+    const unread = this.tabBar.chatCount;
+    // Red and yellow themes draw a plain white page without the picture.
+    const plain = PLAIN_LOOKS.includes(this.bgThemeColor);
+    return (
+      <div
+        class={`event-home-menu ${this.bgThemeColor}`}
+        style={this.backgroundURL && !plain ? { backgroundImage: cssUrl(this.backgroundURL) } : undefined}
+      >
+        <div class="event-home-menu-shade" />
+        {person ? (
+          <nav class="event-home-menu-tiles" aria-label="Home">
+            {tileRows(person).map((row) => (
+              <ul key={row.join()} class={`event-home-menu-row row-of-${row.length}`}>
+                {row.map((name) => (
+                  <li key={name}>
+                    <button type="button" class="event-home-menu-tile" onClick={() => this.open(name)}>
+                      <img src={builtInPicture(`home-menu/${TILES[name].picture}`)} alt="" />
+                      <span class="event-home-menu-label">{name}</span>
+                      {name === "CHAT" ? (
+                        <span class="event-home-menu-badge" hidden={unread <= 0}>
+                          {unread}
+                        </span>
+                      ) : null}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            ))}
+          </nav>
+        ) : null}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,150 @@
+import { AppPage } from "../../app/app-page";
+import type { AppServices } from "../../app/services";
+import { firstTeamEvent, storeUpcomingSingleEvent, teamEventsBody } from "../../components/event-records";
+import type { TimerHandle } from "../../platform/timers";
+import type { PageContext } from "../../platform/ui/page";
+import { accessLevel, functionAccess, switchOn } from "../../providers/access";
+import { updatePerson } from "../../providers/person-store";
+import { asRecord, isNone, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import "./set-to-go.css";
+
+// The last screen of first use. While "Now you're set to go!" shows, it marks
+// first use as done, stores the team's next event, builds the access rights
+// for the person's team and starts the unread count, then replaces the whole
+// stack with the tab bar.
+
+const TICK_MS = 1000;
+
+/** The background colour: the person's theme when the club offers it, else the club's first colour. */
+export function setToGoColour(themeBg: unknown, theme: unknown): string {
+  const club = isRecord(theme) ? theme : {};
+  const first = text(club.theme_1);
+  const chosen = text(themeBg);
+  if (chosen === "") return first;
+  return chosen === first || chosen === text(club.theme_2) ? chosen : first;
+}
+
+/** The child filter a person with children starts with: every child, then the person. */
+export function childFilterOf(person: PlainRecord): string[] | null {
+  const siblings = person.siblings;
+  if (!Array.isArray(siblings) || siblings.length === 0) return null;
+  const children = siblings.map((row: unknown) => text(isRecord(row) ? row.person_id : undefined));
+  return [...children, text(person.PERSON_ID)];
+}
+
+export class SetToGoPage extends AppPage {
+  bgThemeColor = "";
+  seconds = 0;
+  /** The club's details as stored when the screen was built; "" when none are. */
+  SSODetails: PlainRecord | "" = "";
+  isAccessGet = false;
+  refresh = true;
+  mobileAssets: PlainRecord | null = null;
+  loggedInUserData: PlainRecord = {};
+  private ticker: TimerHandle | null = null;
+  /** Counts access requests: when two are under way, only the later one's answer is kept. */
+  private accessRequest = 0;
+  private readonly reads: Promise<void>;
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    // The store answers in the order asked, so the record is handled after the assets.
+    const assets = this.storage.get("mobileAssets").then((stored) => {
+      this.mobileAssets = asRecord(stored);
+    });
+    const person = this.storage.get("loggedInUserData").then((stored) => this.personRead(stored));
+    const club = this.storage.get("SSODetails").then((stored) => {
+      this.SSODetails = asRecord(stored) ?? "";
+    });
+    this.reads = Promise.all([assets, person, club]).then(() => undefined);
+  }
+
+  private personRead(stored: unknown): void {
+    this.loggedInUserData = asRecord(stored) ?? {};
+    const person = this.loggedInUserData;
+    this.bgThemeColor = setToGoColour(person.THEME_BG, this.mobileAssets?.Theme);
+    this.global_api.getUnreadMessageCount(person);
+    const children = childFilterOf(person);
+    if (children) void this.storage.set("filterChild", children);
+  }
+
+  override onEntering(): void {
+    void this.storage.set("Refresh", this.refresh);
+    if (this.ticker === null) this.ticker = this.ctx.timers.setInterval(() => this.tick(), TICK_MS);
+  }
+
+  /** The ticker stops with the screen, so a tick never acts on a screen that is gone. */
+  tick(): void {
+    if (this.seconds >= 0) this.seconds += 1;
+    if (this.seconds === 1) {
+      void this.getNextEventDetails();
+      void this.storage.set("isSetUp", true);
+    } else if (this.seconds > 1 && this.isAccessGet) {
+      this.seconds = -1;
+      this.ctx.timers.clear(this.ticker);
+      void this.ctx.ui.root.setRoot("TabsPage");
+    }
+  }
+
+  async getNextEventDetails(): Promise<void> {
+    await this.reads;
+    const person = this.loggedInUserData;
+    const result = await this.global_api.post("events/getTeamEvents", teamEventsBody(person, "1"));
+    // A refused or failed request keeps the event stored before; the rights are built all the same.
+    if (result.ok && isSet(result.answer.SUCCESS)) {
+      const next = firstTeamEvent(result.answer);
+      if (next) {
+        void storeUpcomingSingleEvent(this.storage, next);
+        person.EVENT_ID = next.event_id;
+        person.EVENT_TYPE_ID = next.event_type_id;
+        void updatePerson(this.storage, { EVENT_ID: next.event_id, EVENT_TYPE_ID: next.event_type_id });
+      } else {
+        void storeUpcomingSingleEvent(this.storage, { event_id: 0 });
+      }
+    }
+    void this.getFunctionAccess(person.CLUB_DIVISION_ID);
+    const team = asRecord(await this.storage.get("setActivatedTeam"));
+    // A home team stored without a team id is a person who went on without a team.
+    if (this.SSODetails !== "" && team && !isNone(team.CLUB_DIVISION_ID_FK)) {
+      void this.getFunctionAccess(team.CLUB_DIVISION_ID_FK);
+    }
+  }
+
+  /** The access rights of the person in one club team, with the person's timesheet fields. */
+  async getFunctionAccess(clubDivisionId: unknown): Promise<void> {
+    const request = ++this.accessRequest;
+    const person = this.loggedInUserData;
+    const club = this.SSODetails === "" ? null : this.SSODetails;
+    const result = await this.global_api.post("users/getPersonAccess", {
+      person_id: text(person.PERSON_ID),
+      client_id: text(person.CLIENT_ID),
+      club_division_id: text(clubDivisionId),
+    });
+    // An answer to a request made before the latest one is of no use any more.
+    if (request !== this.accessRequest) return;
+    if (result.ok) {
+      const { answer } = result;
+      await updatePerson(this.storage, {
+        SHOWTIMESHEETMENU: switchOn(club, "SHOWTIMESHEETMENU"),
+        TIMESHEETREVIEWER: isSet(answer.TIMESHEETREVIEWER),
+        ISCONTRACTOR: isSet(answer.ISCONTRACTOR),
+        PAYROL: answer.PAYROLL,
+      });
+      await this.storage.set(
+        "FunctionAccess",
+        functionAccess(accessLevel(answer.GETPERSONACCESS), club, answer.HASMEDICINEREVIEWACCESS),
+      );
+    } else {
+      await this.storage.set("FunctionAccess", "");
+    }
+    this.isAccessGet = true;
+  }
+
+  render() {
+    return (
+      <div class="set-to-go" style={{ backgroundColor: this.bgThemeColor || "#ffffff" }}>
+        <h1 class="set-to-go-title">Now you're set to go!</h1>
+      </div>
+    );
+  }
+}
