@@ -38,6 +38,18 @@ export class GlobalFunctionsProvider {
     this.platform.scheduler.requestRender();
   }
 
+  /** Marks the events button as the selected one (the event screens stand in the home or events tab). */
+  highlightMenuIcon(): void {
+    this.tabBar.eventsMarked = true;
+    this.platform.scheduler.requestRender();
+  }
+
+  /** Takes the events mark away again: the buttons show the tab that is really selected. */
+  unhighlightMenuIcon(): void {
+    this.tabBar.eventsMarked = false;
+    this.platform.scheduler.requestRender();
+  }
+
   hideFormAccessoryBar(hide = false): void {
     this.platform.keyboard.hideFormAccessoryBar(hide);
   }

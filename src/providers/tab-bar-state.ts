@@ -15,6 +15,11 @@ export interface TabBarHandle {
 export class TabBarState {
   /** The strip's inline display is none (`hideMenuIcon`) until `showMenuIcon` clears it. */
   stripHidden = false;
+  /**
+   * The event screens mark the events button as the selected one while they
+   * are shown, whichever tab they stand in; the home button then looks inactive.
+   */
+  eventsMarked = false;
   /** The unread chat count the chat button's badge and the home chat tiles show. */
   chatCount = 0;
   /** The strip is drawn behind an open filter panel. */

@@ -263,6 +263,17 @@ describe("the strip", () => {
     expect(visibleButtons(app)).toEqual(VISIBLE_BUTTONS);
   });
 
+  it("marks the events button selected for an event screen in the home tab, and unmarks it again", async () => {
+    const { app } = await signedIn();
+    const gFn = app.app.services.gFn;
+    gFn.highlightMenuIcon();
+    await app.settle();
+    expect(selectedButtons(app)).toEqual(["Events"]);
+    gFn.unhighlightMenuIcon();
+    await app.settle();
+    expect(selectedButtons(app)).toEqual(["Home"]);
+  });
+
   it("draws behind an open filter panel", async () => {
     const { app } = await signedIn();
     app.app.services.tabBar.sendBack = true;

@@ -91,6 +91,8 @@ const TABS: readonly TabSpec[] = [
   },
 ];
 
+const HOME_TAB = 0;
+const EVENTS_TAB = 1;
 const PLAYERS_TAB = 2;
 const CHAT_TAB = 3;
 /** While the settings tab is chosen the strip is not drawn, whatever the pages ask. */
@@ -235,7 +237,12 @@ export class TabsPage extends AppPage {
           style={this.tabBar.stripHidden ? { display: "none" } : undefined}
         >
           {TABS.map((tab, index) => {
-            const selected = index === this.selectedIndex;
+            // An event screen's mark makes the events button the selected one and the home button inactive.
+            const marked = this.tabBar.eventsMarked;
+            const selected =
+              index === EVENTS_TAB
+                ? marked || index === this.selectedIndex
+                : index === this.selectedIndex && !(marked && index === HOME_TAB);
             const isChat = index === CHAT_TAB;
             const icon =
               isChat && unread

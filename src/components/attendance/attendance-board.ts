@@ -1,0 +1,148 @@
+import type { ApiResponse } from "../../providers/global-api";
+import { isRecord, text } from "../../providers/values";
+import {
+  ATTENDANCE_STATES,
+  type AttendanceRow,
+  arrangePlayers,
+  borrowedPartEmpty,
+  DIMMED_RING,
+  emptyFour,
+  type FourLists,
+  fourLists,
+  type LegendValue,
+  type ReasonOption,
+  reasonOptions,
+} from "./attendance-model";
+
+// The board one attendance screen holds: the last attendee answer, what is
+// built from it (groups, name-ordered lists, counts, ring shares), the legend
+// filter and the open reason drop-downs. Screens call these operations from
+// their controls; drawing is left to the components beside this file.
+
+export class AttendanceBoard {
+  eventAttend: FourLists = emptyFour();
+  BorrowedPlayerPresent: FourLists = emptyFour();
+  DupeventAttendsec: FourLists = emptyFour();
+  DupEventAttendSecBorrowed: FourLists = emptyFour();
+  combinedPlayersArray: AttendanceRow[] = [];
+  combinedBorrowedPlayersArray: AttendanceRow[] = [];
+  DupeventAttendLen: ReadonlyArray<string | number> = [];
+  percentArray: readonly number[] = [];
+  filterButton: LegendValue | "" = "";
+  filterState: 0 | 1 = 0;
+  notifyFlag = "";
+  /** Ring colours by list index (Going, Not going, No response, Notified). */
+  ringColours: string[] = ATTENDANCE_STATES.map((state) => state.colour);
+  /** Legend entries dimmed by the filter, by list index. */
+  dimmed: boolean[] = [false, false, false, false];
+  BorrowTagFlag: 0 | 1 = 0;
+  EmptyBorrowPlayer = false;
+  /** The option lists received, in arrival order; the first is the one offered. */
+  reason_options_list: ReasonOption[][] = [];
+  Arrowflag = false;
+  /** Rows whose reason drop-down is open, by row key. */
+  openRows = new Set<string>();
+  /** False when the last answer held neither own nor borrowed lists. */
+  answerHadLists = true;
+
+  constructor(private readonly personId: () => unknown) {}
+
+  get options(): ReasonOption[] {
+    return this.reason_options_list[0] ?? [];
+  }
+
+  /** Takes an attendee answer and rebuilds everything from it. */
+  takeAnswer(answer: ApiResponse): void {
+    this.answerHadLists = answer.DATA !== undefined || answer.DATA_BORROWED !== undefined;
+    this.eventAttend = fourLists(answer.DATA);
+    this.BorrowedPlayerPresent = fourLists(answer.DATA_BORROWED);
+    this.ArrangePlayers();
+    this.CheckEmptyBorrowedPlayer();
+  }
+
+  /** Appends the options of a getPlayerAttending answer; an answer without a row adds nothing. */
+  takeOptions(answer: ApiResponse): void {
+    const rows = answer.GETPLAYERATTENDING;
+    const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+    if (!isRecord(first)) return;
+    this.reason_options_list = [...this.reason_options_list, reasonOptions(first.reason_options_list)];
+  }
+
+  ArrangePlayers(): void {
+    const arranged = arrangePlayers(this.eventAttend, this.BorrowedPlayerPresent, this.personId());
+    this.DupeventAttendsec = arranged.grouped;
+    this.DupEventAttendSecBorrowed = arranged.groupedBorrowed;
+    this.combinedPlayersArray = arranged.combined;
+    this.combinedBorrowedPlayersArray = arranged.combinedBorrowed;
+    this.DupeventAttendLen = arranged.counts;
+    this.percentArray = arranged.percentArray;
+    if (arranged.sawBorrowed) this.BorrowTagFlag = 1;
+    this.openRows = new Set();
+  }
+
+  /** The filter step of a legend tap: one state only, or all states again on a second tap. */
+  eventState(value: LegendValue): void {
+    if (value === this.filterButton) {
+      this.filterState = 0;
+      this.filterButton = "";
+      this.notifyFlag = "";
+    } else {
+      this.filterButton = value;
+      this.filterState = 1;
+    }
+    this.combinedPlayersArray = [];
+    this.combinedBorrowedPlayersArray = [];
+    if (this.filterState === 1) {
+      const k = ATTENDANCE_STATES.findIndex((state) => state.value === value);
+      this.notifyFlag = String(k);
+      this.DupeventAttendsec = [[...(this.eventAttend[k] ?? [])], [], [], []];
+      this.DupEventAttendSecBorrowed = [[...(this.BorrowedPlayerPresent[k] ?? [])], [], [], []];
+      this.dimmed = ATTENDANCE_STATES.map((_, index) => index !== k);
+      this.ringColours = ATTENDANCE_STATES.map((state, index) => (index === k ? state.colour : DIMMED_RING));
+    }
+    this.CheckEmptyBorrowedPlayer();
+  }
+
+  /** Clears the filter's look and rebuilds the full board; the chosen entry is remembered. */
+  resetColors(): void {
+    this.notifyFlag = "";
+    this.ringColours = ATTENDANCE_STATES.map((state) => state.colour);
+    this.dimmed = [false, false, false, false];
+    this.ArrangePlayers();
+    this.hideAttendanceList(false);
+    this.CheckEmptyBorrowedPlayer();
+  }
+
+  CheckEmptyBorrowedPlayer(): void {
+    this.EmptyBorrowPlayer = borrowedPartEmpty(
+      this.DupEventAttendSecBorrowed,
+      this.filterState,
+      this.notifyFlag,
+    );
+  }
+
+  /** A tap in the list area closes every open drop-down, unless it was on an arrow. */
+  hideAttendanceList(onArrow: boolean): void {
+    if (onArrow || this.openRows.size === 0) return;
+    this.openRows = new Set();
+    this.Arrowflag = false;
+  }
+
+  /** One flag for the whole board: a tap opens the row's drop-down, the next tap on an arrow closes it. */
+  ArrowFunctionality(rowKey: string): void {
+    const open = new Set(this.openRows);
+    if (!this.Arrowflag) {
+      open.add(rowKey);
+      this.Arrowflag = true;
+    } else {
+      open.delete(rowKey);
+      this.Arrowflag = false;
+    }
+    this.openRows = open;
+  }
+
+  /** A row's key in one part of the board. */
+  static rowKey(part: "own" | "borrowed", row: AttendanceRow): string {
+    return `${part}:${text(row.person_id)}`;
+  }
+}

@@ -1,0 +1,231 @@
+import { isNone, looseEquals, type PlainRecord, text } from "../../providers/values";
+import { CircularProgress } from "../circular-progress/circular-progress";
+import { PersonAvatar } from "../person-avatar/person-avatar";
+import type { AttendanceBoard } from "./attendance-board";
+import {
+  ATTENDANCE_STATES,
+  type AttendanceRow,
+  isCurrentReason,
+  isOwnRow,
+  type LegendValue,
+  type ReasonOption,
+  RING_ORDER,
+  ringShare,
+  shownReason,
+} from "./attendance-model";
+import editBlue from "./pictures/edit-blue.svg";
+import noResponse from "./pictures/no-response.svg";
+import notGoing from "./pictures/not-going.svg";
+import pills from "./pictures/pills.svg";
+import rightGreen from "./pictures/right-green.svg";
+import "./attendance.css";
+
+// Drawing of an attendance board: the four rings, the legend with its counts,
+// and one row per attendee with its reason drop-down, tick and medical badge.
+
+const MARKS = [rightGreen, notGoing, noResponse, editBlue] as const;
+const RING_STROKE = 16;
+
+export function AttendanceRings({ board }: { board: AttendanceBoard }) {
+  return (
+    <div class="attendance-rings">
+      {RING_ORDER.map((k) => {
+        const state = ATTENDANCE_STATES[k]!;
+        return (
+          <CircularProgress
+            key={state.value}
+            radius={state.radius}
+            stroke={RING_STROKE}
+            colour={board.ringColours[k] ?? state.colour}
+            percent={ringShare(board.percentArray[k] ?? 0)}
+            label={state.label}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function LegendEntry({
+  board,
+  k,
+  countFirst,
+  onChoose,
+}: {
+  board: AttendanceBoard;
+  k: 0 | 1 | 2 | 3;
+  countFirst: boolean;
+  onChoose: (value: LegendValue) => void;
+}) {
+  const state = ATTENDANCE_STATES[k]!;
+  const count = text(board.DupeventAttendLen[k]) || "00";
+  const badge = <span class={`legend-count legend-count-${k}`}>{count}</span>;
+  const label = <span class="legend-label">{state.label}</span>;
+  return (
+    <button
+      type="button"
+      class={["legend-entry", board.dimmed[k] ? "legend-dimmed" : ""].filter(Boolean).join(" ")}
+      aria-pressed={board.filterState === 1 && board.filterButton === state.value}
+      onClick={() => onChoose(state.value)}
+    >
+      {countFirst ? [badge, label] : [label, badge]}
+    </button>
+  );
+}
+
+export function AttendanceLegend({
+  board,
+  onChoose,
+}: {
+  board: AttendanceBoard;
+  onChoose: (value: LegendValue) => void;
+}) {
+  return (
+    <div class="attendance-legend">
+      <div class="legend-line">
+        <LegendEntry board={board} k={0} countFirst={false} onChoose={onChoose} />
+        <LegendEntry board={board} k={1} countFirst={true} onChoose={onChoose} />
+      </div>
+      <div class="legend-line">
+        <LegendEntry board={board} k={3} countFirst={false} onChoose={onChoose} />
+        <LegendEntry board={board} k={2} countFirst={true} onChoose={onChoose} />
+      </div>
+    </div>
+  );
+}
+
+export interface AttendanceRowProps {
+  readonly row: AttendanceRow;
+  /** The list the row came from (state minus one). */
+  readonly stateIndex: number;
+  readonly borrowed: boolean;
+  readonly personId: unknown;
+  readonly access: PlainRecord | null;
+  readonly profileUrl: string;
+  readonly imagesPath: string;
+  readonly options: readonly ReasonOption[];
+  readonly open: boolean;
+  /** The tick's look from a tap, until the next reload; null shows the row's own. */
+  readonly tickLook: 0 | 1 | null;
+  /** Offer "Add note" at the end of a drop-down of a row with a reason. */
+  readonly noteEntry: boolean;
+  readonly onArrow: () => void;
+  readonly onReason: (option: ReasonOption) => void;
+  readonly onTick: () => void;
+  readonly onBadge: () => void;
+  readonly onAddNote?: () => void;
+}
+
+function stateOf(row: AttendanceRow, fallback: number): number {
+  const state = Number(text(row.state));
+  return state >= 1 && state <= 4 ? state - 1 : fallback;
+}
+
+function tickClass(look: unknown): { cls: string; said: string } {
+  if (looseEquals(look, 1)) return { cls: "tick-present", said: "present" };
+  if (!isNone(look) && looseEquals(look, 0)) return { cls: "tick-absent", said: "absent" };
+  return { cls: "tick-blank", said: "not marked" };
+}
+
+export function AttendanceRowView(props: AttendanceRowProps) {
+  const { row, access, personId } = props;
+  const name = `${text(row.first_name)} ${text(row.last_name)}`.toUpperCase();
+  const photo = props.borrowed ? row.photoPath : row.PHOTOPATH;
+  const k = stateOf(row, props.stateIndex);
+  const reason = shownReason(row);
+  const detail = access?.event_EventDetail;
+  const showArrow = detail === "yes" || (detail === "self" && isOwnRow(row, personId));
+  const showTick = access?.event_EventDetail_checkbox === "yes";
+  const severity = text(row.playerAilmentsSeverityIcon);
+  const medicine = row.showMedicine;
+  const showBadge =
+    looseEquals(access?.HasMedicineReviewAccess, 1) && (severity !== "" || looseEquals(medicine, 1));
+  const badgePicture =
+    severity !== "" && (looseEquals(medicine, 1) || looseEquals(medicine, 0))
+      ? `${props.imagesPath}${encodeURIComponent(severity)}`
+      : looseEquals(medicine, 1)
+        ? pills
+        : "";
+  const tick = tickClass(props.tickLook ?? row.attended);
+  const injury = looseEquals(row.injuryStatus, 1)
+    ? "row-injured"
+    : looseEquals(row.injuryStatus, 2)
+      ? "row-recovered"
+      : "";
+  const classes = ["attendance-row", injury, injury && !props.borrowed ? "row-light-name" : ""].filter(
+    Boolean,
+  );
+  const ownLevel = looseEquals(access?.user_adminLevel, 4);
+  return (
+    <li class={classes.join(" ")} data-person={text(row.person_id)}>
+      <span class="attendance-avatar">
+        <PersonAvatar
+          baseUrl={props.profileUrl}
+          photo={photo}
+          firstName={row.first_name}
+          lastName={row.last_name}
+        />
+        <img class="attendance-mark" src={MARKS[k] ?? MARKS[2]} alt={ATTENDANCE_STATES[k]?.label ?? ""} />
+      </span>
+      <div class="attendance-person">
+        <span class="attendance-name">{name}</span>
+        <div class="attendance-reason-line">
+          {showArrow ? (
+            <button
+              type="button"
+              class={["attendance-arrow", props.open ? "arrow-open" : ""].filter(Boolean).join(" ")}
+              aria-label={`Reasons for ${name}`}
+              aria-expanded={props.open}
+              onClick={() => props.onArrow()}
+            />
+          ) : null}
+          <span class="attendance-reason">{reason}</span>
+        </div>
+      </div>
+      {showBadge ? (
+        <button
+          type="button"
+          class="medical-badge"
+          aria-label={`Medical details of ${name}`}
+          onClick={() => props.onBadge()}
+        >
+          {badgePicture ? <img src={badgePicture} alt="" /> : null}
+        </button>
+      ) : null}
+      {showTick ? (
+        <button
+          type="button"
+          class={`attendance-tick ${tick.cls}`}
+          aria-label={`${name}: ${tick.said}`}
+          onClick={() => props.onTick()}
+        />
+      ) : null}
+      {props.open ? (
+        <ul class={["reason-dropdown", ownLevel ? "Div-Arrow" : ""].filter(Boolean).join(" ")}>
+          {props.options.map((option) => {
+            const selected = option.reason_display !== "" && isCurrentReason(option, row);
+            return (
+              <li key={option.reason_display}>
+                <button
+                  type="button"
+                  class={["reason-entry", selected ? "reason-selected" : ""].filter(Boolean).join(" ")}
+                  aria-pressed={selected}
+                  onClick={() => props.onReason(option)}
+                >
+                  {option.reason_display}
+                </button>
+              </li>
+            );
+          })}
+          {props.noteEntry && reason !== "" && props.onAddNote ? (
+            <li>
+              <button type="button" class="reason-entry reason-note" onClick={() => props.onAddNote?.()}>
+                Add note
+              </button>
+            </li>
+          ) : null}
+        </ul>
+      ) : null}
+    </li>
+  );
+}

@@ -1,0 +1,372 @@
+import { AppPage } from "../../app/app-page";
+import type { AppServices } from "../../app/services";
+import { type ReasonOption, reasonOptions } from "../../components/attendance/attendance-model";
+import { reasonSaveBody } from "../../components/attendance/marking";
+import {
+  type EventDetailsRecord,
+  type EventRecord,
+  eventClientId,
+  eventDetailsBody,
+  eventDetailsRows,
+  readUpcomingSingleEvent,
+  storeEventDetails,
+  storeUpcomingSingleEvent,
+  withoutToken,
+} from "../../components/event-records";
+import {
+  LoadingSkeleton,
+  SkeletonBar,
+  SkeletonCircle,
+  SkeletonRule,
+} from "../../components/loading-skeleton/loading-skeleton";
+import { OfflinePanel } from "../../components/offline-panel/offline-panel";
+import { PersonAvatar } from "../../components/person-avatar/person-avatar";
+import type { PageContext } from "../../platform/ui/page";
+import { eventTime } from "../../providers/event-logger";
+import {
+  asRecord,
+  isRecord,
+  isSet,
+  looseEquals,
+  type PlainRecord,
+  parseJson,
+  text,
+} from "../../providers/values";
+import "./event-attendance.css";
+
+// The reply screen of a player, or of a parent for a child: the event and the
+// club's reasons as one group of choices. One tap saves the reply; a parent
+// who changes a child's absence to another absence reason confirms it on the
+// absence confirmation instead.
+
+const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
+const REPLY_VIBRATION_MS = 300;
+const EVENTS_TAB = 1;
+
+function monthAndDay(value: unknown): string {
+  const raw = text(value).trim();
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(raw);
+  const date = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date(raw);
+  if (raw === "" || Number.isNaN(date.getTime())) return "";
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+}
+
+/** An option's value: its label without surrounding blanks. */
+const optionValue = (option: ReasonOption) => option.reason_display.trim();
+
+/** Whether a saved reason is this option, by its short form or its label. */
+function marks(option: ReasonOption, saved: unknown): boolean {
+  const reason = text(saved).trim();
+  return reason !== "" && (option.reason.trim() === reason || optionValue(option) === reason);
+}
+
+/** The ids a parent may answer for: the parent and the parent's children. */
+function ownPeople(person: PlainRecord): string[] {
+  const ids = [person.PERSON_ID, person.PARENT_ID, person.LOGGEDIN_USER_PERSON_ID].map(text);
+  const siblings = Array.isArray(person.siblings) ? person.siblings.filter(isRecord) : [];
+  for (const sibling of siblings) ids.push(text(sibling.person_id ?? sibling.PERSON_ID));
+  return ids.filter((id) => id !== "");
+}
+
+export class EventAttendancePage extends AppPage {
+  UpcomingSingleEvent: EventRecord | null = null;
+  PersonData: PlainRecord | null = null;
+  FunctionAccess: PlainRecord | "" = "";
+  person_id = "";
+  playerDetails: PlainRecord[] = [];
+  options: ReasonOption[] = [];
+  arrDetail: EventDetailsRecord[] = [];
+  attendanceReason = "";
+  /** The radio shown marked: the card and the option value, or none. */
+  marked: { card: number; value: string } | null = null;
+  isLoaded = false;
+  isOffline = false;
+  /** True when there is no event to answer for. */
+  noEvent = false;
+  private closed = false;
+  private readonly deeplink: boolean;
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    this.deeplink = isSet(ctx.params.get("deeplink"));
+    this.gFn.showMenuIcon();
+    void this.platform.ready().then(() => {
+      ctx.ui.backButton.register(() => this.backArrow());
+    });
+    this.run(this.loadDefaultData());
+  }
+
+  /** Runs a flow of this screen; an error in it is reported like any other. */
+  private run(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.platform.scheduler.reportError(error));
+  }
+
+  private get level(): unknown {
+    return this.FunctionAccess === "" ? undefined : this.FunctionAccess.user_adminLevel;
+  }
+
+  async loadDefaultData(): Promise<void> {
+    this.isLoaded = false;
+    this.isOffline = false;
+    this.noEvent = false;
+    this.FunctionAccess = asRecord(await this.storage.get("FunctionAccess")) ?? "";
+    this.PersonData = asRecord(await this.storage.get("loggedInUserData"));
+    const filterChild = await this.storage.get("filterChild");
+    this.person_id = this.personAskedFor(filterChild);
+    this.UpcomingSingleEvent = await this.eventToShow();
+    if (!this.UpcomingSingleEvent) {
+      this.noEvent = true;
+      this.isLoaded = true;
+      return;
+    }
+    this.run(this.loadOptions());
+    await this.loadDetails();
+  }
+
+  /** A parent answers for the child chosen under the child filter; everyone else for themselves. */
+  private personAskedFor(filterChild: unknown): string {
+    const person = this.PersonData ?? {};
+    const own = text(person.PERSON_ID);
+    const first = Array.isArray(filterChild) ? text(filterChild[0]) : "";
+    if (!isSet(person.ISPARENT) || first === "") return own;
+    return ownPeople(person).includes(first) ? first : own;
+  }
+
+  private async eventToShow(): Promise<EventRecord | null> {
+    const param: unknown = this.ctx.params.get("EventDetails_eventId");
+    const given = this.deeplink && typeof param === "string" ? parseJson(param, null) : param;
+    if (isRecord(given)) {
+      void storeUpcomingSingleEvent(this.storage, given);
+      return given;
+    }
+    return readUpcomingSingleEvent(this.storage);
+  }
+
+  private async loadOptions(): Promise<void> {
+    const person = this.PersonData;
+    const event = this.UpcomingSingleEvent;
+    const result = await this.global_api.post("players/getPlayerAttending", [
+      ["event_id", text(event?.event_id)],
+      ["client_id", text(eventClientId(event, person))],
+      ["person_id", this.person_id],
+      ["first_name", text(person?.FIRST_NAME)],
+      ["last_name", text(person?.LAST_NAME)],
+      ["selectedTeam", text(person?.SELECTEDTEAM)],
+    ]);
+    if (!result.ok) return;
+    const rows = result.answer.GETPLAYERATTENDING;
+    this.playerDetails = Array.isArray(rows) ? rows.filter(isRecord) : [];
+    const first = this.playerDetails[0];
+    this.options = reasonOptions(first?.reason_options_list);
+    const current = this.options.find((option) => marks(option, first?.reasondeclined));
+    this.attendanceReason = current ? optionValue(current) : "";
+    this.marked = current ? { card: 0, value: this.attendanceReason } : null;
+  }
+
+  private async loadDetails(): Promise<void> {
+    const body = eventDetailsBody("reply", this.UpcomingSingleEvent, this.PersonData);
+    const result = await this.global_api.post("events/getEventDetails", body);
+    if (!result.ok) {
+      this.isOffline = true;
+      return;
+    }
+    this.arrDetail = eventDetailsRows(result.answer);
+    if (this.arrDetail.length > 0) void storeEventDetails(this.storage, this.arrDetail);
+    this.isLoaded = true;
+  }
+
+  tryAgain(): void {
+    this.run(this.loadDefaultData());
+  }
+
+  backArrow(): void {
+    if (this.deeplink) void this.gFn.selectTab(EVENTS_TAB);
+    else void this.ctx.nav.pop();
+  }
+
+  /** A tap on an option of a card. */
+  async SinglePlayersAttdStates(option: ReasonOption, card: number): Promise<void> {
+    const row = this.playerDetails[card];
+    if (!row) return;
+    const value = optionValue(option);
+    const person = this.PersonData ?? {};
+    this.marked = { card, value };
+    if (
+      isSet(person.ISPARENT) &&
+      option.confirm_reason === "N" &&
+      !looseEquals(row.child_person_id, person.PERSON_ID) &&
+      this.attendanceReason !== "" &&
+      value !== this.attendanceReason
+    ) {
+      this.gotoConfirmAttendance(row, value, card);
+      return;
+    }
+    const unset = value === this.attendanceReason;
+    const body = reasonSaveBody({
+      eventId: this.UpcomingSingleEvent?.event_id,
+      personId: row.child_person_id,
+      option,
+      level: this.level,
+      unset,
+      selectedTeam: person.SELECTEDTEAM,
+      trim: true,
+    });
+    const result = await this.global_api.post("events/saveSinglePlayersAttdStates", body);
+    if (!result.ok || !isSet(result.answer.SUCCESS)) {
+      // Not saved: the choices show the reply last loaded again.
+      this.markCurrent(card);
+      return;
+    }
+    this.attendanceReason = unset ? "" : value;
+    this.markCurrent(card);
+    if (this.closed) return;
+    this.closed = true;
+    if (looseEquals(this.level, 4))
+      this.logger.DashboardPlayerReason("PlayerAttendReasonSelect", eventTime());
+    else this.logger.CoachArrowAttd_Mark("CoachArrowAttd_Mark", eventTime());
+    this.platform.vibration.vibrate(REPLY_VIBRATION_MS);
+    const nav = this.ctx.nav;
+    // Opened by a link there is no screen below: the events list takes its place.
+    if (nav.canGoBack()) void nav.pop();
+    else void nav.setRoot("DisplayEventsNewPage");
+    this.gFn.presentToast("Status Updated");
+  }
+
+  private markCurrent(card: number): void {
+    this.marked = this.attendanceReason === "" ? null : { card, value: this.attendanceReason };
+  }
+
+  gotoConfirmAttendance(row: PlainRecord, value: string, card: number): void {
+    const person = withoutToken(this.PersonData ?? {});
+    const personDetails = {
+      ...person,
+      event_id: this.UpcomingSingleEvent?.event_id,
+      attendInfo: {
+        ...row,
+        person_id: row.child_person_id,
+        parent_id: person.PERSON_ID,
+        attendanceReason: value,
+      },
+    };
+    const modal = this.ctx.ui.modal("EventAttendanceConfirmPage", {
+      personDetails: JSON.stringify(personDetails),
+    });
+    modal.onDidDismiss((data: unknown) => {
+      const reason = text(data).trim();
+      if (reason !== "") this.attendanceReason = reason;
+      this.markCurrent(card);
+    });
+    void modal.present();
+  }
+
+  override pageClass(): string {
+    return "event-attendance";
+  }
+
+  render() {
+    return (
+      <>
+        <header class="reply-header">
+          <button type="button" class="reply-back" onClick={() => this.backArrow()}>
+            EVENTS
+          </button>
+        </header>
+        <div class="reply-content">{this.renderContent()}</div>
+      </>
+    );
+  }
+
+  private renderContent() {
+    if (this.isOffline) return <OfflinePanel look="blue" onRetry={() => this.tryAgain()} />;
+    if (!this.isLoaded) return this.renderSkeleton();
+    if (this.noEvent) return <p class="reply-none">Data not found or Connection issue.</p>;
+    return this.playerDetails.map((row, card) => this.renderCard(row, card));
+  }
+
+  private renderCard(row: PlainRecord, card: number) {
+    return (
+      <section class="reply-card" key={card}>
+        <PersonAvatar
+          class="reply-avatar"
+          baseUrl={this.global.PROFILEIMAGEURL}
+          photo={row.photoPath}
+          firstName={row.first_name}
+          lastName={row.last_name}
+        />
+        {this.arrDetail.map((details, index) => this.renderEvent(details, index))}
+        <div class="reply-options" role="radiogroup" aria-label="Reply">
+          {this.options.map((option) => {
+            const value = optionValue(option);
+            const attending = option.confirm_reason === "Y";
+            const checked = this.marked?.card === card && this.marked.value === value;
+            const label = <span class="reply-label">{option.reason_display}</span>;
+            return (
+              <label
+                key={value}
+                class={["reply-option", attending ? "reply-yes" : "reply-no", checked ? "reply-checked" : ""]
+                  .filter(Boolean)
+                  .join(" ")}
+              >
+                {attending ? label : null}
+                <input
+                  type="radio"
+                  name="attendance-reply"
+                  value={value}
+                  checked={checked}
+                  onClick={() => this.run(this.SinglePlayersAttdStates(option, card))}
+                />
+                {attending ? null : label}
+              </label>
+            );
+          })}
+        </div>
+      </section>
+    );
+  }
+
+  private renderEvent(details: EventDetailsRecord, index: number) {
+    const type = details.event_type_id;
+    const line = looseEquals(type, 1)
+      ? `${text(details.hometeamname)} vs ${text(details.awayteamname)}`
+      : looseEquals(type, 2)
+        ? text(details.name)
+        : "";
+    const address = text(details.ground_address);
+    const state = text(details.ground_state);
+    const date = [monthAndDay(details.date_started), text(details.time_started)].filter(Boolean).join(" AT ");
+    return (
+      <div class="reply-event" key={index}>
+        <h2 class="reply-title">ATTENDANCEs</h2>
+        <hr />
+        {line !== "" ? <p class="reply-event-line">{line.toUpperCase()}</p> : null}
+        {text(details.ground_name) !== "" ? <p class="reply-ground">{text(details.ground_name)}</p> : null}
+        {address !== "" && state !== "" ? <p class="reply-address">{`${address}, ${state}`}</p> : null}
+        <p class="reply-date">{date.toUpperCase()}</p>
+        <hr />
+      </div>
+    );
+  }
+
+  private renderSkeleton() {
+    return (
+      <LoadingSkeleton class="reply-skeleton">
+        <SkeletonCircle size={72} />
+        <SkeletonBar width={50} size="title" />
+        <SkeletonRule />
+        <SkeletonBar width={70} />
+        <SkeletonBar width={50} />
+        <SkeletonRule />
+        {[0, 1, 2, 3, 4, 5].map((key) => (
+          <div
+            key={key}
+            class={`reply-skeleton-choice ${key < 3 ? "reply-skeleton-left" : "reply-skeleton-right"}`}
+          >
+            {key < 3 ? <SkeletonBar width={35} /> : null}
+            <SkeletonCircle size={22} />
+            {key < 3 ? null : <SkeletonBar width={35} />}
+          </div>
+        ))}
+      </LoadingSkeleton>
+    );
+  }
+}

@@ -1,0 +1,288 @@
+import { within } from "@testing-library/dom";
+import { afterEach, describe, expect, it } from "vitest";
+import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
+import { aPerson } from "../../../test/builders/person";
+import { networkFailure, type Reply } from "../../../test/fake-service";
+import {
+  bootApp,
+  cleanupBootedApps,
+  screenModules,
+  startupService,
+  type TestApp,
+} from "../../../test/harness";
+import type { PageClass } from "../../platform/ui/page";
+import { EventDashboardNewPage } from "./event-dashboard-new";
+
+afterEach(cleanupBootedApps);
+
+// An away game of the person's club: every request goes for the away side, team 34.
+const EVENT = {
+  event_id: "900",
+  event_type_id: 1,
+  client_id: "8",
+  homeclubid: "99",
+  hometeam: "55",
+  awayteam: "34",
+};
+
+const BOARD = {
+  SUCCESS: true,
+  DATA: [
+    [
+      anAttendee({ person_id: "211", first_name: "Zoe", last_name: "Adams" }),
+      anAttendee({ person_id: "212", first_name: "Amy", last_name: "Brown", attended: 1 }),
+    ],
+    [
+      anAttendee({
+        person_id: "213",
+        first_name: "Carl",
+        last_name: "Diaz",
+        state: 2,
+        reasondeclined: "Sick",
+      }),
+    ],
+    [anAttendee({ person_id: "101", first_name: "Ann", last_name: "Keller", state: 3 })],
+    [anAttendee({ person_id: "214", first_name: "Eve", last_name: "Fox", state: 4 })],
+  ],
+  DATA_BORROWED: [
+    [anAttendee({ person_id: "301", first_name: "Bo", last_name: "Gray", photoPath: "bo.svg" })],
+    [],
+    [],
+    [],
+  ],
+};
+
+async function openBoard(
+  options: { level?: number; board?: Reply; details?: Reply; event?: Record<string, unknown> } = {},
+): Promise<TestApp> {
+  const service = startupService();
+  service.on(
+    "events/getEventDetails",
+    options.details ?? { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow()] },
+  );
+  service.on("players/getPlayerAttending", anAttendingAnswer());
+  service.on("players/AllLoadPlayersAttendance", options.board ?? BOARD);
+  const app = await bootApp({
+    service,
+    screens: screenModules({ EventDashboardNewPage } as unknown as Record<string, PageClass>),
+    store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
+  });
+  await app.ui.root.push("EventDashboardNewPage", { EventDetails_eventId: options.event ?? EVENT });
+  await app.settle();
+  return app;
+}
+
+const list = (app: TestApp, name: string) =>
+  within(app.screen.getByRole("list", { name }))
+    .queryAllByRole("listitem")
+    .filter((item) => item.classList.contains("attendance-row"))
+    .map((item) => item.querySelector(".attendance-name")?.textContent);
+const rings = (app: TestApp) =>
+  app.screen.getAllByRole("img").map((ring: HTMLElement) => ring.getAttribute("aria-label"));
+const row = (app: TestApp, name: string) => app.screen.getByText(name).closest("li") as HTMLElement;
+const saves = (app: TestApp) => app.service.requestsTo("events/saveSinglePlayersAttdStates");
+
+describe("the coach attendance dashboard", () => {
+  it("asks for the event's team and client and lays out, counts and shares the attendees", async () => {
+    const app = await openBoard();
+    expect(app.service.lastRequest("events/getEventDetails")!.body).toEqual([
+      ["event_id", "900"],
+      ["event_type_id", "1"],
+      ["clientTimeZone", "Europe/London"],
+      ["selectedTeam", "34"],
+      ["client_id", "8"],
+    ]);
+    expect(app.service.lastRequest("players/AllLoadPlayersAttendance")!.body).toEqual([
+      ["event_id", "900"],
+      ["client_id", "8"],
+      ["selectedTeam", "34"],
+      ["personId", "101"],
+    ]);
+    expect(app.service.lastRequest("players/getPlayerAttending")!.body).toEqual([
+      ["event_id", "900"],
+      ["client_id", "8"],
+      ["person_id", "101"],
+      ["first_name", "Ann"],
+      ["last_name", "Keller"],
+      ["selectedTeam", "34"],
+    ]);
+    expect(await app.stored("EventDetails")).toEqual([aDetailsRow()]);
+    expect(list(app, "Team")).toEqual(["ANN KELLER", "AMY BROWN", "CARL DIAZ", "ZOE ADAMS"]);
+    expect(list(app, "Borrowed team mates")).toEqual(["BO GRAY"]);
+    expect(app.texts(".legend-entry")).toEqual(["Going03", "01Not going", "Notified01", "01No response"]);
+    expect(rings(app).filter((label: string | null) => label?.endsWith("%"))).toEqual([
+      "Going 60%",
+      "Notified 20%",
+      "Not going 20%",
+      "No response 20%",
+    ]);
+    expect(app.texts(".dashboard-event-teams")).toEqual(["U16 Boys A vs Riverside U16"]);
+    expect(app.texts(".dashboard-event-address")).toEqual(["1 College Road,Hollowbrook,Kent"]);
+    expect(app.texts(".dashboard-event-start")).toEqual(["May 3 AT 6:30 PM"]);
+  });
+
+  it("filters the board to one state and shows every state grouped after a second tap", async () => {
+    const app = await openBoard();
+    await app.tap(/Notified/);
+    await app.advance(100);
+    expect(list(app, "Team")).toEqual(["EVE FOX"]);
+    expect(app.screen.getByText("NO TEAM MATES Present")).toBeTruthy();
+    await app.tap(/Notified/);
+    await app.advance(100);
+    expect(list(app, "Team")).toEqual(["ANN KELLER", "ZOE ADAMS", "AMY BROWN", "CARL DIAZ", "EVE FOX"]);
+    expect(app.texts(".legend-count")).toEqual(["03", "01", "01", "01"]);
+  });
+
+  it("hands the notify screen the chosen state, then resets the summary", async () => {
+    const app = await openBoard();
+    await app.tap(/Not going/);
+    await app.advance(100);
+    await app.tap("NOTIFY TO RSVP");
+    const notify = app.ui.root.top!;
+    expect(notify.name).toBe("NotifyPlayersPage");
+    expect(notify.params.get("notifyFlag")).toBe("1");
+    expect(JSON.parse(String(notify.params.get("UpcomingSingleEvent")))).toEqual(EVENT);
+    expect(app.container.querySelectorAll(".legend-dimmed")).toHaveLength(0);
+  });
+
+  it("marks the events button while shown, keeps it for a screen it opened, and drops it when left", async () => {
+    const app = await openBoard();
+    const tabBar = app.app.services.tabBar;
+    expect(tabBar.eventsMarked).toBe(true);
+    await app.tap("NOTIFY TO RSVP");
+    expect(tabBar.eventsMarked).toBe(true);
+    const fresh = await openBoard();
+    await fresh.ui.root.pop();
+    await fresh.settle();
+    expect(fresh.app.services.tabBar.eventsMarked).toBe(false);
+  });
+
+  it("marks the current reason and offers a note only on a row with a reason", async () => {
+    const app = await openBoard();
+    await app.tap("Reasons for CARL DIAZ");
+    const entries = within(row(app, "CARL DIAZ")).getAllByRole("button", { pressed: true });
+    expect(entries.map((entry) => entry.textContent)).toEqual(["Sick"]);
+    expect(within(row(app, "CARL DIAZ")).getByText("Add note")).toBeTruthy();
+    await app.tapText("CARL DIAZ");
+    await app.tap("Reasons for ZOE ADAMS");
+    expect(within(row(app, "ZOE ADAMS")).queryByText("Add note")).toBeNull();
+  });
+
+  it.each([
+    ["Away", "0"],
+    ["Sick", "1"],
+  ])("saves the reason %s as the coach's with unsetAttendance %s", async (reason, unset) => {
+    const app = await openBoard();
+    app.service.on("events/saveSinglePlayersAttdStates", { SUCCESS: true });
+    await app.tap("Reasons for CARL DIAZ");
+    await app.tap(reason);
+    expect(saves(app).at(-1)!.body).toEqual([
+      ["event_id", "900"],
+      ["personId", "213"],
+      ["attended", "0"],
+      ["confirmed", "NO"],
+      ["reasondeclined", ""],
+      ["reasondeclined_by_coach", reason],
+      ["unsetAttendance", unset],
+      ["state_time", ""],
+      ["selectedTeam", "34"],
+    ]);
+  });
+
+  it.each([
+    ["a success", { SUCCESS: true }, ["CoachArrowAttd_Mark"], [500]],
+    ["a refusal", { SUCCESS: false }, [], []],
+    ["a failure", networkFailure(), [], []],
+  ])(
+    "after %s of a reason save reloads the board and takes the overlay down",
+    async (_, reply, events, buzzes) => {
+      const app = await openBoard();
+      app.service.on("events/saveSinglePlayersAttdStates", reply);
+      await app.tap("Reasons for ZOE ADAMS");
+      const held = app.service.hold("players/AllLoadPlayersAttendance");
+      await app.tap("Sick");
+      expect(app.isBusy()).toBe(true);
+      held[0]!.answer(BOARD);
+      await app.settle();
+      expect(app.isBusy()).toBe(false);
+      expect(app.platform.analytics.events.map((event) => event.name)).toEqual(events);
+      expect(app.platform.vibration.buzzes).toEqual(buzzes);
+      expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toHaveLength(2);
+      expect(app.screen.queryByRole("button", { name: "Sick" })).toBeNull();
+    },
+  );
+
+  it("takes the overlay down when the reload after a reason save fails", async () => {
+    const app = await openBoard();
+    app.service.on("events/saveSinglePlayersAttdStates", { SUCCESS: true });
+    app.service.on("players/AllLoadPlayersAttendance", networkFailure());
+    await app.tap("Reasons for ZOE ADAMS");
+    await app.tap("Sick");
+    expect(app.isBusy()).toBe(false);
+  });
+
+  it("ticks a row present at once and saves only the tick", async () => {
+    const app = await openBoard();
+    const held = app.service.hold("events/saveSinglePlayersAttdStates");
+    await app.tap("ZOE ADAMS: not marked");
+    expect(app.screen.getByRole("button", { name: "ZOE ADAMS: present" })).toBeTruthy();
+    expect(held[0]!.request.body).toEqual([
+      ["event_id", "900"],
+      ["personId", "211"],
+      ["attended", "1"],
+      ["confirmed", "-1"],
+      ["reasondeclined", "-1"],
+      ["reasondeclined_by_coach", "-1"],
+      ["state_time", ""],
+      ["selectedTeam", "34"],
+    ]);
+    expect(app.platform.analytics.events.map((event) => event.name)).toEqual(["CoachRadioButtonAttd_Mark"]);
+    app.service.on("players/AllLoadPlayersAttendance", {
+      ...BOARD,
+      DATA: [
+        [anAttendee({ person_id: "211", first_name: "Zoe", last_name: "Adams", attended: 1 })],
+        [],
+        [],
+        [],
+      ],
+    });
+    held[0]!.answer({ SUCCESS: true });
+    await app.settle();
+    expect(app.screen.getByRole("button", { name: "ZOE ADAMS: present" })).toBeTruthy();
+    expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toHaveLength(2);
+  });
+
+  it.each([
+    ["refused", { SUCCESS: false }],
+    ["failed", networkFailure()],
+  ])("puts a %s tick back to the state last loaded", async (_, reply) => {
+    const app = await openBoard();
+    app.service.on("events/saveSinglePlayersAttdStates", reply);
+    await app.tap("AMY BROWN: present");
+    expect(saves(app)[0]!.get("attended")).toBe("0");
+    expect(app.screen.getByRole("button", { name: "AMY BROWN: present" })).toBeTruthy();
+    expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toHaveLength(1);
+  });
+
+  it("reads an answer without lists as an empty board", async () => {
+    const app = await openBoard({ board: { SUCCESS: true } });
+    expect(list(app, "Team")).toEqual([]);
+    expect(app.screen.getByText("NO TEAM MATES Present")).toBeTruthy();
+    expect(app.texts(".legend-count")).toEqual(["00", "00", "00", "00"]);
+    expect(rings(app).filter((label: string | null) => label?.endsWith("%"))).toEqual([
+      "Going 0%",
+      "Notified 0%",
+      "Not going 0%",
+      "No response 0%",
+    ]);
+  });
+
+  it("shows the offline panel when the details fail and loads it all again on TRY AGAIN", async () => {
+    const app = await openBoard({ details: networkFailure() });
+    expect(app.screen.getByText("OFFLINE")).toBeTruthy();
+    expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toEqual([]);
+    app.service.on("events/getEventDetails", { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow()] });
+    await app.tap("TRY AGAIN");
+    expect(list(app, "Team")).toHaveLength(4);
+  });
+});

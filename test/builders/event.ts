@@ -1,0 +1,117 @@
+import { accessLevel, functionAccess } from "../../src/providers/access";
+
+// Event records, their details and attendance rows as the service sends them, with small overrides.
+
+/** A row of the events tab's list (upper-case keys): a home game of the person's club. */
+export function anEventListRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    EVENT_ID: "900",
+    EVENT_TYPE_ID: 1,
+    CLIENT_ID: "7",
+    TEAMID: "",
+    HOMECLUBID: "12",
+    HOMETEAM: "31",
+    AWAYTEAM: "77",
+    WELFARE_QUESTION: 0,
+    SPORTNAME: "Football",
+    DIVISION_NAME: "Senior School",
+    DATE_STARTED: "2024-05-03 18:30:00",
+    ...overrides,
+  };
+}
+
+/** Row 0 of events/getEventDetails. */
+export function aDetailsRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name: "U16 Boys A v Riverside",
+    event_type_id: 1,
+    hometeamname: "U16 Boys A",
+    awayteamname: "Riverside U16",
+    ishometeam: 1,
+    ground_name: "North Field",
+    ground_address: "1 College Road",
+    ground_suburb: "Hollowbrook",
+    ground_state: "Kent",
+    event_postcode: "HB1 2CD",
+    geoloc_latitude: "0",
+    geoloc_longitude: "0",
+    date_started: "2024-05-03 18:30:00",
+    date_ended: "2024-05-03 20:00:00",
+    time_started: "6:30 PM",
+    event_notes: "Bring boots",
+    season_id: "5",
+    is_transport_enabled: 0,
+    isSurvey: 0,
+    groupInfo: [],
+    childs: [],
+    ...overrides,
+  };
+}
+
+/** Club details with every switch the event screens read turned on. */
+export function aClub(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    SHOWRSVPMENU: 1,
+    SHOWNOTIFYPLAYERMENU: 1,
+    SHOWGROUPMESSAGEMENU: 1,
+    SHOWINJURYMENU: 1,
+    SHOWTRANSPORTMENU: 0,
+    SHOWWELFAREMENU: 1,
+    SHOWRESULTSMENU: 1,
+    SHOWMVPMENU: 1,
+    SHOWSURVEYMENU: 1,
+    SHOWMEDICALMENU: 1,
+    ISINJURYURLENABLED: 0,
+    INJURYURL: "",
+    ...overrides,
+  };
+}
+
+/** The stored rights of a level in a club, as the access builder makes them. */
+export function anAccess(level: number, club = aClub(), medicine: unknown = 1): Record<string, unknown> {
+  return { ...functionAccess(accessLevel(level), club, medicine) };
+}
+
+/** One attendee of players/AllLoadPlayersAttendance. */
+export function anAttendee(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    person_id: "201",
+    first_name: "Dylan",
+    last_name: "Frost",
+    PHOTOPATH: "",
+    state: 1,
+    attended: "",
+    reasondeclined: "",
+    reasondeclined_by_coach: "",
+    injuryStatus: 0,
+    playerAilmentsSeverityIcon: "",
+    showMedicine: 0,
+    ...overrides,
+  };
+}
+
+export const REASONS = [
+  { confirm_reason: "Y", reason: "going", reason_display: "Going" },
+  { confirm_reason: "Y", reason: "late", reason_display: "Running late" },
+  { confirm_reason: "N", reason: "sick", reason_display: "Sick" },
+  { confirm_reason: "N", reason: "away", reason_display: "Away" },
+];
+
+/** An answer of players/getPlayerAttending with one row. */
+export function anAttendingAnswer(row: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    SUCCESS: true,
+    GETPLAYERATTENDING: [
+      {
+        child_person_id: "201",
+        first_name: "Dylan",
+        last_name: "Frost",
+        photoPath: "",
+        reasondeclined: "",
+        confirmed_status: "",
+        reason_options_list: REASONS,
+        ...row,
+      },
+    ],
+  };
+}
