@@ -1,31 +1,21 @@
 // @vitest-environment node
 import { request as httpRequest } from "node:http";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningService, startService } from "./server";
+import { describe, expect, it } from "vitest";
+import { APP_ID, useTestService } from "./test-client";
 
-const APP_ID = "com.plexmoor.corvelle";
 const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
 
-let service: RunningService;
 const logLines: string[] = [];
-
-beforeAll(async () => {
-  service = await startService({ port: 0, appId: APP_ID, log: (line) => logLines.push(line) });
-});
-afterAll(() => service.close());
+const service = useTestService({ log: (line) => logLines.push(line) });
 
 function post(path: string, body: string, headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(new URL(path, service.url), {
-    method: "POST",
-    headers: { "Content-Type": FORM, "X-Requested-With": APP_ID, ...headers },
-    body,
-  });
+  return service.send(path, body, { "Content-Type": FORM, ...headers });
 }
 
 /** A request whose path goes out byte for byte: fetch would tidy up "..". */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: "127.0.0.1", port: service.port, path, method: "GET" }, (res) => {
+    const req = httpRequest({ host: "127.0.0.1", port: service.running.port, path, method: "GET" }, (res) => {
       let body = "";
       res.setEncoding("utf8");
       res.on("data", (chunk: string) => {
@@ -40,7 +30,7 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
 
 describe("CORS", () => {
   it("answers a preflight with 204 and the headers the app's requests need", async () => {
-    const response = await fetch(new URL("rest/brevio/teams/getClubDetails", service.url), {
+    const response = await fetch(new URL("rest/brevio/teams/getClubDetails", service.running.url), {
       method: "OPTIONS",
       headers: {
         Origin: "http://localhost:5173",
@@ -59,9 +49,9 @@ describe("CORS", () => {
   it.each([
     ["an endpoint", () => post("rest/brevio/teams/getClubDetails", `app_name=${APP_ID}`)],
     ["a refusal", () => post("rest/brevio/teams/getClubDetails", "")],
-    ["a picture", () => fetch(new URL("profiles/ann-keller.svg", service.url))],
+    ["a picture", () => fetch(new URL("profiles/ann-keller.svg", service.running.url))],
     ["an unknown endpoint", () => post("rest/brevio/teams/nothing", "")],
-    ["a GET on the REST path", () => fetch(new URL("rest/brevio/teams/getClubDetails", service.url))],
+    ["a GET on the REST path", () => fetch(new URL("rest/brevio/teams/getClubDetails", service.running.url))],
   ])("allows any origin on %s", async (_, send) => {
     expect((await send()).headers.get("access-control-allow-origin")).toBe("*");
   });
@@ -99,7 +89,7 @@ describe("request checks", () => {
   });
 
   it("answers 405 to a GET on the REST path", async () => {
-    const response = await fetch(new URL("rest/brevio/teams/getClubDetails", service.url));
+    const response = await fetch(new URL("rest/brevio/teams/getClubDetails", service.running.url));
     expect(response.status).toBe(405);
   });
 
@@ -196,7 +186,7 @@ describe("teams/getMobileAssets", () => {
     const home = first?.Theme.Home_screen_Img ?? "";
     expect(home).toMatch(/^http:\/\/localhost:\d+\/branding\/[^/]* [^/]*$/);
     for (const address of [first?.Splash_screen ?? "", first?.App_icon ?? "", home]) {
-      expect(address.startsWith(service.url), address).toBe(true);
+      expect(address.startsWith(service.running.url), address).toBe(true);
       const response = await fetch(encodeURI(address));
       expect(response.status, address).toBe(200);
       expect(response.headers.get("content-type")).toBe("image/svg+xml");
@@ -204,14 +194,17 @@ describe("teams/getMobileAssets", () => {
   });
 
   it("builds picture addresses from the Host the caller used", async () => {
-    const response = await fetch(`http://127.0.0.1:${service.port}/rest/brevio/teams/getMobileAssets`, {
-      method: "POST",
-      headers: { "Content-Type": FORM, "X-Requested-With": APP_ID },
-      body: `app_name=${APP_ID}`,
-    });
+    const response = await fetch(
+      `http://127.0.0.1:${service.running.port}/rest/brevio/teams/getMobileAssets`,
+      {
+        method: "POST",
+        headers: { "Content-Type": FORM, "X-Requested-With": APP_ID },
+        body: `app_name=${APP_ID}`,
+      },
+    );
     const answer = (await response.json()) as Assets;
     expect(answer.ASSETS[0]?.App_icon).toMatch(
-      new RegExp(`^http://127\\.0\\.0\\.1:${service.port}/branding/`),
+      new RegExp(`^http://127\\.0\\.0\\.1:${service.running.port}/branding/`),
     );
   });
 });
@@ -245,7 +238,7 @@ describe("pictures", () => {
   );
 
   it("serves a blank page for the bench's reference", async () => {
-    const response = await fetch(new URL("blank", service.url));
+    const response = await fetch(new URL("blank", service.running.url));
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toContain("text/html");
   });
@@ -253,7 +246,7 @@ describe("pictures", () => {
 
 describe("listening", () => {
   it.each(["127.0.0.1", "[::1]"])("answers on %s", async (host) => {
-    const response = await fetch(`http://${host}:${service.port}/blank`);
+    const response = await fetch(`http://${host}:${service.running.port}/blank`);
     expect(response.status).toBe(200);
   });
 });

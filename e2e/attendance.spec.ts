@@ -1,43 +1,9 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { action, fields, nextPost, screen, signInAndRestart, tab } from "./helpers";
 
 // The road of one attendance answer: a person signs in, opens the events tab,
 // taps an event; the hub stores it and shows its tiles; a coach marks a player
 // on the board, and a player or a parent replies on the reply screen.
-
-const action = (request: Request) => new URL(request.url()).pathname.replace(/^\/rest\/brevio\//, "");
-const fields = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ""));
-const screen = (page: Page, name: string) => page.locator(`section.page[data-page="${name}"]`);
-const tab = (page: Page, name: string) => page.getByRole("tab", { name, includeHidden: true });
-
-/** Puts entries into the app's store "__mydb" the way the app keeps them. */
-async function store(page: Page, entries: Record<string, unknown>) {
-  await page.evaluate(async (pairs) => {
-    const open = (version?: number) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("__mydb", version);
-        request.onupgradeneeded = () => {
-          if (!request.result.objectStoreNames.contains("keyvaluepairs")) {
-            request.result.createObjectStore("keyvaluepairs");
-          }
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    let db = await open();
-    if (!db.objectStoreNames.contains("keyvaluepairs")) {
-      const next = db.version + 1;
-      db.close();
-      db = await open(next);
-    }
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction("keyvaluepairs", "readwrite");
-      for (const [key, value] of Object.entries(pairs)) tx.objectStore("keyvaluepairs").put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, entries);
-}
 
 function answered(page: Page, path: string) {
   return page.waitForResponse((response) => action(response.request()) === path);
@@ -52,16 +18,7 @@ async function openHub(
   extra: Record<string, unknown> = {},
   index = 0,
 ) {
-  await page.goto("/");
-  await expect(screen(page, "LoginPage")).toBeVisible();
-  await store(page, { isSetUp: true });
-  await page.getByLabel("USERNAME").fill(username);
-  await page.getByLabel("PASSWORD").fill(password);
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await expect(screen(page, "EventHomePage")).toBeVisible();
-  await store(page, extra);
-  await page.reload();
-  await expect(screen(page, "TabsPage")).toBeVisible();
+  await signInAndRestart(page, username, password, { after: extra });
   // The home tiles hide the strip, so its button is tapped through its click event.
   await tab(page, "Events").dispatchEvent("click");
   const events = screen(page, "DisplayEventsNewPage");
@@ -84,7 +41,7 @@ test("a player replies to an event and sees 'Status Updated'", async ({ page }) 
   await hub.getByRole("button", { name: "ATTENDANCE" }).click();
   const reply = screen(page, "EventAttendancePage");
   await expect(reply.getByRole("radio", { name: "Sick" })).toBeVisible();
-  const saved = page.waitForRequest((request) => action(request) === "events/saveSinglePlayersAttdStates");
+  const saved = nextPost(page, "events/saveSinglePlayersAttdStates");
   await reply.getByRole("radio", { name: "Sick" }).click();
   expect(fields(await saved)).toMatchObject({ personId: "201", confirmed: "NO", reasondeclined: "Sick" });
   await expect(page.locator(".toast", { hasText: "Status Updated" })).toBeVisible();
@@ -102,9 +59,9 @@ test("a parent replies for a child, and a change to another absence asks for con
   await expect(hub.getByRole("button", { name: "INJURY" })).toHaveCount(0);
   await hub.getByRole("button", { name: "ATTENDANCE" }).click();
   const reply = screen(page, "EventAttendancePage");
-  const asked = page.waitForRequest((request) => action(request) === "players/getPlayerAttending");
+  const asked = nextPost(page, "players/getPlayerAttending");
   expect(fields(await asked).person_id).toBe("202");
-  const saved = page.waitForRequest((request) => action(request) === "events/saveSinglePlayersAttdStates");
+  const saved = nextPost(page, "events/saveSinglePlayersAttdStates");
   await reply.getByRole("radio", { name: "Sick" }).click();
   expect(fields(await saved)).toMatchObject({ personId: "202", unsetAttendance: "0" });
   await expect(page.locator(".toast", { hasText: "Status Updated" })).toBeVisible();
@@ -126,7 +83,7 @@ test("a coach marks a player 'Not going' with a reason and the rings' counts fol
   const counts = board.locator(".legend-count");
   await expect(counts).toHaveText(["00", "00", "00", "01"]);
   await board.getByRole("button", { name: "Reasons for DYLAN FROST" }).click();
-  const saved = page.waitForRequest((request) => action(request) === "events/saveSinglePlayersAttdStates");
+  const saved = nextPost(page, "events/saveSinglePlayersAttdStates");
   await board.getByRole("button", { name: "Injured" }).click();
   expect(fields(await saved)).toMatchObject({
     personId: "201",

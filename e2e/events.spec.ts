@@ -1,58 +1,22 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { answerOf, fields, nextPost, screen, signInAndRestart, tab } from "./helpers";
 
 // The events tab against the stand-in's season: a coach and a parent see
 // their events from today, the month view loads a tapped day, and the filter
 // narrows the list and outlasts leaving the tab.
 
-const action = (request: Request) => new URL(request.url()).pathname.replace(/^\/rest\/brevio\//, "");
-const fields = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ""));
-const screen = (page: Page, name: string) => page.locator(`section.page[data-page="${name}"]`);
-const tab = (page: Page, name: string) => page.getByRole("tab", { name, includeHidden: true });
 const events = (page: Page) => screen(page, "DisplayEventsNewPage");
 
-function listRequest(page: Page, match: (body: Record<string, string>) => boolean = () => true) {
-  return page.waitForRequest(
-    (request) =>
-      request.method() === "POST" && action(request) === "events/getEventList" && match(fields(request)),
-  );
+function listRequest(page: Page, match?: (body: Record<string, string>) => boolean) {
+  return nextPost(page, "events/getEventList", match);
 }
 
 type Row = Record<string, unknown>;
 
 async function rowsOf(request: Request): Promise<Row[]> {
-  const answer = (await (await request.response())?.json()) as { SUCCESS?: unknown; EVENTLIST?: Row[] };
+  const answer = (await answerOf(request)) as { SUCCESS?: unknown; EVENTLIST?: Row[] };
   expect(answer.SUCCESS).toBe(true);
   return answer.EVENTLIST ?? [];
-}
-
-/** Puts entries into the app's store "__mydb" the way the app keeps them. */
-async function store(page: Page, entries: Record<string, unknown>) {
-  await page.evaluate(async (pairs) => {
-    const open = (version?: number) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("__mydb", version);
-        request.onupgradeneeded = () => {
-          if (!request.result.objectStoreNames.contains("keyvaluepairs")) {
-            request.result.createObjectStore("keyvaluepairs");
-          }
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    let db = await open();
-    if (!db.objectStoreNames.contains("keyvaluepairs")) {
-      const next = db.version + 1;
-      db.close();
-      db = await open(next);
-    }
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction("keyvaluepairs", "readwrite");
-      for (const [key, value] of Object.entries(pairs)) tx.objectStore("keyvaluepairs").put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, entries);
 }
 
 /** Signs in on a browser where onboarding was finished, starts again and opens the events tab. */
@@ -62,15 +26,7 @@ async function openEventsAs(
   password: string,
   extra: Record<string, unknown> = {},
 ) {
-  await page.goto("/");
-  await expect(screen(page, "LoginPage")).toBeVisible();
-  await store(page, { isSetUp: true, ...extra });
-  await page.getByLabel("USERNAME").fill(username);
-  await page.getByLabel("PASSWORD").fill(password);
-  await page.getByRole("button", { name: "Sign in" }).click();
-  await expect(screen(page, "EventHomePage")).toBeVisible();
-  await page.reload();
-  await expect(screen(page, "TabsPage")).toBeVisible();
+  await signInAndRestart(page, username, password, { before: extra });
   const first = listRequest(page);
   // The home tiles hide the strip, so its button is tapped through its click event.
   await tab(page, "Events").dispatchEvent("click");

@@ -1,4 +1,5 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { answerOf, nextPost, pairs, screen, signIn, tab } from "./helpers";
 
 // First use against the stand-in: a person who has never used the app on this
 // browser signs in, is greeted, adds a photo, chooses a theme, waits on the
@@ -6,33 +7,15 @@ import { expect, type Page, type Request, test } from "@playwright/test";
 // tabs. The home tab starts the unread count, which shows on the CHAT tile and
 // the chat button; when the service refuses the count, the person is signed out.
 
-const action = (request: Request) => new URL(request.url()).pathname.replace(/^\/rest\/brevio\//, "");
-const pairs = (request: Request) => [...new URLSearchParams(request.postData() ?? "")];
-
-function nextPost(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => request.method() === "POST" && action(request) === path);
-}
-
-async function answerOf(request: Request): Promise<Record<string, unknown>> {
-  const response = await request.response();
-  return ((await response?.json()) ?? {}) as Record<string, unknown>;
-}
-
-const screen = (page: Page, name: string) => page.locator(`section.page[data-page="${name}"]`);
-const tab = (page: Page, name: string) => page.getByRole("tab", { name, includeHidden: true });
-
 /** A tiny real JPEG (1×1 pixel) for the file chooser. */
 const PHOTO = Buffer.from(
   "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=",
   "base64",
 );
 
-async function signIn(page: Page, username: string, password: string) {
-  await page.goto("/");
-  await expect(screen(page, "LoginPage")).toBeVisible();
-  await page.getByLabel("USERNAME").fill(username);
-  await page.getByLabel("PASSWORD").fill(password);
-  await page.getByRole("button", { name: "Sign in" }).click();
+/** Signs a person in who has never used the app on this browser: the welcome comes next. */
+async function signInFirstTime(page: Page, username: string, password: string) {
+  await signIn(page, username, password);
   await expect(screen(page, "WelcomePage")).toBeVisible();
 }
 
@@ -43,7 +26,7 @@ test("a first-time person goes from sign-in through the first-use screens to the
   page.on("pageerror", (error) => errors.push(error.message));
 
   await test.step("the welcome greets the person and uploads a photo from the library", async () => {
-    await signIn(page, "hugo.lind", "sample-hugo");
+    await signInFirstTime(page, "hugo.lind", "sample-hugo");
     await expect(page.getByRole("heading", { name: "WELCOME HUGO" })).toBeVisible();
     await expect(page.getByText("Add your profile photo")).toBeVisible();
     await page.getByRole("button", { name: "Profile photo" }).click();
@@ -111,7 +94,7 @@ test("the home tab shows the unread count, and a refused count signs the person 
   page.on("pageerror", (error) => errors.push(error.message));
 
   await test.step("a person with a theme goes from the welcome straight to the end of first use", async () => {
-    await signIn(page, "ann.keller", "sample-ann");
+    await signInFirstTime(page, "ann.keller", "sample-ann");
     await screen(page, "WelcomePage").getByRole("button", { name: "Continue" }).click();
     await expect(screen(page, "SetToGoPage")).toBeVisible();
     await expect(screen(page, "EventHomeMenuPage")).toBeVisible();

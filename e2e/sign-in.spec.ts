@@ -1,53 +1,10 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { answerOf, nextPost, pairs, screen, store } from "./helpers";
 import { APP_ID } from "./settings";
 
 // Signing in against the stand-in: a wrong password is turned away, the right
 // one is accepted and registers the device, and the next start opens the tab
 // bar for the person who signed in.
-
-const action = (request: Request) => new URL(request.url()).pathname.replace(/^\/rest\/brevio\//, "");
-const pairs = (request: Request) => [...new URLSearchParams(request.postData() ?? "")];
-
-function nextPost(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => request.method() === "POST" && action(request) === path);
-}
-
-async function answerOf(request: Request): Promise<Record<string, unknown>> {
-  const response = await request.response();
-  return ((await response?.json()) ?? {}) as Record<string, unknown>;
-}
-
-/** Marks this browser as one where onboarding was finished, in the app's store "__mydb". */
-async function storeOnboardingFinished(page: Page) {
-  await page.evaluate(async () => {
-    const open = (version?: number) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("__mydb", version);
-        request.onupgradeneeded = () => {
-          if (!request.result.objectStoreNames.contains("keyvaluepairs")) {
-            request.result.createObjectStore("keyvaluepairs");
-          }
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    let db = await open();
-    if (!db.objectStoreNames.contains("keyvaluepairs")) {
-      const next = db.version + 1;
-      db.close();
-      db = await open(next);
-    }
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction("keyvaluepairs", "readwrite");
-      tx.objectStore("keyvaluepairs").put(true, "isSetUp");
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  });
-}
-
-const screen = (page: Page, name: string) => page.locator(`section.page[data-page="${name}"]`);
 
 test("a person signs in, the device is registered, and the next start opens the tab bar", async ({
   page,
@@ -60,7 +17,7 @@ test("a person signs in, the device is registered, and the next start opens the 
     await page.goto("/");
     await expect(screen(page, "LoginPage")).toBeVisible();
     await expect(signInButton).toBeDisabled();
-    await storeOnboardingFinished(page);
+    await store(page, { isSetUp: true });
   });
 
   await test.step("a wrong password is turned away with an alert", async () => {

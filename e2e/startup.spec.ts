@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { action, answerOf, pairs, screen, store } from "./helpers";
 import { APP_ID, E2E_SERVICE_ORIGIN } from "./settings";
 
 // The first screen follows what the key-value store holds, and the start-up
@@ -27,7 +28,6 @@ function forget(seen: Seen) {
   seen.gets.length = 0;
 }
 
-const action = (request: Request) => new URL(request.url()).pathname.replace(/^\/rest\/brevio\//, "");
 const posted = (seen: Seen) => seen.posts.map(action);
 
 /** Checks the request against the service's rules and that the service accepted it. */
@@ -35,44 +35,13 @@ async function expectAccepted(request: Request) {
   const headers = await request.allHeaders();
   expect(headers["x-requested-with"], action(request)).toBe(APP_ID);
   expect(headers["content-type"], action(request)).toMatch(/^application\/x-www-form-urlencoded/);
-  expect([...new URLSearchParams(request.postData() ?? "")], action(request)).toEqual([["app_name", APP_ID]]);
-  const answer = (await (await request.response())?.json()) as { SUCCESS?: unknown } | undefined;
-  expect(answer?.SUCCESS, action(request)).toBe(true);
+  expect(pairs(request), action(request)).toEqual([["app_name", APP_ID]]);
+  expect((await answerOf(request)).SUCCESS, action(request)).toBe(true);
 }
 
 async function expectFirstScreen(page: Page, name: string) {
-  await expect(page.locator(`section.page[data-page="${name}"]`)).toBeVisible();
+  await expect(screen(page, name)).toBeVisible();
   await expect(page.locator(".app-splash")).toHaveCount(0);
-}
-
-/** Writes entries the way the app's store keeps them: "__mydb" / "keyvaluepairs", key → structured value. */
-async function store(page: Page, entries: Record<string, unknown>) {
-  await page.evaluate(async (pairs) => {
-    const open = (version?: number) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("__mydb", version);
-        request.onupgradeneeded = () => {
-          if (!request.result.objectStoreNames.contains("keyvaluepairs")) {
-            request.result.createObjectStore("keyvaluepairs");
-          }
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    let db = await open();
-    if (!db.objectStoreNames.contains("keyvaluepairs")) {
-      const next = db.version + 1;
-      db.close();
-      db = await open(next);
-    }
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction("keyvaluepairs", "readwrite");
-      for (const [key, value] of Object.entries(pairs)) tx.objectStore("keyvaluepairs").put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, entries);
 }
 
 test("the first screen follows the stored person and onboarding state", async ({ page }) => {

@@ -4,6 +4,8 @@
 // calendar days of the machine the stand-in runs on, the same clock as the
 // browser beside it.
 
+import { formatDay } from "../../src/components/local-date";
+
 /** A sport of the filter tree, with the ids as the service sends them (numbers). */
 export interface SampleSport {
   SPORTID: number;
@@ -191,9 +193,6 @@ const NOTES = [
 const WEEKS_BEFORE = 6;
 const WEEKS_AFTER = 10;
 
-const pad = (value: number) => String(value).padStart(2, "0");
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
 /** The season around `today` (the machine's local date when left out). */
 export function createSeason(today: Date = new Date()): Season {
   const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
@@ -217,7 +216,7 @@ export function createSeason(today: Date = new Date()): Season {
           EVENT_TYPE_ID: 2,
           TEAM_ID: plan.teamId,
           EVENT_NAME: training.name,
-          DATE: dayText(date),
+          DATE: formatDay(date),
           START_TIME: training.start,
           END_TIME: training.end,
           GROUND_NAME: plan.ground[0],
@@ -237,7 +236,7 @@ export function createSeason(today: Date = new Date()): Season {
         EVENT_TYPE_ID: 1,
         TEAM_ID: plan.teamId,
         EVENT_NAME: "",
-        DATE: dayText(gameDate),
+        DATE: formatDay(gameDate),
         START_TIME: plan.gameStart,
         END_TIME: plan.gameEnd,
         GROUND_NAME: home ? plan.ground[0] : club.GROUND_NAME,

@@ -1,36 +1,15 @@
+import { monthName, weekdayName } from "../../src/components/local-date";
 import type { SampleEvent } from "../data/events";
 import type { SampleData } from "../data/sample";
 import { type Controller, endpoint, refuse } from "../endpoint";
+import { shownTime } from "../shown-time";
 import { teamsOfPerson } from "./teams-filter";
 
 // events/getEventDetails: the details of one event, as the event screens read
 // them (row 0 of GETEVENTDETAILS, lower-case keys as the service sends them).
 
-const WEEK_DAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
 export function findEvent(data: SampleData, eventId: string | undefined): SampleEvent | undefined {
   return data.season.events.find((event) => event.EVENT_ID === eventId);
-}
-
-/** "18:30" as the screens show a start time: "6:30 PM". */
-function shownTime(time: string): string {
-  const [hours, minutes] = time.split(":").map(Number) as [number, number];
-  const half = hours >= 12 ? "PM" : "AM";
-  return `${((hours + 11) % 12) + 1}:${String(minutes).padStart(2, "0")} ${half}`;
 }
 
 export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: string) {
@@ -54,9 +33,9 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
   return {
     name: game ? `${home} vs ${away}` : event.EVENT_NAME,
     date: `${d}/${m}/${y}`,
-    week: WEEK_DAYS[day.getDay()],
+    week: weekdayName(day.getDay()),
     days: String(d),
-    months: MONTHS[m - 1],
+    months: monthName(m - 1),
     time_started: shownTime(event.START_TIME),
     date_started: `${event.DATE} ${event.START_TIME}:00`,
     date_ended: `${event.DATE} ${event.END_TIME}:00`,

@@ -1,3 +1,4 @@
+import { formatDay } from "../../src/components/local-date";
 import type { SampleEvent } from "../data/events";
 import type { SampleData } from "../data/sample";
 import { type Answer, type Controller, endpoint, refuse } from "../endpoint";
@@ -22,9 +23,7 @@ function idList(text: string | undefined): string[] | undefined {
 
 function plusDays(day: string, count: number): string {
   const [y, m, d] = day.split("-").map(Number) as [number, number, number];
-  const date = new Date(y, m - 1, d + count);
-  const pad = (value: number) => String(value).padStart(2, "0");
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return formatDay(new Date(y, m - 1, d + count));
 }
 
 /** One row of the list answer, with the keys the app and the event screens read. */

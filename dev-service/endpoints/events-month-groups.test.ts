@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createSampleData } from "../data/sample";
-import { type RunningService, startService } from "../server";
+import { APP_ID, useTestService } from "../test-client";
 import { upcomingMonthGroups } from "./events-month-groups";
 
-const APP_ID = "com.plexmoor.corvelle";
-
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, appId: APP_ID, log: () => undefined });
-});
-afterAll(() => service.close());
-
-async function post(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`rest/brevio/events/${path}`, service.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": APP_ID },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const service = useTestService();
+const post = (path: string, fields: Record<string, string>) => service.post(`events/${path}`, fields);
 
 const person = {
   clientTimeZone: "Europe/London",

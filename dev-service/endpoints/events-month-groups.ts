@@ -1,6 +1,8 @@
+import { formatDay, monthName, weekdayName } from "../../src/components/local-date";
 import type { SampleEvent } from "../data/events";
 import type { SampleData } from "../data/sample";
 import { type Answer, type Controller, endpoint, refuse } from "../endpoint";
+import { shownTime } from "../shown-time";
 import { eventListRow } from "./events-list";
 
 // Month-grouped event lists: a team's coming events by month for the older
@@ -10,33 +12,7 @@ import { eventListRow } from "./events-list";
 
 const PERSON_KEYS = ["clientTimeZone", "selectedTeam", "person_id", "client_id", "SEASON_ID"];
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
-
 const pad = (value: number) => String(value).padStart(2, "0");
-
-function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function twelveHour(time: string): string {
-  const [hours = 0, minutes = 0] = time.split(":").map(Number);
-  const suffix = hours >= 12 ? "PM" : "AM";
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${pad(minutes)} ${suffix}`;
-}
 
 function monthEvent(data: SampleData, event: SampleEvent): Record<string, unknown> {
   const [year, month, day] = event.DATE.split("-").map(Number) as [number, number, number];
@@ -45,10 +21,10 @@ function monthEvent(data: SampleData, event: SampleEvent): Record<string, unknow
     event_id: Number(event.EVENT_ID),
     event_type_id: event.EVENT_TYPE_ID,
     date: `${pad(month)}/${pad(day)}/${year}`,
-    weekday: WEEKDAYS[date.getDay()],
+    weekday: weekdayName(date.getDay()).slice(0, 3),
     day: pad(day),
-    month: MONTHS[month - 1]?.slice(0, 3),
-    time_started: twelveHour(event.START_TIME),
+    month: monthName(month - 1).slice(0, 3),
+    time_started: shownTime(event.START_TIME),
     time24HR: event.START_TIME,
     event_name: eventListRow(data, event, []).EVENT_NAME,
     ground_name: event.GROUND_NAME,
@@ -62,7 +38,7 @@ export function upcomingMonthGroups(
   teamId: string,
   today = new Date(),
 ): Record<string, unknown>[] {
-  const first = localDay(today);
+  const first = formatDay(today);
   const byMonth = new Map<string, SampleEvent[]>();
   for (const event of data.season.events) {
     if (event.TEAM_ID !== teamId || event.DATE < first) continue;
@@ -71,7 +47,7 @@ export function upcomingMonthGroups(
   }
   const heading = (key: string) => {
     const [year, month] = key.split("-").map(Number) as [number, number];
-    return `${MONTHS[month - 1]} ${year}`;
+    return `${monthName(month - 1)} ${year}`;
   };
   const keys = [...byMonth.keys()];
   return keys.map((key, index) => {

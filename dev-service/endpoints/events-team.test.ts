@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { type RunningService, startService } from "../server";
+import { expect, it } from "vitest";
+import { useTestService } from "../test-client";
 
-const APP_ID = "com.plexmoor.corvelle";
+const service = useTestService();
 
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, appId: APP_ID, log: () => undefined });
-});
-afterAll(() => service.close());
-
-async function teamEvent(filter: string, selectedTeam = "31"): Promise<Record<string, unknown>> {
+function teamEvent(filter: string, selectedTeam = "31"): Promise<Record<string, unknown>> {
   const body = {
     clientTimeZone: "Europe/London",
     selectedTeam,
@@ -21,12 +14,7 @@ async function teamEvent(filter: string, selectedTeam = "31"): Promise<Record<st
     filter,
     client_id: "7",
   };
-  const response = await fetch(new URL("rest/brevio/events/getTeamEvents", service.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": APP_ID },
-    body: new URLSearchParams(body).toString(),
-  });
-  return (await response.json()) as Record<string, unknown>;
+  return service.post("events/getTeamEvents", body);
 }
 
 const rows = (answer: Record<string, unknown>) => answer.GETTEAMEVENTS as Array<Record<string, unknown>>;

@@ -1,24 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningService, startService } from "../server";
+import { describe, expect, it } from "vitest";
+import { useTestService } from "../test-client";
 
-const APP_ID = "com.plexmoor.corvelle";
-
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, appId: APP_ID, log: () => undefined });
-});
-afterAll(() => service.close());
-
-async function post(path: string, body: string): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`rest/brevio/${path}`, service.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": APP_ID },
-    body,
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const { post } = useTestService();
 
 describe("medicine/Medicine", () => {
   it("answers one row of medicine names keyed by their column", async () => {

@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningService, startService } from "../server";
+import { describe, expect, it } from "vitest";
+import { useTestService } from "../test-client";
 
-const APP_ID = "com.plexmoor.corvelle";
-
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, appId: APP_ID, log: () => undefined });
-});
-afterAll(() => service.close());
-
-async function post(path: string, body: string): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`rest/brevio/${path}`, service.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": APP_ID },
-    body,
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const service = useTestService();
+const { post } = service;
 
 describe("messages/countUnreadMessage", () => {
   it.each([
@@ -33,9 +18,9 @@ describe("messages/countUnreadMessage", () => {
   });
 
   it("follows the running data", async () => {
-    service.data.messages.unread["102"] = 5;
+    service.running.data.messages.unread["102"] = 5;
     expect(await post("messages/countUnreadMessage", "personId=102")).toMatchObject({ UNREADCOUNT: 5 });
-    service.data.messages.unread["102"] = 0;
+    service.running.data.messages.unread["102"] = 0;
   });
 
   it.each(["personId=999", "personId=", "person_id=101"])("refuses %s", async (body) => {

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningService, startService } from "../server";
+import { describe, expect, it } from "vitest";
+import { APP_ID, useTestService } from "../test-client";
 
-const APP_ID = "com.plexmoor.corvelle";
-
-let service: RunningService;
-
-beforeEach(async () => {
-  await service?.close();
-  service = await startService({ port: 0, appId: APP_ID, log: () => undefined });
-});
-afterAll(() => service.close());
+const service = useTestService({ freshForEachTest: true });
 
 const registration = (overrides: Record<string, string> = {}): Record<string, string> => ({
   person_id: "101",
@@ -24,19 +16,12 @@ const registration = (overrides: Record<string, string> = {}): Record<string, st
   ...overrides,
 });
 
-async function register(fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL("rest/brevio/push/registerDeviceWithPersonId", service.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": APP_ID },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const register = (fields: Record<string, string>) => service.post("push/registerDeviceWithPersonId", fields);
 
 describe("push/registerDeviceWithPersonId", () => {
   it("keeps the registration while it runs", async () => {
     expect(await register(registration())).toEqual({ SUCCESS: true });
-    expect(service.data.signIn.devices).toEqual([
+    expect(service.running.data.signIn.devices).toEqual([
       {
         person_id: "101",
         deviceType: "apple",
@@ -54,7 +39,9 @@ describe("push/registerDeviceWithPersonId", () => {
     await register(registration({ token: "", deviceType: "browser" }));
     await register(registration({ token: "", deviceType: "browser", logged: "0" }));
     await register(registration({ token: "", deviceType: "browser", person_id: "102" }));
-    expect(service.data.signIn.devices.map((d) => [d.person_id, d.deviceType, d.token, d.logged])).toEqual([
+    expect(
+      service.running.data.signIn.devices.map((d) => [d.person_id, d.deviceType, d.token, d.logged]),
+    ).toEqual([
       ["201", "apple", "push-1", "1"],
       ["101", "browser", "", "0"],
       ["102", "browser", "", "1"],
@@ -69,7 +56,7 @@ describe("push/registerDeviceWithPersonId", () => {
     ["no app name", { app_name: "" }],
   ])("refuses %s and keeps nothing", async (_, overrides) => {
     expect(await register(registration(overrides))).toMatchObject({ SUCCESS: false });
-    expect(service.data.signIn.devices).toEqual([]);
+    expect(service.running.data.signIn.devices).toEqual([]);
   });
 
   it("refuses a form without one of its keys", async () => {

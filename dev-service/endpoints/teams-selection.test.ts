@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningService, startService } from "../server";
+import { describe, expect, it } from "vitest";
+import { useTestService } from "../test-client";
 
-const APP_ID = "com.plexmoor.corvelle";
-
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, appId: APP_ID, log: () => undefined });
-});
-afterAll(() => service.close());
-
-async function post(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`rest/brevio/teams/${path}`, service.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": APP_ID },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const service = useTestService();
+const post = (path: string, fields: Record<string, string>) => service.post(`teams/${path}`, fields);
 
 const teams = (person_id: string, season_id = "5", divisionID = "0") =>
   post("getTeamsByClientSeason", { person_id, client_id: "7", season_id, selectedTeam: "", divisionID });
@@ -53,7 +38,7 @@ describe("team selection", () => {
     expect(accepted.SETACTIVATEDTEAMFORHOME).toMatchObject({
       DATA: [[32, "U13 Boys", expect.any(String), expect.any(String), 0, 0]],
     });
-    expect(service.data.teamSelection.homeTeams["102"]).toBe("32");
+    expect(service.running.data.teamSelection.homeTeams["102"]).toBe("32");
     expect((await post("setActivatedTeamForHome", { ...body, club_division_id: "34" })).SUCCESS).toBe(false);
   });
 });

@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningService, startService } from "../server";
+import { describe, expect, it } from "vitest";
+import { useTestService } from "../test-client";
 
-const APP_ID = "com.plexmoor.corvelle";
-
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, appId: APP_ID, log: () => undefined });
-});
-afterAll(() => service.close());
-
-async function access(fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL("rest/brevio/users/getPersonAccess", service.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": APP_ID },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
+const service = useTestService();
+const access = (fields: Record<string, string>) => service.post("users/getPersonAccess", fields);
 
 const ask = (person_id: string, club_division_id: string) =>
   access({ person_id, client_id: "7", club_division_id });

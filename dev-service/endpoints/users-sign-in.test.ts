@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createSampleData } from "../data/sample";
-import { type RunningService, startService } from "../server";
+import { APP_ID, useTestService } from "../test-client";
 
-const APP_ID = "com.plexmoor.corvelle";
-
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ port: 0, appId: APP_ID, log: () => undefined });
-});
-afterAll(() => service.close());
+const service = useTestService();
 
 async function post(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`rest/brevio/${path}`, service.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded", "X-Requested-With": APP_ID },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const response = await service.send(`rest/brevio/${path}`, fields);
   expect(response.status).toBe(200);
   return (await response.json()) as Record<string, unknown>;
 }
@@ -44,7 +33,9 @@ describe("users/validateUser", () => {
       expect(row.SELECTEDTEAM).toBe(account.teamIds[0]);
       // The photo the row names is one the stand-in serves.
       if (row.PHOTOPATH !== "") {
-        expect((await fetch(new URL(`profiles/${String(row.PHOTOPATH)}`, service.url))).status).toBe(200);
+        expect((await fetch(new URL(`profiles/${String(row.PHOTOPATH)}`, service.running.url))).status).toBe(
+          200,
+        );
       }
     },
   );

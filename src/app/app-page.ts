@@ -23,6 +23,11 @@ export abstract class AppPage extends Page<AppServices> {
     this.platform = ctx.services.platform;
   }
 
+  /** Runs a flow of this screen that nothing waits for; an error in it is reported like any other. */
+  protected run(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.platform.scheduler.reportError(error));
+  }
+
   /** The store, for reading and writing this screen's keys. */
   protected get storage() {
     return this.platform.storage;

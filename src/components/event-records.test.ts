@@ -4,12 +4,16 @@ import { aPerson } from "../../test/builders/person";
 import { RecordingLog } from "../../test/test-platform";
 import { Scheduler } from "../platform/scheduler";
 import { KeyValueStore, MemoryBackend } from "../platform/storage";
+import { text } from "../providers/values";
 import {
   type EventDetailsCaller,
   eventDetailsBody,
   lowerCaseKeys,
+  monthAndDay,
+  playerAttendingBody,
   readEventDetails,
   readUpcomingSingleEvent,
+  serviceDay,
   storeNextEventIds,
   storeUpcomingSingleEvent,
   teamOfEvent,
@@ -93,5 +97,38 @@ describe("event records", () => {
     ],
   ])("asks for the details as the %s does (%j: %s)", (caller, event, values) => {
     expect(eventDetailsBody(caller, event, person).map(([, value]) => value)).toEqual(values);
+  });
+});
+
+describe("the day of an event", () => {
+  it.each([
+    ["2024-05-03", "May 3"],
+    ["2024-05-03 18:30:00", "May 3"],
+    [" 2024-12-31T23:59:00Z ", "Dec 31"],
+    ["2024-1-9", "Jan 9"],
+    ["", ""],
+    [null, ""],
+    ["not a date", ""],
+  ])("shows %j as %j", (value, shown) => {
+    expect(monthAndDay(value)).toBe(shown);
+  });
+
+  it("reads the day of a date text on the local clock, at midnight", () => {
+    const day = serviceDay("2024-03-31 01:30:00");
+    expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([2024, 2, 31, 0]);
+  });
+});
+
+describe("the reasons request", () => {
+  it("asks for the reasons of the event and the reply of the person given, for the team given", () => {
+    const event = { event_id: 900, client_id: "" };
+    expect(playerAttendingBody(event, person, "202", 34)).toEqual([
+      ["event_id", "900"],
+      ["client_id", text(person.CLIENT_ID)],
+      ["person_id", "202"],
+      ["first_name", "Ann"],
+      ["last_name", "Keller"],
+      ["selectedTeam", "34"],
+    ]);
   });
 });

@@ -1,8 +1,18 @@
-import type { CalendarEntry, CalendarOptions } from "../platform/device-calendar";
+import type { CalendarEntry, CalendarOptions, DeviceCalendar } from "../platform/device-calendar";
 import type { KeyValueStore } from "../platform/storage";
 import type { ApiResponse } from "../providers/global-api";
 import { updatePerson } from "../providers/person-store";
-import { isNone, isRecord, looseEquals, type PlainRecord, parseJson, text } from "../providers/values";
+import {
+  isNone,
+  isRecord,
+  isUsableId,
+  looseEquals,
+  type PlainRecord,
+  parseJson,
+  recordList,
+  text,
+} from "../providers/values";
+import { monthName } from "./local-date";
 
 // The current event of the app: the event record and its details as every event
 // screen stores and reads them, the team on whose behalf an event screen talks
@@ -52,7 +62,7 @@ export function teamOfEvent(
   if (!event) return selectedTeam;
   const type = event.event_type_id;
   const teamid = event.teamid;
-  if (looseEquals(type, 2) && !isNone(teamid) && !looseEquals(teamid, 0)) return teamid;
+  if (looseEquals(type, 2) && isUsableId(teamid)) return teamid;
   if (looseEquals(type, 1)) {
     return looseEquals(event.homeclubid, person?.CLUB_ID) ? event.hometeam : event.awayteam;
   }
@@ -85,7 +95,7 @@ export function storeUpcomingSingleEvent(storage: KeyValueStore, event: EventRec
 export async function readEventDetails(storage: KeyValueStore): Promise<EventDetailsRecord[]> {
   const stored = await storage.get(EVENT_DETAILS);
   const list = typeof stored === "string" ? parseJson(stored, []) : stored;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return recordList(list);
 }
 
 export function storeEventDetails(
@@ -118,8 +128,7 @@ export function firstTeamEvent(answer: ApiResponse): EventRecord | null {
 
 /** The details rows of a getEventDetails answer; anything else is no rows. */
 export function eventDetailsRows(answer: ApiResponse): EventDetailsRecord[] {
-  const rows = answer.GETEVENTDETAILS;
-  return Array.isArray(rows) ? rows.filter(isRecord) : [];
+  return recordList(answer.GETEVENTDETAILS);
 }
 
 /**
@@ -233,6 +242,25 @@ export function serviceDate(value: unknown): Date {
   return new Date(raw === "" ? Number.NaN : raw);
 }
 
+/**
+ * The calendar day a date text of the service starts with ("2024-05-03",
+ * "2024-05-03 18:30:00"), at local midnight; any other text as the browser's
+ * date parser reads it; null for an empty or unreadable value.
+ */
+export function serviceDay(value: unknown): Date | null {
+  const raw = text(value).trim();
+  if (raw === "") return null;
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(raw);
+  const date = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date(raw);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A start date as the event screens show it: the month's three letters and the day, "May 3"; unreadable is "". */
+export function monthAndDay(value: unknown): string {
+  const day = serviceDay(value);
+  return day ? `${monthName(day.getMonth()).slice(0, 3)} ${day.getDate()}` : "";
+}
+
 const TEN_SECONDS = 10_000;
 
 /** The calendar entry of an event's details: it ends 10 s after its end, or after its start when the end is no date. */
@@ -251,4 +279,37 @@ export function calendarEntryOf(details: EventDetailsRecord, options: CalendarOp
     endDate: end,
     options,
   };
+}
+
+/** Adds the event of `details` to the device calendar; the title and sub-title of the alert that says how it went. */
+export async function addToDeviceCalendar(
+  calendar: DeviceCalendar,
+  details: EventDetailsRecord,
+): Promise<{ title: string; subTitle: string }> {
+  const added = await calendar.createEventWithOptions(
+    calendarEntryOf(details, calendar.getCalendarOptions()),
+  );
+  return added
+    ? { title: "Success", subTitle: "Event added to calendar." }
+    : {
+        title: "Error",
+        subTitle: "Problem in adding event to calendar. Please check the app permission settings.",
+      };
+}
+
+/** The body of players/getPlayerAttending: the reasons of the event and the reply of `personId`. */
+export function playerAttendingBody(
+  event: EventRecord | null,
+  person: PlainRecord | null,
+  personId: unknown,
+  selectedTeam: unknown,
+): BodyPairs {
+  return [
+    ["event_id", text(event?.event_id)],
+    ["client_id", text(eventClientId(event, person))],
+    ["person_id", text(personId)],
+    ["first_name", text(person?.FIRST_NAME)],
+    ["last_name", text(person?.LAST_NAME)],
+    ["selectedTeam", text(selectedTeam)],
+  ];
 }

@@ -31,6 +31,16 @@ export function isSet(value: unknown): boolean {
   return false;
 }
 
+/** The records of a list; anything that is not a list, and any entry that is not a record, gives none. */
+export function recordList(value: unknown): PlainRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** An id that names something: not a "none" value and not 0 (the service's "no team", "no season"). */
+export function isUsableId(value: unknown): boolean {
+  return !isNone(value) && !looseEquals(value, 0);
+}
+
 /** Parses JSON text; anything unreadable gives the fallback. */
 export function parseJson(text: unknown, fallback: unknown = null): unknown {
   if (typeof text !== "string") return fallback;

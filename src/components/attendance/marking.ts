@@ -1,3 +1,4 @@
+import { type EventLoggerProvider, eventTime } from "../../providers/event-logger";
 import { isNone, looseEquals, text } from "../../providers/values";
 import type { ReasonOption } from "./attendance-model";
 
@@ -73,4 +74,10 @@ export function nextTick(level: unknown, attended: unknown): 0 | 1 | null {
   if (isNone(attended) || looseEquals(attended, 0)) return 1;
   if (looseEquals(attended, 1)) return 0;
   return null;
+}
+
+/** The analytics event of a saved reason: a player's or parent's own reply (level 4), else a coach's mark. */
+export function logSavedReason(logger: EventLoggerProvider, level: unknown): void {
+  if (looseEquals(level, 4)) logger.DashboardPlayerReason("PlayerAttendReasonSelect", eventTime());
+  else logger.CoachArrowAttd_Mark("CoachArrowAttd_Mark", eventTime());
 }

@@ -3,11 +3,12 @@ import type { Timers } from "../../platform/timers";
 import {
   asRecord,
   isNone,
-  isRecord,
   isSet,
+  isUsableId,
   looseEquals,
   type PlainRecord,
   parseJson,
+  recordList,
   text,
 } from "../../providers/values";
 
@@ -51,17 +52,15 @@ export interface FilterChild {
   readonly label: string;
 }
 
-const records = (value: unknown): PlainRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-
 /** The sport tree of a filter answer; anything of another shape is left out. */
 export function readSportList(value: unknown): FilterSport[] {
-  return records(value).map((sport) => ({
+  return recordList(value).map((sport) => ({
     SPORTID: sport.SPORTID,
     SPORTNAME: text(sport.SPORTNAME),
-    DIVISIONLIST: records(sport.DIVISIONLIST).map((division) => ({
+    DIVISIONLIST: recordList(sport.DIVISIONLIST).map((division) => ({
       DIVISIONID: division.DIVISIONID,
       DIVISIONNAME: text(division.DIVISIONNAME),
-      TEAMLIST: records(division.TEAMLIST).map((team) => ({
+      TEAMLIST: recordList(division.TEAMLIST).map((team) => ({
         CLUBDIVISIONID: team.CLUBDIVISIONID,
         TEAMNAME: text(team.TEAMNAME),
       })),
@@ -75,9 +74,6 @@ export function readIdList(value: unknown): string[] {
   if (!Array.isArray(list)) return [];
   return list.filter((id) => !isNone(id) && typeof id !== "object").map((id) => text(id));
 }
-
-/** An id worth keeping in a read-back: not empty and not 0. */
-const usableId = (id: unknown) => !isNone(id) && !looseEquals(id, 0);
 
 /**
  * Team ids counted per sport or per division, in the order each sport or
@@ -303,7 +299,7 @@ export class TeamFilter {
   children(): FilterChild[] {
     const person = this.person;
     if (!person) return [];
-    const siblings = records(person.siblings).map((child, index) => ({
+    const siblings = recordList(person.siblings).map((child, index) => ({
       key: String(index),
       id: text(child.person_id),
       label: `${text(child.last_name)} ${text(child.first_name)}`,
@@ -333,7 +329,7 @@ export class TeamFilter {
   tapChild(key: string): void {
     this.toggle(this.marks, childKey(key));
     this.childIds = this.children()
-      .filter((child) => this.isChildMarked(child.key) && usableId(child.id))
+      .filter((child) => this.isChildMarked(child.key) && isUsableId(child.id))
       .map((child) => child.id);
   }
 
@@ -344,12 +340,12 @@ export class TeamFilter {
       const divisions: string[] = [];
       const teams: string[] = [];
       this.sportsList.forEach((sport, s) => {
-        if (this.isSportMarked(s) && usableId(sport.SPORTID)) sports.push(text(sport.SPORTID));
+        if (this.isSportMarked(s) && isUsableId(sport.SPORTID)) sports.push(text(sport.SPORTID));
         sport.DIVISIONLIST.forEach((division, d) => {
-          if (this.isDivisionMarked(s, d) && usableId(division.DIVISIONID))
+          if (this.isDivisionMarked(s, d) && isUsableId(division.DIVISIONID))
             divisions.push(text(division.DIVISIONID));
           division.TEAMLIST.forEach((team, t) => {
-            if (this.isTeamMarked(s, d, t) && usableId(team.CLUBDIVISIONID))
+            if (this.isTeamMarked(s, d, t) && isUsableId(team.CLUBDIVISIONID))
               teams.push(text(team.CLUBDIVISIONID));
           });
         });

@@ -11,10 +11,11 @@ import { firstQueryRow } from "../../providers/query";
 import {
   asRecord,
   isNone,
-  isRecord,
   isSet,
+  isUsableId,
   looseEquals,
   type PlainRecord,
+  recordList,
   text,
 } from "../../providers/values";
 import "./choose-team-profile.css";
@@ -47,11 +48,6 @@ export function teamKey(row: PlainRecord): string {
 export function splitTeamKey(key: string): { id: string; name: string } {
   const at = key.indexOf("::");
   return at < 0 ? { id: key, name: "" } : { id: key.slice(0, at), name: key.slice(at + 2) };
-}
-
-/** The rows of a plain list answer; anything else is no rows. */
-function rowsOf(value: unknown): PlainRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 let nextFormId = 1;
@@ -104,7 +100,7 @@ export class ChooseTeamProfilePage extends AppPage {
     this.season_id = person.SEASON_ID;
     this.IsParent = looseEquals(person.ISPARENT, 1);
     this.IsPlayer = person.HAS_RECORD_IN_PLAYERHISTORY;
-    this.siblings = rowsOf(person.siblings);
+    this.siblings = recordList(person.siblings);
     this.loggedInUserPersonId = person.LOGGEDIN_USER_PERSON_ID;
     this.bgThemeColor = themeLook(person.THEME_BG, ["green", "blue", "orange", "pink"], "blue");
   }
@@ -176,7 +172,7 @@ export class ChooseTeamProfilePage extends AppPage {
       client_id: text(leagueId),
     });
     if (chain !== this.chain || !result.ok || !isSet(result.answer.SUCCESS)) return;
-    this.clients = rowsOf(result.answer.GETCLIENTSBYPERSON);
+    this.clients = recordList(result.answer.GETCLIENTSBYPERSON);
     const firstLoad = looseEquals(leagueId, 0);
     if (this.IsParent && firstLoad && this.clients.length > 0) this.client_id = this.clients[0]!.client_id;
     void this.getSeasons(firstLoad ? this.client_id : leagueId, null, firstLoad, chain);
@@ -209,13 +205,13 @@ export class ChooseTeamProfilePage extends AppPage {
       selectedTeam: text(this.selectTeam),
     });
     if (chain !== this.chain || !result.ok || !isSet(result.answer.SUCCESS)) return;
-    const rows = rowsOf(result.answer.GETSEASONSBYCLIENT);
+    const rows = recordList(result.answer.GETSEASONSBYCLIENT);
     const current = rows.find((row) => looseEquals(row.currentseason, 1)) ?? rows[rows.length - 1];
     if (firstLoad && !this.IsParent) this.season_id = person.SEASON_ID;
     // Without any season the one in use stays.
     else if (current) this.season_id = current.season_id;
     void this.getTeams(clientId, this.season_id, this.selectTeam, 0, chain);
-    this.seasons = rows.filter((row) => !isNone(row.season_id) && !looseEquals(row.season_id, 0));
+    this.seasons = rows.filter((row) => isUsableId(row.season_id));
   }
 
   async getTeams(
@@ -241,8 +237,8 @@ export class ChooseTeamProfilePage extends AppPage {
       void this.ctx.ui.plainAlert("Sorry no matching result found");
       return;
     }
-    this.divisions = rowsOf(result.answer.GETTEAMSBYDIVISION);
-    this.teams = rowsOf(result.answer.GETTEAMSBYCLIENTSEASON);
+    this.divisions = recordList(result.answer.GETTEAMSBYDIVISION);
+    this.teams = recordList(result.answer.GETTEAMSBYCLIENTSEASON);
   }
 
   /** A tap on a team's radio: registers that team, also when it is the current one. */
@@ -438,7 +434,7 @@ export class ChooseTeamProfilePage extends AppPage {
             >
               <option value="0">All</option>
               {this.divisions
-                .filter((division) => !isNone(division.division_id) && !looseEquals(division.division_id, 0))
+                .filter((division) => isUsableId(division.division_id))
                 .map((division) => (
                   <option key={text(division.division_id)} value={text(division.division_id)}>
                     {text(division.division_name)}

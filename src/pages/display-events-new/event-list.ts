@@ -1,5 +1,5 @@
 import { addDays, dayKey, dayText, parseLocalDate } from "../../components/local-date";
-import { isRecord, looseEquals, type PlainRecord, text } from "../../providers/values";
+import { looseEquals, type PlainRecord, recordList, text } from "../../providers/values";
 
 // The events tab's list: rows of events/getEventList as received, how answers
 // are merged into the list, and how the list is grouped by day.
@@ -18,7 +18,7 @@ export const MARK_COLOR = "#43B7CC";
 
 /** The rows of an `EVENTLIST` value; a missing key, an empty text or another shape gives none. */
 export function eventRows(value: unknown): EventListRow[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+  return recordList(value);
 }
 
 /** Of rows with the same JSON text only the first stays; the order of the others is kept. */

@@ -1,7 +1,7 @@
 import { Component } from "preact";
 import { formatDayHeading, formatWeekdayAndDay, parseLocalDate } from "../../components/local-date";
 import { PersonAvatar, photoAddress } from "../../components/person-avatar/person-avatar";
-import { isRecord, type PlainRecord, text } from "../../providers/values";
+import { type PlainRecord, recordList, text } from "../../providers/values";
 import { type EventListRow, headingAnchor, needsHeading, tileColours, tileKind } from "./event-list";
 import megaphone from "./megaphone.svg";
 import nextArrow from "./next-arrow.svg";
@@ -19,7 +19,7 @@ export interface TileContext {
 }
 
 function children(row: EventListRow): PlainRecord[] {
-  return Array.isArray(row.CHILDLIST) ? row.CHILDLIST.filter(isRecord) : [];
+  return recordList(row.CHILDLIST);
 }
 
 /** "Finn Walsh, Gemma Walsh - Football - Junior School" */

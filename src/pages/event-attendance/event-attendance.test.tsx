@@ -2,15 +2,9 @@ import { fireEvent } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { aDetailsRow, anAccess, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
+import { openScreen } from "../../../test/builders/screen";
 import { networkFailure } from "../../../test/fake-service";
-import {
-  bootApp,
-  cleanupBootedApps,
-  screenModules,
-  startupService,
-  type TestApp,
-} from "../../../test/harness";
-import type { PageClass } from "../../platform/ui/page";
+import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
 import { EventAttendancePage } from "./event-attendance";
 
 afterEach(cleanupBootedApps);
@@ -54,14 +48,14 @@ async function openReply(options: Open = {}): Promise<TestApp> {
   };
   if (options.filterChild !== undefined) store.filterChild = options.filterChild;
   if (options.stored !== undefined) store.UpcomingSingleEvent = options.stored;
-  const app = await bootApp({
-    service,
-    screens: screenModules({ EventAttendancePage } as unknown as Record<string, PageClass>),
-    store,
-  });
-  await app.ui.root.push("EventAttendancePage", options.params ?? { EventDetails_eventId: EVENT });
-  await app.settle();
-  return app;
+  return openScreen(
+    { EventAttendancePage },
+    {
+      service,
+      store,
+      params: options.params ?? { EventDetails_eventId: EVENT },
+    },
+  );
 }
 
 const choose = async (app: TestApp, label: string) => {

@@ -1,13 +1,14 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { type ReasonOption, reasonOptions } from "../../components/attendance/attendance-model";
-import { reasonSaveBody } from "../../components/attendance/marking";
+import { logSavedReason, reasonSaveBody } from "../../components/attendance/marking";
 import {
   type EventDetailsRecord,
   type EventRecord,
-  eventClientId,
   eventDetailsBody,
   eventDetailsRows,
+  monthAndDay,
+  playerAttendingBody,
   readUpcomingSingleEvent,
   storeEventDetails,
   storeUpcomingSingleEvent,
@@ -22,7 +23,6 @@ import {
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
-import { eventTime } from "../../providers/event-logger";
 import {
   asRecord,
   isRecord,
@@ -30,6 +30,7 @@ import {
   looseEquals,
   type PlainRecord,
   parseJson,
+  recordList,
   text,
 } from "../../providers/values";
 import "./event-attendance.css";
@@ -39,17 +40,8 @@ import "./event-attendance.css";
 // who changes a child's absence to another absence reason confirms it on the
 // absence confirmation instead.
 
-const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
 const REPLY_VIBRATION_MS = 300;
 const EVENTS_TAB = 1;
-
-function monthAndDay(value: unknown): string {
-  const raw = text(value).trim();
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(raw);
-  const date = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date(raw);
-  if (raw === "" || Number.isNaN(date.getTime())) return "";
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
-}
 
 /** An option's value: its label without surrounding blanks. */
 const optionValue = (option: ReasonOption) => option.reason_display.trim();
@@ -63,7 +55,7 @@ function marks(option: ReasonOption, saved: unknown): boolean {
 /** The ids a parent may answer for: the parent and the parent's children. */
 function ownPeople(person: PlainRecord): string[] {
   const ids = [person.PERSON_ID, person.PARENT_ID, person.LOGGEDIN_USER_PERSON_ID].map(text);
-  const siblings = Array.isArray(person.siblings) ? person.siblings.filter(isRecord) : [];
+  const siblings = recordList(person.siblings);
   for (const sibling of siblings) ids.push(text(sibling.person_id ?? sibling.PERSON_ID));
   return ids.filter((id) => id !== "");
 }
@@ -94,11 +86,6 @@ export class EventAttendancePage extends AppPage {
       ctx.ui.backButton.register(() => this.backArrow());
     });
     this.run(this.loadDefaultData());
-  }
-
-  /** Runs a flow of this screen; an error in it is reported like any other. */
-  private run(work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.platform.scheduler.reportError(error));
   }
 
   private get level(): unknown {
@@ -145,17 +132,12 @@ export class EventAttendancePage extends AppPage {
   private async loadOptions(): Promise<void> {
     const person = this.PersonData;
     const event = this.UpcomingSingleEvent;
-    const result = await this.global_api.post("players/getPlayerAttending", [
-      ["event_id", text(event?.event_id)],
-      ["client_id", text(eventClientId(event, person))],
-      ["person_id", this.person_id],
-      ["first_name", text(person?.FIRST_NAME)],
-      ["last_name", text(person?.LAST_NAME)],
-      ["selectedTeam", text(person?.SELECTEDTEAM)],
-    ]);
+    const result = await this.global_api.post(
+      "players/getPlayerAttending",
+      playerAttendingBody(event, person, this.person_id, person?.SELECTEDTEAM),
+    );
     if (!result.ok) return;
-    const rows = result.answer.GETPLAYERATTENDING;
-    this.playerDetails = Array.isArray(rows) ? rows.filter(isRecord) : [];
+    this.playerDetails = recordList(result.answer.GETPLAYERATTENDING);
     const first = this.playerDetails[0];
     this.options = reasonOptions(first?.reason_options_list);
     const current = this.options.find((option) => marks(option, first?.reasondeclined));
@@ -221,9 +203,7 @@ export class EventAttendancePage extends AppPage {
     this.markCurrent(card);
     if (this.closed) return;
     this.closed = true;
-    if (looseEquals(this.level, 4))
-      this.logger.DashboardPlayerReason("PlayerAttendReasonSelect", eventTime());
-    else this.logger.CoachArrowAttd_Mark("CoachArrowAttd_Mark", eventTime());
+    logSavedReason(this.logger, this.level);
     this.platform.vibration.vibrate(REPLY_VIBRATION_MS);
     const nav = this.ctx.nav;
     // Opened by a link there is no screen below: the events list takes its place.

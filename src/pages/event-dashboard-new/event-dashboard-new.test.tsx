@@ -2,15 +2,9 @@ import { within } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
+import { openScreen } from "../../../test/builders/screen";
 import { networkFailure, type Reply } from "../../../test/fake-service";
-import {
-  bootApp,
-  cleanupBootedApps,
-  screenModules,
-  startupService,
-  type TestApp,
-} from "../../../test/harness";
-import type { PageClass } from "../../platform/ui/page";
+import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
 import { EventDashboardNewPage } from "./event-dashboard-new";
 
 afterEach(cleanupBootedApps);
@@ -62,14 +56,14 @@ async function openBoard(
   );
   service.on("players/getPlayerAttending", anAttendingAnswer());
   service.on("players/AllLoadPlayersAttendance", options.board ?? BOARD);
-  const app = await bootApp({
-    service,
-    screens: screenModules({ EventDashboardNewPage } as unknown as Record<string, PageClass>),
-    store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
-  });
-  await app.ui.root.push("EventDashboardNewPage", { EventDetails_eventId: options.event ?? EVENT });
-  await app.settle();
-  return app;
+  return openScreen(
+    { EventDashboardNewPage },
+    {
+      service,
+      store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
+      params: { EventDetails_eventId: options.event ?? EVENT },
+    },
+  );
 }
 
 const list = (app: TestApp, name: string) =>

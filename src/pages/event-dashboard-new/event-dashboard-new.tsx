@@ -13,9 +13,9 @@ import {
   AttendanceRings,
   AttendanceRowView,
 } from "../../components/attendance/attendance-views";
-import { nextTick, reasonSaveBody, tickSaveBody } from "../../components/attendance/marking";
+import { logSavedReason, nextTick, reasonSaveBody, tickSaveBody } from "../../components/attendance/marking";
 import {
-  calendarEntryOf,
+  addToDeviceCalendar,
   type EventDetailsRecord,
   type EventRecord,
   eventClientId,
@@ -23,6 +23,8 @@ import {
   eventDetailsRows,
   lowerCaseKeys,
   mapDestination,
+  monthAndDay,
+  playerAttendingBody,
   readUpcomingSingleEvent,
   storeEventDetails,
   storeUpcomingSingleEvent,
@@ -47,20 +49,9 @@ import "./event-dashboard-new.css";
 // rings with their legend, and the board of own and borrowed players on which
 // staff pick reasons and tick who was there.
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 /** The legend's filter step waits for the reset the same tap causes. */
 const FILTER_DELAY_MS = 100;
 const REASON_VIBRATION_MS = 500;
-
-/** `date_started` as the month's three letters and the day, "May 3". */
-export function monthAndDay(value: unknown): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(value).trim());
-  const date = match
-    ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
-    : new Date(text(value));
-  if (text(value).trim() === "" || Number.isNaN(date.getTime())) return "";
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}`;
-}
 
 export class EventDashboardNewPage extends AppPage {
   readonly board: AttendanceBoard;
@@ -110,11 +101,6 @@ export class EventDashboardNewPage extends AppPage {
   /** Leaving for another screen of the event flow keeps the mark; leaving otherwise takes it away. */
   override onLeaving(): void {
     if (!this.showEvent) this.gFn.unhighlightMenuIcon();
-  }
-
-  /** Runs a flow of this screen; an error in it is reported like any other. */
-  private run(work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.platform.scheduler.reportError(error));
   }
 
   private get level(): unknown {
@@ -184,14 +170,10 @@ export class EventDashboardNewPage extends AppPage {
   async getAttendingDetails(): Promise<void> {
     const person = this.PersonData;
     const event = this.UpcomingSingleEvent;
-    const result = await this.global_api.post("players/getPlayerAttending", [
-      ["event_id", text(event?.event_id)],
-      ["client_id", text(eventClientId(event, person))],
-      ["person_id", text(person?.PERSON_ID)],
-      ["first_name", text(person?.FIRST_NAME)],
-      ["last_name", text(person?.LAST_NAME)],
-      ["selectedTeam", text(this.selectedTeam)],
-    ]);
+    const result = await this.global_api.post(
+      "players/getPlayerAttending",
+      playerAttendingBody(event, person, person?.PERSON_ID, this.selectedTeam),
+    );
     if (result.ok) this.board.takeOptions(result.answer);
   }
 
@@ -259,9 +241,7 @@ export class EventDashboardNewPage extends AppPage {
     try {
       const result = await this.global_api.post("events/saveSinglePlayersAttdStates", body);
       if (result.ok && isSet(result.answer.SUCCESS)) {
-        if (looseEquals(this.level, 4))
-          this.logger.DashboardPlayerReason("PlayerAttendReasonSelect", eventTime());
-        else this.logger.CoachArrowAttd_Mark("CoachArrowAttd_Mark", eventTime());
+        logSavedReason(this.logger, this.level);
         this.platform.vibration.vibrate(REASON_VIBRATION_MS);
       }
       // Whatever the answer, the board shows what the service now holds.
@@ -329,16 +309,8 @@ export class EventDashboardNewPage extends AppPage {
   async addEventToCalendar(): Promise<void> {
     const details = this.arrDetail[0];
     if (!details) return;
-    const calendar = this.platform.calendar;
-    const added = await calendar.createEventWithOptions(
-      calendarEntryOf(details, calendar.getCalendarOptions()),
-    );
-    if (added) this.presentAlert("Success", "Event added to calendar.");
-    else
-      this.presentAlert(
-        "Error",
-        "Problem in adding event to calendar. Please check the app permission settings.",
-      );
+    const { title, subTitle } = await addToDeviceCalendar(this.platform.calendar, details);
+    this.presentAlert(title, subTitle);
   }
 
   presentAlert(title: string, subTitle: string): void {

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { aClub, aDetailsRow, anEventListRow } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
+import { openScreen } from "../../../test/builders/screen";
 import { networkFailure } from "../../../test/fake-service";
-import {
-  bootApp,
-  cleanupBootedApps,
-  screenModules,
-  startupService,
-  type TestApp,
-} from "../../../test/harness";
-import type { PageClass } from "../../platform/ui/page";
+import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
 import { cardDate, EventHomeNewPage } from "./event-home-new";
 
 afterEach(cleanupBootedApps);
@@ -52,20 +46,20 @@ async function openHub(options: Open = {}): Promise<TestApp> {
     options.detailsReply ?? { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow(options.details)] },
   );
   if (options.teamEvents) service.on("events/getTeamEvents", options.teamEvents);
-  const app = await bootApp({
-    service,
-    screens: screenModules({ EventHomeNewPage } as unknown as Record<string, PageClass>),
-    store: {
-      loggedInUserData: options.person ?? who.person,
-      SSODetails: options.club ?? aClub(),
-      FunctionAccess: "",
-      ...options.store,
-    },
-  });
   const row = options.row === undefined ? anEventListRow() : options.row;
-  await app.ui.root.push("EventHomeNewPage", row === null ? {} : { EventDetails_eventId: row });
-  await app.settle();
-  return app;
+  return openScreen(
+    { EventHomeNewPage },
+    {
+      service,
+      store: {
+        loggedInUserData: options.person ?? who.person,
+        SSODetails: options.club ?? aClub(),
+        FunctionAccess: "",
+        ...options.store,
+      },
+      params: row === null ? {} : { EventDetails_eventId: row },
+    },
+  );
 }
 
 const tiles = (app: TestApp) => app.texts(".hub-tile-title");

@@ -1,7 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import {
-  calendarEntryOf,
+  addToDeviceCalendar,
   type EventDetailsRecord,
   type EventRecord,
   eventClientId,
@@ -11,6 +11,7 @@ import {
   lowerCaseKeys,
   mapDestination,
   readUpcomingSingleEvent,
+  serviceDay,
   storeEventDetails,
   storeNextEventIds,
   storeUpcomingSingleEvent,
@@ -23,10 +24,19 @@ import {
   SkeletonBar,
   SkeletonBlock,
 } from "../../components/loading-skeleton/loading-skeleton";
+import { weekdayName } from "../../components/local-date";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
-import { asRecord, isRecord, isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
+import {
+  asRecord,
+  isRecord,
+  isSet,
+  looseEquals,
+  type PlainRecord,
+  recordList,
+  text,
+} from "../../providers/values";
 import attendanceIcon from "./pictures/attendence-calender.svg";
 import borrowIcon from "./pictures/borrow.svg";
 import busIcon from "./pictures/bus-front.svg";
@@ -48,16 +58,12 @@ import "./event-home-new.css";
 // event: it is stored, the person's rights are rebuilt for the event's client
 // and team, and its details are stored for the screens the tiles open.
 
-const WEEK_DAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-
 /** "EEEE d/M/yy": the week-day in full, then day/month/two-digit year without leading zeros. */
 export function cardDate(value: unknown): string {
-  const raw = text(value).trim();
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(raw);
-  const date = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date(raw);
-  if (raw === "" || Number.isNaN(date.getTime())) return "";
+  const date = serviceDay(value);
+  if (!date) return "";
   const year = String(date.getFullYear() % 100).padStart(2, "0");
-  return `${WEEK_DAYS[date.getDay()]} ${date.getDate()}/${date.getMonth() + 1}/${year}`;
+  return `${weekdayName(date.getDay())} ${date.getDate()}/${date.getMonth() + 1}/${year}`;
 }
 
 /** One group chat of an event (`GROUPID`, `GROUPTYPE`, `GROUPNAME`, `CLIENTID`, `ISHOME`, `ISAWAY`). */
@@ -103,11 +109,6 @@ export class EventHomeNewPage extends AppPage {
     });
     this.run(this.readLooks());
     this.run(this.build());
-  }
-
-  /** Runs a flow of this screen; an error in it is reported like any other. */
-  private run(work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.platform.scheduler.reportError(error));
   }
 
   private async readLooks(): Promise<void> {
@@ -267,16 +268,8 @@ export class EventHomeNewPage extends AppPage {
   async addEventToCalendar(): Promise<void> {
     const details = this.arrDetail[0];
     if (!details) return;
-    const calendar = this.platform.calendar;
-    const added = await calendar.createEventWithOptions(
-      calendarEntryOf(details, calendar.getCalendarOptions()),
-    );
-    if (added) this.gFn.presentAlert("Success", "Event added to calendar.");
-    else
-      this.gFn.presentAlert(
-        "Error",
-        "Problem in adding event to calendar. Please check the app permission settings.",
-      );
+    const { title, subTitle } = await addToDeviceCalendar(this.platform.calendar, details);
+    this.gFn.presentAlert(title, subTitle);
   }
 
   gotoTransport(): void {
@@ -464,7 +457,7 @@ export class EventHomeNewPage extends AppPage {
     const venueShown = [details.ground_name, details.ground_address, details.ground_state].every(
       (part) => text(part) !== "",
     );
-    const children = this.isParent && Array.isArray(details.childs) ? details.childs.filter(isRecord) : [];
+    const children = this.isParent ? recordList(details.childs) : [];
     return (
       <section class="hub-card">
         {children.length > 0 ? (
@@ -560,7 +553,7 @@ export class EventHomeNewPage extends AppPage {
   private renderOptions(details: EventDetailsRecord) {
     const event = this.UpcomingSingleEvent;
     const welfare = this.access("event_Welfare");
-    const groups = Array.isArray(details.groupInfo) ? details.groupInfo.filter(isRecord) : [];
+    const groups = recordList(details.groupInfo);
     const sides = groups.length === 2 && looseEquals(details.event_type_id, 1);
     const option = (label: string, icon: string, action: () => void, key = label) => (
       <li key={key}>

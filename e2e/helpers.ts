@@ -1,0 +1,94 @@
+import { expect, type Page, type Request } from "@playwright/test";
+
+// What the browser tests share: reading the app's requests to the stand-in,
+// finding its screens and tabs, writing its store and signing in.
+
+/** The REST action a request asks for ("users/validateUser"). */
+export const action = (request: Request) => new URL(request.url()).pathname.replace(/^\/rest\/brevio\//, "");
+/** The form fields of a request, in the order sent. */
+export const pairs = (request: Request) => [...new URLSearchParams(request.postData() ?? "")];
+/** The form fields of a request by name. */
+export const fields = (request: Request) => Object.fromEntries(pairs(request));
+
+export const screen = (page: Page, name: string) => page.locator(`section.page[data-page="${name}"]`);
+export const tab = (page: Page, name: string) => page.getByRole("tab", { name, includeHidden: true });
+
+/** The next POST to `path` whose fields `match` accepts. */
+export function nextPost(
+  page: Page,
+  path: string,
+  match: (body: Record<string, string>) => boolean = () => true,
+): Promise<Request> {
+  return page.waitForRequest(
+    (request) => request.method() === "POST" && action(request) === path && match(fields(request)),
+  );
+}
+
+/** The JSON answer the stand-in gave to a request; none is an empty record. */
+export async function answerOf(request: Request): Promise<Record<string, unknown>> {
+  const response = await request.response();
+  return ((await response?.json()) ?? {}) as Record<string, unknown>;
+}
+
+/** Writes entries the way the app's store keeps them: "__mydb" / "keyvaluepairs", key → structured value. */
+export async function store(page: Page, entries: Record<string, unknown>) {
+  await page.evaluate(async (pairs) => {
+    const open = (version?: number) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("__mydb", version);
+        request.onupgradeneeded = () => {
+          if (!request.result.objectStoreNames.contains("keyvaluepairs")) {
+            request.result.createObjectStore("keyvaluepairs");
+          }
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    let db = await open();
+    if (!db.objectStoreNames.contains("keyvaluepairs")) {
+      const next = db.version + 1;
+      db.close();
+      db = await open(next);
+    }
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction("keyvaluepairs", "readwrite");
+      for (const [key, value] of Object.entries(pairs)) tx.objectStore("keyvaluepairs").put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, entries);
+}
+
+/** Opens the app on the sign-in screen, puts `stored` into the store when given, and signs in. */
+export async function signIn(
+  page: Page,
+  username: string,
+  password: string,
+  stored?: Record<string, unknown>,
+) {
+  await page.goto("/");
+  await expect(screen(page, "LoginPage")).toBeVisible();
+  if (stored) await store(page, stored);
+  await page.getByLabel("USERNAME").fill(username);
+  await page.getByLabel("PASSWORD").fill(password);
+  await page.getByRole("button", { name: "Sign in" }).click();
+}
+
+/**
+ * Signs in on a browser where onboarding was finished (with `before` stored
+ * as well), lands on the legacy home, stores `after` and starts again on the
+ * tab bar.
+ */
+export async function signInAndRestart(
+  page: Page,
+  username: string,
+  password: string,
+  { before = {}, after }: { before?: Record<string, unknown>; after?: Record<string, unknown> } = {},
+) {
+  await signIn(page, username, password, { isSetUp: true, ...before });
+  await expect(screen(page, "EventHomePage")).toBeVisible();
+  if (after) await store(page, after);
+  await page.reload();
+  await expect(screen(page, "TabsPage")).toBeVisible();
+}
