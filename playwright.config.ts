@@ -17,6 +17,9 @@ export default defineConfig({
   testDir: "e2e",
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
+  // One test at a time: each starts by resetting the one stand-in they share.
+  workers: 1,
+  fullyParallel: false,
   reporter: "list",
   timeout: 30_000,
   expect: { timeout: 10_000 },
@@ -30,7 +33,7 @@ export default defineConfig({
   webServer: [
     {
       command: "npx tsx dev-service/main.ts",
-      env: { SERVICE_PORT: String(E2E_SERVICE_PORT), VITE_APP_ID: APP_ID },
+      env: { SERVICE_PORT: String(E2E_SERVICE_PORT), VITE_APP_ID: APP_ID, SERVICE_ALLOW_RESET: "1" },
       url: `${E2E_SERVICE_ORIGIN}blank`,
       reuseExistingServer: false,
       stdout: "ignore",

@@ -1,7 +1,8 @@
 import { DEFAULT_APP_ID, startService } from "./server";
 
 // `tsx dev-service/main.ts`: the stand-in service alone. SERVICE_PORT picks
-// the port (8787), VITE_APP_ID the app id it accepts.
+// the port (8787), VITE_APP_ID the app id it accepts, SERVICE_ALLOW_RESET=1
+// lets POST /__reset restore the sample data.
 
 const port = Number(process.env.SERVICE_PORT ?? 8787);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -10,7 +11,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const appId = process.env.VITE_APP_ID?.trim() || DEFAULT_APP_ID;
 
-const service = await startService({ port, appId });
+// Browser tests reset the data between tests; `npm start` never offers it.
+const allowReset = process.env.SERVICE_ALLOW_RESET === "1";
+const service = await startService({ port, appId, allowReset });
 console.log(`stand-in service on ${service.url} (app id ${appId})`);
 
 const stop = () => {

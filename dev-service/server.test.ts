@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { request as httpRequest } from "node:http";
 import { describe, expect, it } from "vitest";
+import { startService } from "./server";
 import { APP_ID, useTestService } from "./test-client";
 
 const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
@@ -248,5 +249,26 @@ describe("listening", () => {
   it.each(["127.0.0.1", "[::1]"])("answers on %s", async (host) => {
     const response = await fetch(`http://${host}:${service.running.port}/blank`);
     expect(response.status).toBe(200);
+  });
+});
+
+describe("reset", () => {
+  it("is refused unless the service was started to allow it", async () => {
+    const response = await fetch(`${service.running.url}__reset`, { method: "POST" });
+    expect(response.status).toBe(405);
+  });
+
+  it("puts fresh sample data in place when allowed", async () => {
+    const running = await startService({ port: 0, appId: APP_ID, allowReset: true, log: () => undefined });
+    try {
+      const before = running.data;
+      before.accounts.length = 0;
+      const response = await fetch(`${running.url}__reset`, { method: "POST" });
+      expect(response.status).toBe(204);
+      expect(running.data).not.toBe(before);
+      expect(running.data.accounts.length).toBeGreaterThan(0);
+    } finally {
+      await running.close();
+    }
   });
 });

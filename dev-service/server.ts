@@ -22,13 +22,19 @@ export interface ServiceOptions {
   data?: SampleData;
   /** Where the one line per request goes; console.log when left out. */
   log?: (line: string) => void;
+  /**
+   * Lets `POST /__reset` put a fresh sample set in place, so that browser
+   * tests start from the same data whatever ran before them. Off unless asked.
+   */
+  allowReset?: boolean;
 }
 
 export interface RunningService {
   /** "http://localhost:<port>/" */
   url: string;
   port: number;
-  data: SampleData;
+  /** The data now in use (a reset puts a new set in place). */
+  readonly data: SampleData;
   close(): Promise<void>;
 }
 
@@ -44,7 +50,7 @@ const BLANK_PAGE =
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const appId = options.appId ?? DEFAULT_APP_ID;
-  const data = options.data ?? createSampleData();
+  let data = options.data ?? createSampleData();
   const log = options.log ?? ((line: string) => console.log(line));
   let ownUrl = "";
 
@@ -111,6 +117,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       return outcome(200, answer.SUCCESS ? "ok" : "SUCCESS false");
     }
 
+    if (path === "/__reset" && method === "POST" && options.allowReset) {
+      data = createSampleData();
+      response.writeHead(204, CORS_HEADERS);
+      response.end();
+      return outcome(204, "fresh sample data");
+    }
+
     if (method !== "GET" && method !== "HEAD") {
       sendJson(response, 405, { SUCCESS: false, MESSAGE: "Method not allowed." }, { Allow: "GET, HEAD" });
       return outcome(405);
@@ -159,7 +172,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   return {
     url: ownUrl,
     port,
-    data,
+    get data() {
+      return data;
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

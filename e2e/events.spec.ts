@@ -1,5 +1,5 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
-import { answerOf, fields, nextPost, screen, signInAndRestart, tab } from "./helpers";
+import { expect, type Page, type Request } from "@playwright/test";
+import { answerOf, fields, nextPost, screen, signInAndRestart, tab, test } from "./helpers";
 
 // The events tab against the stand-in's season: a coach and a parent see
 // their events from today, the month view loads a tapped day, and the filter

@@ -1,4 +1,20 @@
-import { expect, type Page, type Request } from "@playwright/test";
+import { test as base, expect, type Page, type Request } from "@playwright/test";
+import { E2E_SERVICE_ORIGIN } from "./settings";
+
+/**
+ * Every browser test starts from the stand-in's fresh sample data: saved
+ * replies, chosen themes and finished onboarding of earlier tests are gone.
+ */
+export const test = base.extend<{ freshService: undefined }>({
+  freshService: [
+    async ({ request }, use) => {
+      const reset = await request.post(`${E2E_SERVICE_ORIGIN}__reset`);
+      if (reset.status() !== 204) throw new Error(`the stand-in did not reset (${reset.status()})`);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
 
 // What the browser tests share: reading the app's requests to the stand-in,
 // finding its screens and tabs, writing its store and signing in.

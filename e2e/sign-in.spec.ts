@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { answerOf, nextPost, pairs, screen, store } from "./helpers";
+import { expect } from "@playwright/test";
+import { answerOf, nextPost, pairs, screen, store, test } from "./helpers";
 import { APP_ID } from "./settings";
 
 // Signing in against the stand-in: a wrong password is turned away, the right

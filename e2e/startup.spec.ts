@@ -1,5 +1,5 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
-import { action, answerOf, pairs, screen, store } from "./helpers";
+import { expect, type Page, type Request } from "@playwright/test";
+import { action, answerOf, pairs, screen, store, test } from "./helpers";
 import { APP_ID, E2E_SERVICE_ORIGIN } from "./settings";
 
 // The first screen follows what the key-value store holds, and the start-up
