@@ -199,7 +199,11 @@ export function ScrollArea(props: ScrollAreaProps) {
               <span aria-hidden="true">↓</span> {refresher.text}
             </span>
           ) : null}
-          <button type="button" class="scroll-area-control" onClick={() => refresher.onPull()}>
+          <button
+            type="button"
+            class="scroll-area-control visually-hidden"
+            onClick={() => refresher.onPull()}
+          >
             {refresher.text}
           </button>
         </div>

@@ -232,19 +232,7 @@ function StaffTree({ filter, actions }: { filter: TeamFilter; actions: TeamFilte
                       <span class="team-filter-counter">{filter.divisionCounter(division)}</span>
                       <Tick on={divisionMarked} />
                     </button>
-                    <ul class="team-filter-list team-filter-teams" hidden={!divisionOpen}>
-                      {division.TEAMLIST.map((team, t) => (
-                        <TeamEntry
-                          key={t}
-                          filter={filter}
-                          actions={actions}
-                          s={s}
-                          d={d}
-                          t={t}
-                          name={team.TEAMNAME}
-                        />
-                      ))}
-                    </ul>
+                    <TeamList filter={filter} actions={actions} s={s} d={d} hidden={!divisionOpen} />
                   </li>
                 );
               })}
@@ -252,6 +240,30 @@ function StaffTree({ filter, actions }: { filter: TeamFilter; actions: TeamFilte
           </li>
         );
       })}
+    </ul>
+  );
+}
+
+/** The teams of one division, each a tap that marks or unmarks it. */
+function TeamList({
+  filter,
+  actions,
+  s,
+  d,
+  hidden = false,
+}: {
+  filter: TeamFilter;
+  actions: TeamFilterActions;
+  s: number;
+  d: number;
+  hidden?: boolean;
+}) {
+  const teams = filter.sportsList[s]?.DIVISIONLIST[d]?.TEAMLIST ?? [];
+  return (
+    <ul class="team-filter-list team-filter-teams" hidden={hidden}>
+      {teams.map((team, t) => (
+        <TeamEntry key={t} filter={filter} actions={actions} s={s} d={d} t={t} name={team.TEAMNAME} />
+      ))}
     </ul>
   );
 }
@@ -275,19 +287,7 @@ function OpenTree({ filter, actions }: { filter: TeamFilter; actions: TeamFilter
                   <span class="team-filter-name">{division.DIVISIONNAME}</span>
                   <Tick on={filter.isDivisionMarked(s, d)} />
                 </p>
-                <ul class="team-filter-list team-filter-teams">
-                  {division.TEAMLIST.map((team, t) => (
-                    <TeamEntry
-                      key={t}
-                      filter={filter}
-                      actions={actions}
-                      s={s}
-                      d={d}
-                      t={t}
-                      name={team.TEAMNAME}
-                    />
-                  ))}
-                </ul>
+                <TeamList filter={filter} actions={actions} s={s} d={d} />
               </li>
             ))}
           </ul>

@@ -314,11 +314,11 @@ export class EventDashboardNewPage extends AppPage {
   }
 
   presentAlert(title: string, subTitle: string): void {
-    void this.ctx.ui.alert({ title, subTitle, buttons: ["Dismiss"] }).present();
+    this.gFn.presentAlert(title, subTitle);
   }
 
   presentToast(message: string): void {
-    void this.ctx.ui.toast({ message, duration: 3000, position: "top" }).present();
+    this.gFn.presentToast(message);
   }
 
   private openScreen(name: string, params: Record<string, unknown> = {}): void {
