@@ -27,6 +27,8 @@ export interface NavHost {
   readonly timers: Timers;
   loadPage(name: string): Promise<PageClass>;
   createPage(pageClass: PageClass, entry: NavEntry, nav: Nav): Page;
+  /** Told of every operation as it is issued, on any stack. */
+  noteNavigation(): void;
 }
 
 let nextEntryId = 1;
@@ -286,6 +288,7 @@ export class Nav {
   }
 
   private run(operation: () => Promise<boolean>): Promise<boolean> {
+    this.host.noteNavigation();
     const result = this.queue.then(() => (this.closed ? false : operation()));
     this.queue = result.catch((error: unknown) => this.host.scheduler.reportError(error));
     return this.host.scheduler.track(result);

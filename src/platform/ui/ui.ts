@@ -152,6 +152,11 @@ export class Ui implements NavHost {
   modals: Modal[] = [];
   /** The shared services handed to every page; set once before the first page is built. */
   services: unknown = {};
+  /**
+   * Stack operations issued so far on any stack, a modal's included: a screen
+   * that compares it with an earlier reading knows whether anything moved since.
+   */
+  navigationCount = 0;
 
   constructor(
     platform: UiPlatform,
@@ -173,6 +178,10 @@ export class Ui implements NavHost {
   async loadPage(name: string): Promise<PageClass> {
     const result = await this.registry.load(name);
     return result.ok ? result.pageClass : NotAvailablePage;
+  }
+
+  noteNavigation(): void {
+    this.navigationCount++;
   }
 
   createPage(pageClass: PageClass, entry: NavEntry, nav: Nav): Page {
