@@ -4,6 +4,7 @@ import { builtInPicture } from "../../assets/images/pictures";
 import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import type { PictureFile, PictureSource } from "../../platform/camera";
 import type { PageContext } from "../../platform/ui/page";
+import { addressPart } from "../../providers/address";
 import { countsAsEmpty, ONBOARDING_PUSH } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
 import { encodedImage } from "../../providers/request-body";
@@ -65,7 +66,7 @@ export class WelcomePage extends AppPage {
 
   get photoAddress(): string {
     if (this.profileImage === "") return "";
-    return `${this.global.PROFILEIMAGEURL}${encodeURIComponent(this.profileImage)}?r=${this.randomNumber}`;
+    return `${this.global.PROFILEIMAGEURL}${addressPart(this.profileImage)}?r=${this.randomNumber}`;
   }
 
   presentActionSheet(): void {
