@@ -238,21 +238,40 @@ describe("the reply screen", () => {
     ["both children, the filter's first", "203", [FINN, GEMMA], ["203", "202"]],
     ["both children, the filter naming neither", "202", [FINN, GEMMA], ["999"]],
     ["a child by id", "203", [{ PERSON_ID: 203, FIRSTNAME: "G.", LASTNAME: "" }], ["202"]],
-    ["a child who is not the parent's", "301", [{ FIRSTNAME: "Ivo", LASTNAME: "Lind" }], ["202"]],
-    ["no child, the filter naming a child", "301", [], ["202"]],
+    ["only another family's child", "301", [{ FIRSTNAME: "Ivo", LASTNAME: "Lind" }], ["202"]],
+    ["no child, the filter naming a child", "202", [], ["202"]],
     ["no child, the filter naming someone else", "301", [], ["999"]],
   ])("for an event naming %s a parent answers as %s", async (_, asked, children, filterChild) => {
     const app = await openReply({ person: PARENT, filterChild, details: concerning(...children) });
     expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe(asked);
   });
 
-  it.each([
-    ["the event's child", [GEMMA], "203"],
-    ["the parent, for an event of none of the children", [], "301"],
-  ])("a parent whose profile shows a child answers as %s", async (_, children, asked) => {
+  it("answers for the child the events list named on the event, with that child's team", async () => {
+    // The hub hands on the list's row with its keys lower-cased, the child list among them.
+    const event = {
+      ...EVENT,
+      teamid: "34",
+      childlist: [{ PERSON_ID: 203, FIRSTNAME: "Gemma", LASTNAME: "Walsh" }],
+    };
+    const app = await openReply({
+      person: PARENT,
+      filterChild: ["202", "203"],
+      params: { EventDetails_eventId: event },
+    });
+    expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("203");
+    await choose(app, "Going");
+    expect(saves(app)[0]!.get("personId")).toBe("203");
+    expect(saves(app)[0]!.get("selectedTeam")).toBe("34");
+  });
+
+  it("a parent whose profile shows a child answers for the parent when the event is another family's", async () => {
     const person = { ...PARENT, PERSON_ID: "202", FIRST_NAME: "Finn" };
-    const app = await openReply({ person, filterChild: ["202"], details: concerning(...children) });
-    expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe(asked);
+    const app = await openReply({
+      person,
+      filterChild: ["202"],
+      details: concerning({ FIRSTNAME: "Ivo", LASTNAME: "Lind" }),
+    });
+    expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("301");
   });
 
   it("asks for a player's own reply whatever the child filter and the details say", async () => {

@@ -54,27 +54,40 @@ function marks(option: ReasonOption, saved: unknown): boolean {
 }
 
 const sameName = (a: unknown, b: unknown) => text(a).trim().toLowerCase() === text(b).trim().toLowerCase();
+const idOf = (child: PlainRecord | undefined) => text(child?.person_id ?? child?.PERSON_ID);
 
 /**
- * The parent's own children that the event's details name, as person ids in
- * the order named. The details name a child by first and last name (by id
- * when they carry one); the parent's children are those of the person record.
+ * The children an event names: those of its own record (the events list's
+ * child list, carried on by the hub) and those of its details. Each names a
+ * child by id when it carries one, else by first and last name.
  */
-export function childrenOfEvent(details: readonly EventDetailsRecord[], person: PlainRecord): string[] {
+function namedChildren(event: EventRecord | null, details: readonly EventDetailsRecord[]): PlainRecord[] {
+  return [...recordList(event?.childlist), ...details.flatMap((row) => recordList(row.childs))];
+}
+
+/** Of the children an event names, the parent's own (those of the person record), as ids in the order named. */
+export function ownChildrenNamed(named: readonly PlainRecord[], person: PlainRecord): string[] {
   const own = recordList(person.siblings);
   const ids: string[] = [];
-  for (const named of details.flatMap((row) => recordList(row.childs))) {
-    const namedId = text(named.PERSON_ID ?? named.person_id);
-    const child = own.find((sibling) =>
+  for (const child of named) {
+    const namedId = idOf(child);
+    const match = own.find((sibling) =>
       namedId !== ""
-        ? looseEquals(sibling.person_id ?? sibling.PERSON_ID, namedId)
-        : sameName(sibling.first_name ?? sibling.FIRST_NAME, named.FIRSTNAME) &&
-          sameName(sibling.last_name ?? sibling.LAST_NAME, named.LASTNAME),
+        ? looseEquals(idOf(sibling), namedId)
+        : sameName(sibling.first_name ?? sibling.FIRST_NAME, child.FIRSTNAME) &&
+          sameName(sibling.last_name ?? sibling.LAST_NAME, child.LASTNAME),
     );
-    const id = text(child?.person_id ?? child?.PERSON_ID);
+    const id = idOf(match);
     if (id !== "" && !ids.includes(id)) ids.push(id);
   }
   return ids;
+}
+
+/** The ids a parent may answer for: the parent and the parent's children. */
+function ownPeople(person: PlainRecord): string[] {
+  const ids = [person.PERSON_ID, person.PARENT_ID, person.LOGGEDIN_USER_PERSON_ID].map(text);
+  for (const sibling of recordList(person.siblings)) ids.push(idOf(sibling));
+  return ids.filter((id) => id !== "");
 }
 
 /** The person a reply is asked for and saved for, and the team it is sent with. */
@@ -84,11 +97,12 @@ export interface Replier {
 }
 
 /**
- * A parent answers for the child the event concerns: of the children its
- * details name, the one chosen first under the child filter, else the first
- * named, with the event's team. An event that names none of the parent's
- * children is the parent's own to answer, also while the parent's profile
- * shows a child: a reply never goes to a child the event does not concern.
+ * A parent answers for the child the event concerns: of the parent's children
+ * it names, the one chosen first under the child filter, else the first named,
+ * with the event's team. An event that names only other children is the
+ * parent's own to answer: a reply never goes to a child the event does not
+ * concern. An event that names no child at all leaves it to the child filter
+ * (its first entry, when that is the parent or one of the parent's children).
  * Everyone else answers for themselves.
  */
 export function replierFor(
@@ -98,10 +112,15 @@ export function replierFor(
   details: readonly EventDetailsRecord[],
 ): Replier {
   const own = text(person.PERSON_ID);
-  if (!isSet(person.ISPARENT)) return { personId: own, team: person.SELECTEDTEAM };
-  const concerned = childrenOfEvent(details, person);
+  const ownReply = { personId: own, team: person.SELECTEDTEAM };
+  if (!isSet(person.ISPARENT)) return ownReply;
+  const first = Array.isArray(filterChild) ? text(filterChild[0]) : "";
+  const named = namedChildren(event, details);
+  if (named.length === 0) {
+    return first !== "" && ownPeople(person).includes(first) ? { ...ownReply, personId: first } : ownReply;
+  }
+  const concerned = ownChildrenNamed(named, person);
   if (concerned.length > 0) {
-    const first = Array.isArray(filterChild) ? text(filterChild[0]) : "";
     return { personId: concerned.includes(first) ? first : concerned[0]!, team: teamOfEvent(event, person) };
   }
   const holder = text(person.LOGGEDIN_USER_PERSON_ID) || text(person.PARENT_ID) || own;
@@ -162,7 +181,7 @@ export class EventAttendancePage extends AppPage {
       await this.loadDetails();
       return;
     }
-    // Which child a parent answers for only the event's details tell, so the reply is asked for after them.
+    // Which child a parent answers for the event's record and details tell, so the reply is asked for after them.
     if (!(await this.loadDetails())) return;
     this.answerFor(replierFor(person, filterChild, this.UpcomingSingleEvent, this.arrDetail));
     await this.loadOptions();
