@@ -1,4 +1,4 @@
-import { addressPart } from "../providers/address";
+import { addressPart } from "./address";
 
 // The navigation-app launcher: an event screen hands over one destination, the
 // coordinates joined by ", " or an address. In a browser the maps site opens in

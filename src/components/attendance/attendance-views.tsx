@@ -1,4 +1,4 @@
-import { addressPart } from "../../providers/address";
+import { addressPart } from "../../platform/address";
 import { isNone, looseEquals, type PlainRecord, text } from "../../providers/values";
 import { CircularProgress } from "../circular-progress/circular-progress";
 import { PersonAvatar } from "../person-avatar/person-avatar";

@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
 import defaultPicture from "../../assets/images/test-user.svg";
-import { addressPart } from "../../providers/address";
+import { addressPart } from "../../platform/address";
 import { text } from "../../providers/values";
 import "./person-avatar.css";
 

@@ -1,5 +1,3 @@
-import { text } from "./values";
-
 // Texts from the service put into an address: a picture's file name, a map
 // query. A text may hold half of a surrogate pair standing alone (an emoji cut
 // in two), which `encodeURIComponent` refuses with an exception; such a half
@@ -14,5 +12,6 @@ export function wellFormed(value: string): string {
 
 /** A value as one percent-encoded part of an address (a path segment, a query value); never throws. */
 export function addressPart(value: unknown): string {
-  return encodeURIComponent(wellFormed(text(value)));
+  const plain = typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+  return encodeURIComponent(wellFormed(plain));
 }
