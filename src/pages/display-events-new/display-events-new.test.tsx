@@ -28,16 +28,25 @@ describe("the list request", () => {
       ["dateEnded", ""],
       ["isScroll", "0"],
     ]);
-    // The first load and the refresh of the first showing.
-    expect(windows(app)).toEqual([
-      ["2024-03-05", ""],
-      ["2024-03-05", ""],
-    ]);
+    expect(windows(app)).toEqual([["2024-03-05", ""]]);
     expect(app.service.lastRequest(FILTER)!.body).toEqual([["personId", "101"]]);
     expect(app.platform.analytics.events.map((event) => event.name)).toEqual([
       "EventBottomIcons",
       "EventBottomIcons",
     ]);
+  });
+
+  it("asks once when the tab opens, and once more on each return from the event hub", async () => {
+    const app = await openEventsTab({ list: anEventList([day("2024-03-06")]) });
+    await app.advance(2000);
+    expect(windows(app)).toEqual([["2024-03-05", ""]]);
+    for (const visits of [2, 3]) {
+      await app.tapText("U16 Boys A vs Ashford Eagles U16");
+      await app.ui.root.pop();
+      await app.settle();
+      expect(windows(app)).toHaveLength(visits);
+    }
+    expect(headings(app)).toEqual(["Wednesday 6 March"]);
   });
 
   it.each<[string, (app: TestApp) => Promise<void>, [string, string], string]>([
@@ -456,7 +465,7 @@ describe("the filter panel", () => {
     await app.tap("U15 Boys");
     await app.tap("U13 Boys");
     await app.advance(5000);
-    const reloads = sentAt.slice(2);
+    const reloads = sentAt.slice(1);
     expect(reloads.map(([, teams]) => teams)).toEqual([
       '["101","102","103"]',
       '["101","102","103"]',

@@ -109,6 +109,8 @@ export class DisplayEventsNewPage extends AppPage {
   private emptyWindowEnd = "";
   /** The filter details of this visit could not be loaded. */
   private filterFailed = false;
+  /** The screen has been shown before: a showing after that refreshes the list. */
+  private shownBefore = false;
   private readonly created: Promise<void>;
   private tileContext: TileContext;
 
@@ -164,10 +166,15 @@ export class DisplayEventsNewPage extends AppPage {
       this.highlightMenuIcon();
       this.gFn.statusbarWhite();
     }, ENTER_AGAIN_MS);
+    const again = this.shownBefore;
+    this.shownBefore = true;
     if (this.isFirst) {
       void this.loadedWork();
       return;
     }
+    // On the first showing the loaded hook has just asked for this same
+    // window; asking again would only send the same request twice.
+    if (!again) return;
     void this.readPerson().then(() => this.getEventListforREfresh());
   }
 
