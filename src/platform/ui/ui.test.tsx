@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { collectGarbage } from "../../../test/gc";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
 import { SCREEN_NAMES } from "../../app/screens";
 import type { Nav } from "./nav";
@@ -830,5 +831,48 @@ describe("drawing what is shown", () => {
     await app.pressBack();
     expect(app.shownPages()).toEqual(["HomePage"]);
     expect(app.texts("h1")).toEqual(["Home"]);
+  });
+});
+
+describe("a left page", () => {
+  it("is let go once destroyed, whatever it set app-wide while it lived", async () => {
+    const Busy = class extends Page {
+      constructor(ctx: PageContext) {
+        super(ctx);
+        ctx.backButton.register(() => this.render());
+        ctx.timers.setInterval(() => this.render(), 1000);
+        ctx.shownTimers.setTimeout(() => this.render(), 60_000);
+      }
+      async askAndChoose() {
+        const alert = this.ctx.ui.alert({
+          message: "Sure?",
+          buttons: [{ text: "OK", handler: () => this.render() }],
+        });
+        alert.onDidDismiss(() => this.render());
+        await alert.present();
+        const modal = this.ctx.ui.modal("FilterTempPage");
+        modal.onDidDismiss(() => this.render());
+        await modal.present();
+      }
+      render() {
+        return (
+          <button type="button" onClick={() => void this.askAndChoose()}>
+            Ask
+          </button>
+        );
+      }
+    };
+    const app = await bootWith({ HomePage: probe("Home"), MenuPage: Busy, FilterTempPage: probe("Filter") });
+    await stackOf(app, ["HomePage", "MenuPage"]);
+    const page = new WeakRef(app.ui.root.top!.page!);
+    await app.tap("Ask");
+    await app.tap("OK");
+    await app.pressBack();
+    expect(app.activePage()).toBe("MenuPage");
+    await app.ui.root.pop();
+    await app.settle();
+    expect(app.activePage()).toBe("HomePage");
+    await collectGarbage();
+    expect(page.deref()).toBeUndefined();
   });
 });
