@@ -149,6 +149,29 @@ describe("screen registry", () => {
   });
 });
 
+describe("a screen not in the build", () => {
+  it.each([
+    ["its Back", (app: TestApp) => app.tap("Back")],
+    ["the back key", (app: TestApp) => app.pressBack()],
+  ])("goes back to the screen it came from with %s", async (_, goBack) => {
+    const app = await bootWith({ HomePage: backing("Home") });
+    await stackOf(app, ["HomePage", "SurveyPage"]);
+    expect(app.container.querySelector("section.page:not([hidden])")?.getAttribute("data-missing")).toBe(
+      "true",
+    );
+    journal.length = 0;
+    await goBack(app);
+    expect(names(app.ui.root)).toEqual(["HomePage"]);
+    expect(journal).not.toContain("Home back");
+  });
+
+  it("has no Back as the first screen of its stack", async () => {
+    const app = await bootWith({});
+    await stackOf(app, ["SurveyPage"]);
+    expect(app.screen.queryByRole("button", { name: "Back" })).toBeNull();
+  });
+});
+
 describe("lifecycle", () => {
   interface LifecycleCase {
     readonly operation: string;
