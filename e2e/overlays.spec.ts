@@ -46,8 +46,9 @@ test("a tap on the back arrow under the 'Status Updated' toast goes back", async
   const [x, y] = [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2];
   expect(x >= over.x && x <= over.x + over.width && y >= over.y && y <= over.y + over.height).toBe(true);
   await page.mouse.click(x, y);
+  // The tap was taken while the toast still stood over the arrow.
+  expect(await toast.isVisible()).toBe(true);
   await expect(events).toBeVisible();
-  await expect(toast).toBeVisible();
 });
 
 test("every control of the sign-in screen shows a focus ring", async ({ page }) => {

@@ -366,11 +366,6 @@ export class PageNav {
     return this.stack.parentNav;
   }
 
-  /** True while the page stands on its stack. */
-  get holdsPage(): boolean {
-    return this.stack.holds(this.entry);
-  }
-
   getActive(): NavEntry | undefined {
     return this.stack.getActive();
   }
