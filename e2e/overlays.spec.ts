@@ -53,6 +53,8 @@ test("a tap on the back arrow under the 'Status Updated' toast goes back", async
 
 test("every control of the sign-in screen shows a focus ring", async ({ page }) => {
   await page.goto("/");
+  // The splash goes once start-up has set its first screen for good.
+  await expect(page.locator(".app-splash")).toHaveCount(0);
   const login = screen(page, "LoginPage");
   await login.getByLabel("USERNAME").fill("dylan.frost");
   await login.getByLabel("PASSWORD").fill("sample-dylan");
