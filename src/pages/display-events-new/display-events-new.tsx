@@ -143,7 +143,7 @@ export class DisplayEventsNewPage extends AppPage {
     this.gFn.showMenuIcon();
     this.logger.NextPreviousIcons("EventBottomIcons", eventTime());
     void this.platform.ready().then(() => {
-      ctx.ui.backButton.register(() => ctx.nav.setRoot("EventHomeMenuPage"));
+      ctx.backButton.register(() => ctx.nav.setRoot("EventHomeMenuPage"));
     });
   }
 

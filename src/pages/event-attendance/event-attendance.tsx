@@ -152,7 +152,7 @@ export class EventAttendancePage extends AppPage {
     this.deeplink = isSet(ctx.params.get("deeplink"));
     this.gFn.showMenuIcon();
     void this.platform.ready().then(() => {
-      ctx.ui.backButton.register(() => this.backArrow());
+      ctx.backButton.register(() => this.backArrow());
     });
     this.run(this.loadDefaultData());
   }

@@ -155,7 +155,7 @@ export class TabsPage extends AppPage {
       select: (index) => this.select(index),
     };
     // Only the tab bar at the app's root is the one that screens select tabs on.
-    if (ctx.nav === ctx.ui.root) this.tabBar.tabs = this.handle;
+    if (ctx.nav.stack === ctx.ui.root) this.tabBar.tabs = this.handle;
   }
 
   override async onLoaded(): Promise<void> {
