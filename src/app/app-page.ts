@@ -6,6 +6,7 @@ import type { EventLoggerProvider } from "../providers/event-logger";
 import type { GlobalProvider } from "../providers/global";
 import type { GlobalApiProvider } from "../providers/global-api";
 import type { GlobalFunctionsProvider } from "../providers/global-functions";
+import { Stored } from "../providers/stored";
 import type { AppServices } from "./services";
 
 /** A screen of this app: the framework's page with the shared services under their usual names. */
@@ -15,6 +16,8 @@ export abstract class AppPage extends Page<AppServices> {
   protected readonly gFn: GlobalFunctionsProvider;
   protected readonly logger: EventLoggerProvider;
   protected readonly platform: Platform;
+  /** The stored keys, each read and written in its own form (`src/providers/stored.ts`). */
+  protected readonly stored: Stored;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -23,6 +26,7 @@ export abstract class AppPage extends Page<AppServices> {
     this.gFn = ctx.services.gFn;
     this.logger = ctx.services.logger;
     this.platform = ctx.services.platform;
+    this.stored = new Stored(this.platform.storage);
   }
 
   /** A screen whose drawing failed shows the offline panel; TRY AGAIN draws it again. */
@@ -35,7 +39,7 @@ export abstract class AppPage extends Page<AppServices> {
     work.catch((error: unknown) => this.platform.scheduler.reportError(error));
   }
 
-  /** The store, for reading and writing this screen's keys. */
+  /** The raw store, for `updatePerson`; keys are read and written through `stored`. */
   protected get storage() {
     return this.platform.storage;
   }

@@ -1,13 +1,11 @@
 import { NavOutlet } from "../platform/ui/views";
 import { firstQueryRow, JSON_QUERY_TOPIC, jsonToQuery, type QueryRows } from "../providers/query";
-import { asRecord, isRecord, isSet, looseEquals, text } from "../providers/values";
+import { Stored } from "../providers/stored";
+import { isRecord, isSet, looseEquals, text } from "../providers/values";
 import type { AppServices } from "./services";
 
 // The root component: wires the tabular converter, fetches the branding and
 // the club's details, and chooses the first screen from what the store holds.
-
-/** Filter choices that do not outlast a restart (the others do). */
-const FILTER_KEYS_CLEARED_AT_START = ["filterTeam", "bucket", "divisionBuckets"] as const;
 
 const VERSION_CHECK_DELAY_MS = 500;
 
@@ -18,12 +16,15 @@ export class MyApp {
   SSOEnabled: unknown = 0;
   SplashScreen = "";
   homeScreen = "";
+  private readonly stored: Stored;
 
   constructor(private readonly services: AppServices) {
     const { platform, ui } = services;
+    this.stored = new Stored(platform.storage);
     void ui.root.setRoot(this.rootPage);
     platform.events.subscribe(JSON_QUERY_TOPIC, (result: unknown) => this.jsonToQuery(result));
-    for (const key of FILTER_KEYS_CLEARED_AT_START) void platform.storage.remove(key);
+    // Some filter choices do not outlast a restart (the others do).
+    this.stored.removeAtStart();
     void platform.ready().then(() => this.afterReady());
   }
 
@@ -61,9 +62,9 @@ export class MyApp {
   /** Chooses and sets the first screen; `tab` is the tab bar's tab after a failed club-details call. */
   async setupPage(tab: number): Promise<void> {
     const { platform, ui } = this.services;
-    const person = asRecord(await platform.storage.get("loggedInUserData"));
+    const person = await this.stored.get("loggedInUserData");
     if (person) {
-      if (isSet(await platform.storage.get("isSetUp"))) {
+      if (await this.stored.get("isSetUp")) {
         const answered = await this.getSSOaccess();
         await ui.root.setRoot("TabsPage", answered ? {} : { activatedTab: tab });
       } else {
@@ -91,20 +92,20 @@ export class MyApp {
     const row = firstQueryRow(platform.events, result.answer.GETCLUBDETAILS);
     this.SSOEnabled = row && isSet(row.ISSSOENABLED) ? row.ISSSOENABLED : 0;
     // Without a row nothing usable is kept, so the key reads back as no value.
-    if (row) void platform.storage.set("SSODetails", row);
-    else void platform.storage.remove("SSODetails");
+    if (row) void this.stored.set("SSODetails", row);
+    else void this.stored.remove("SSODetails");
     return true;
   }
 
   /** Fetches and stores the build's branding; nobody waits for it. */
   async getMobileAssets(): Promise<void> {
-    const { platform, global, global_api } = this.services;
+    const { global, global_api } = this.services;
     const result = await global_api.post("teams/getMobileAssets", { app_name: global.App_id });
     if (!result.ok) return;
     const assets = result.answer.ASSETS;
     const first: unknown = Array.isArray(assets) ? assets[0] : undefined;
     if (!isRecord(first)) return;
-    void platform.storage.set("mobileAssets", first);
+    void this.stored.set("mobileAssets", first);
     this.SplashScreen = text(first.Splash_screen);
     global_api.splash = this.SplashScreen;
     const theme = isRecord(first.Theme) ? first.Theme : {};

@@ -2,17 +2,20 @@ import type { CalendarEntry, CalendarOptions, DeviceCalendar } from "../platform
 import type { KeyValueStore } from "../platform/storage";
 import type { ApiResponse } from "../providers/global-api";
 import { updatePerson } from "../providers/person-store";
+import { Stored, type StoredName } from "../providers/stored";
 import {
   isNone,
   isRecord,
   isUsableId,
   looseEquals,
   type PlainRecord,
-  parseJson,
   recordList,
   text,
+  withoutToken,
 } from "../providers/values";
 import { monthName } from "./local-date";
+
+export { withoutToken };
 
 // The current event of the app: the event record and its details as every event
 // screen stores and reads them, the team on whose behalf an event screen talks
@@ -26,8 +29,8 @@ export type EventRecord = PlainRecord;
 /** One row of an event's details, keys as the service sends them. */
 export type EventDetailsRecord = PlainRecord;
 
-export const UPCOMING_SINGLE_EVENT = "UpcomingSingleEvent";
-export const EVENT_DETAILS = "EventDetails";
+export const UPCOMING_SINGLE_EVENT = "UpcomingSingleEvent" satisfies StoredName;
+export const EVENT_DETAILS = "EventDetails" satisfies StoredName;
 
 /**
  * Every top-level key lower-cased, in the row's key order; of two keys that
@@ -38,15 +41,6 @@ export function lowerCaseKeys(row: PlainRecord): PlainRecord {
   // toLowerCase, not the locale form: a Turkish device must not turn "I" into "ı".
   for (const [key, value] of Object.entries(row)) result[key.toLowerCase()] = value;
   return result;
-}
-
-/** A copy without the sign-in token, for anything handed to another screen or stored with an event. */
-export function withoutToken(record: PlainRecord): PlainRecord {
-  const copy: PlainRecord = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (!key.toLowerCase().includes("token")) copy[key] = value;
-  }
-  return copy;
 }
 
 /**
@@ -78,31 +72,29 @@ export function eventClientId(
   return isNone(own) ? person?.CLIENT_ID : own;
 }
 
+// The current event's keys as the event screens built so far reach them; new
+// code reads and writes "UpcomingSingleEvent" and "EventDetails" through `Stored`.
+
 /** The stored current event, or null when nothing readable is stored. */
-export async function readUpcomingSingleEvent(storage: KeyValueStore): Promise<EventRecord | null> {
-  const stored = await storage.get(UPCOMING_SINGLE_EVENT);
-  if (isRecord(stored)) return stored;
-  const parsed = parseJson(stored, null);
-  return isRecord(parsed) ? parsed : null;
+export function readUpcomingSingleEvent(storage: KeyValueStore): Promise<EventRecord | null> {
+  return new Stored(storage).get(UPCOMING_SINGLE_EVENT);
 }
 
-/** Stores the event as JSON text, the way every screen reads it back. */
+/** Stores the event as JSON text without a token, the way every screen reads it back. */
 export function storeUpcomingSingleEvent(storage: KeyValueStore, event: EventRecord): Promise<boolean> {
-  return storage.set(UPCOMING_SINGLE_EVENT, JSON.stringify(withoutToken(event)));
+  return new Stored(storage).set(UPCOMING_SINGLE_EVENT, event);
 }
 
 /** The stored details rows; anything unreadable is no rows. */
-export async function readEventDetails(storage: KeyValueStore): Promise<EventDetailsRecord[]> {
-  const stored = await storage.get(EVENT_DETAILS);
-  const list = typeof stored === "string" ? parseJson(stored, []) : stored;
-  return recordList(list);
+export function readEventDetails(storage: KeyValueStore): Promise<EventDetailsRecord[]> {
+  return new Stored(storage).get(EVENT_DETAILS);
 }
 
 export function storeEventDetails(
   storage: KeyValueStore,
   rows: readonly EventDetailsRecord[],
 ): Promise<boolean> {
-  return storage.set(EVENT_DETAILS, [...rows]);
+  return new Stored(storage).set(EVENT_DETAILS, rows);
 }
 
 /** The body of events/getTeamEvents: the next ("1") or the previous ("4") event of the person's current team. */

@@ -2,12 +2,15 @@ import type { HttpFailure } from "../platform/http";
 import type { Platform } from "../platform/platform";
 import type { TimerHandle } from "../platform/timers";
 import type { Ui } from "../platform/ui/ui";
-import { accessLevel, functionAccess } from "./access";
+import { ACCESS_BUILDS, type AccessCaller, accessPersonFields, accessRecord } from "./access";
 import type { GlobalProvider } from "./global";
-import { PERSON_KEY, removePerson, updatePerson } from "./person-store";
+import { removePerson, updatePerson } from "./person-store";
 import { formBody, type RequestFields } from "./request-body";
+import { Stored } from "./stored";
 import type { TabBarState } from "./tab-bar-state";
-import { asRecord, isRecord, isSet, looseEquals, type PlainRecord, text } from "./values";
+import { asRecord, countOf, isRecord, isSet, looseEquals, type PlainRecord, text } from "./values";
+
+export { countOf };
 
 // The shared requests of the app. Every screen talks to the service through
 // `post`: one base, form-encoded POST, two headers, and an outcome that is
@@ -26,39 +29,6 @@ export type ApiResult =
 /** How often the unread chat count is asked for while a screen that shows it has started the poll. */
 export const UNREAD_POLL_MS = 5000;
 
-/**
- * The keys of the signed-in person, removed at sign-out. The device's own keys
- * (club details, branding, medicine names, push registration, onboarding done,
- * skipped version, the tab bar's one-time rebuild) stay for the next person.
- */
-export const PERSON_KEYS = [
-  "token",
-  "FunctionAccess",
-  "isLogout",
-  "loggedInTime",
-  "count",
-  "setActivatedTeam",
-  "UpcomingSingleEvent",
-  "EventDetails",
-  "BackButton",
-  "filterSport",
-  "filterDivision",
-  "filterTeam",
-  "filterChild",
-  "filterRole",
-  "bucket",
-  "divisionBuckets",
-] as const;
-
-/** The whole number a count starts with ("4", 4, "12 new"); anything else is 0. */
-export function countOf(value: unknown): number {
-  const digits = /^\d+/.exec(text(value).trim());
-  return digits ? Number(digits[0]) : 0;
-}
-
-/** A timesheet role from the service counts only when set; otherwise the person record holds false. */
-const roleFlag = (value: unknown) => (isSet(value) ? value : false);
-
 export class GlobalApiProvider {
   /**
    * The token the service gave at sign-in. It is a secret no request uses, so
@@ -76,6 +46,7 @@ export class GlobalApiProvider {
 
   /** Counts access builds, so that only the latest one's answer is kept. */
   private accessBuild = 0;
+  private readonly stored: Stored;
   /** True from a sign-out until the sign-in screen is the root. */
   private signingOut = false;
 
@@ -85,8 +56,9 @@ export class GlobalApiProvider {
     readonly ui: Ui,
     private readonly tabBar: TabBarState,
   ) {
-    void platform.storage.get(PERSON_KEY).then((person) => {
-      if (isRecord(person) && this.loggedInUserData === null) this.loggedInUserData = person;
+    this.stored = new Stored(platform.storage);
+    void this.stored.get("loggedInUserData").then((person) => {
+      if (person && this.loggedInUserData === null) this.loggedInUserData = person;
     });
   }
 
@@ -114,39 +86,39 @@ export class GlobalApiProvider {
   }
 
   /**
-   * Builds and stores `FunctionAccess` for the person in one club team, and
-   * the person's timesheet roles there. True when the service answered; once
-   * it resolves, a read of `FunctionAccess` gives the new record (the empty
-   * text after a failed request). When another build starts before this one's
-   * answer is handled, this answer is of a team no longer shown and is dropped.
+   * Builds and stores `FunctionAccess` for the person in one club team with
+   * the stored club switches, and writes what `caller`'s build writes into
+   * the person record first (`ACCESS_BUILDS`). True when the service
+   * answered; once it resolves, a read of `FunctionAccess` gives the new
+   * record (the empty text after a failed request, which reads as unknown
+   * rights). When another build starts before this one's answer is handled,
+   * this answer is of a team no longer shown and is dropped.
    */
-  async getFunctionAccess(person_id: unknown, client_id: unknown, clubDivisionId: unknown): Promise<boolean> {
+  async getFunctionAccess(
+    person_id: unknown,
+    client_id: unknown,
+    clubDivisionId: unknown,
+    caller: AccessCaller = "eventScreen",
+  ): Promise<boolean> {
     const build = ++this.accessBuild;
-    const storage = this.platform.storage;
     const result = await this.post("users/getPersonAccess", {
       person_id: text(person_id),
       client_id: text(client_id),
       club_division_id: text(clubDivisionId),
     });
     if (!result.ok) {
-      if (build === this.accessBuild) await storage.set("FunctionAccess", "");
+      if (build === this.accessBuild) await this.stored.set("FunctionAccess", null);
       return false;
     }
-    const club = asRecord(await storage.get("SSODetails"));
+    const club = await this.stored.get("SSODetails");
     if (build !== this.accessBuild) return true;
     this.SSODetails = club ?? {};
     const { answer } = result;
-    const personWritten = updatePerson(storage, {
-      TIMESHEETREVIEWER: roleFlag(answer.TIMESHEETREVIEWER),
-      ISCONTRACTOR: roleFlag(answer.ISCONTRACTOR),
-    });
-    const accessWritten = storage.set(
-      "FunctionAccess",
-      functionAccess(accessLevel(answer.GETPERSONACCESS), club, answer.HASMEDICINEREVIEWACCESS),
-    );
-    const person = await personWritten;
+    const shape = ACCESS_BUILDS[caller];
+    const fields = accessPersonFields(shape, answer, club);
+    const person = fields ? await updatePerson(this.platform.storage, fields) : null;
     if (person) this.loggedInUserData = person;
-    await accessWritten;
+    await this.stored.set("FunctionAccess", accessRecord(shape, answer, club));
     return true;
   }
 
@@ -155,8 +127,7 @@ export class GlobalApiProvider {
    * `person` has not read. The stored count shows at once.
    */
   getUnreadMessageCount(person: unknown): void {
-    void this.platform.storage.get(PERSON_KEY).then((stored) => {
-      const record = asRecord(stored);
+    void this.stored.get("loggedInUserData").then((record) => {
       if (record && record.CHATCOUNTER !== undefined) this.showChatCounter(record.CHATCOUNTER);
     });
     this.removeUnreadCounter();
@@ -182,8 +153,8 @@ export class GlobalApiProvider {
 
   /** The service refused the unread count: the sign-in has expired. */
   logout(): void {
-    void this.platform.storage.get("isLogout").then((signedIn) => {
-      if (isSet(signedIn)) this.logOut();
+    void this.stored.get("isLogout").then((signedIn) => {
+      if (signedIn) this.logOut();
     });
     if (this.isLogoutData) this.logOut();
   }
@@ -199,9 +170,8 @@ export class GlobalApiProvider {
     this.loginUserToken = "";
     this.loggedInUserData = null;
     this.tabBar.chatCount = 0;
-    const storage = this.platform.storage;
-    void removePerson(storage);
-    for (const key of PERSON_KEYS) void storage.remove(key);
+    void removePerson(this.platform.storage);
+    this.stored.removeAtSignOut();
     const done = () => {
       this.signingOut = false;
     };
@@ -254,20 +224,19 @@ export class GlobalApiProvider {
   private async unreadCountAnswered(personId: string, result: ApiResult): Promise<void> {
     // No connection or an error status: the next tick asks again.
     if (!result.ok) return;
-    const storage = this.platform.storage;
     const askedFor = (person: PlainRecord) => looseEquals(person.PERSON_ID, personId);
     if (!isSet(result.answer.SUCCESS)) {
-      const stored = asRecord(await storage.get(PERSON_KEY));
+      const stored = await this.stored.get("loggedInUserData");
       if (stored && askedFor(stored)) this.logout();
       return;
     }
     const count = countOf(result.answer.UNREADCOUNT);
     // Only the count changes: a team or photo chosen meanwhile stays in the record.
-    const person = await updatePerson(storage, (stored) =>
+    const person = await updatePerson(this.platform.storage, (stored) =>
       askedFor(stored) ? { CHATCOUNTER: count } : null,
     );
     if (!person) return;
-    void storage.set("count", count);
+    void this.stored.set("count", count);
     this.showChatCounter(count);
   }
 

@@ -1,13 +1,15 @@
 import type { KeyValueStore } from "../platform/storage";
-import { asRecord, isRecord, type PlainRecord } from "./values";
+import { PERSON_KEY, STORED_KEYS } from "./stored";
+import { isRecord, type PlainRecord } from "./values";
 
 // The signed-in person's record under `loggedInUserData`. Several screens and
 // the unread poll change fields of it while the person uses the app, so every
 // change is a read-modify-write of the record as stored at that moment, and the
 // changes run one after another: two writers never read the same old record
-// and a sign-out never lets a late change bring the record back.
+// and a sign-out never lets a late change bring the record back. This module
+// is the record's only writer; it reads it through the stored-keys table.
 
-export const PERSON_KEY = "loggedInUserData";
+export { PERSON_KEY };
 
 type PersonStorage = Pick<KeyValueStore, "get" | "set" | "remove">;
 
@@ -34,13 +36,20 @@ function inTurn<T>(storage: PersonStorage, work: () => Promise<T>): Promise<T> {
  */
 export function updatePerson(storage: PersonStorage, change: PersonChange): Promise<PlainRecord | null> {
   return inTurn(storage, async () => {
-    const person = asRecord(await storage.get(PERSON_KEY));
+    const person = STORED_KEYS.loggedInUserData.read(await storage.get(PERSON_KEY));
     if (!person) return null;
     const fields = typeof change === "function" ? change(person) : change;
     if (!isRecord(fields)) return null;
     const updated = { ...person, ...fields };
     await storage.set(PERSON_KEY, updated);
     return updated;
+  });
+}
+
+/** Stores the record of a person who has just signed in, in place of any record stored before. */
+export function storePerson(storage: PersonStorage, person: PlainRecord): Promise<void> {
+  return inTurn(storage, async () => {
+    await storage.set(PERSON_KEY, person);
   });
 }
 

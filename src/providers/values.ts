@@ -66,3 +66,18 @@ export function text(value: unknown): string {
     return String(value);
   return "";
 }
+
+/** The whole number a count starts with ("4", 4, "12 new"); anything else is 0. */
+export function countOf(value: unknown): number {
+  const digits = /^\d+/.exec(text(value).trim());
+  return digits ? Number(digits[0]) : 0;
+}
+
+/** A copy without the sign-in token, for anything handed to another screen or stored with an event. */
+export function withoutToken(record: PlainRecord): PlainRecord {
+  const copy: PlainRecord = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (!key.toLowerCase().includes("token")) copy[key] = value;
+  }
+  return copy;
+}

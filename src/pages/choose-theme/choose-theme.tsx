@@ -5,7 +5,7 @@ import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay
 import type { PageContext } from "../../platform/ui/page";
 import { countsAsEmpty, ONBOARDING_PUSH, themeLook } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
-import { asRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import { isSet, type PlainRecord, text } from "../../providers/values";
 import "./choose-theme.css";
 
 // The colour theme choice of first use: each tap on a swatch saves that theme
@@ -33,8 +33,8 @@ export class ChooseThemePage extends AppPage {
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
-    this.recordRead = this.storage.get("loggedInUserData").then((stored) => {
-      this.loggedInUserData = asRecord(stored) ?? {};
+    this.recordRead = this.stored.get("loggedInUserData").then((person) => {
+      this.loggedInUserData = person ?? {};
       this.backgroundThemeColor();
     });
   }

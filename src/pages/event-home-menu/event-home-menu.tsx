@@ -2,6 +2,7 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
 import type { PageContext } from "../../platform/ui/page";
+import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { themeLook } from "../../providers/onboarding";
 import { firstQueryRow } from "../../providers/query";
 import type { TabBarState } from "../../providers/tab-bar-state";
@@ -71,24 +72,24 @@ export class EventHomeMenuPage extends AppPage {
   /** The theme look; empty until the record has been read. */
   bgThemeColor = "";
   backgroundURL = "";
-  FunctionAccess: unknown = null;
+  FunctionAccess: Rights = UNKNOWN_RIGHTS;
   private readonly tabBar: TabBarState;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
     this.tabBar = ctx.services.tabBar;
-    void this.storage.get("FunctionAccess").then((stored) => {
-      this.FunctionAccess = stored;
+    void this.stored.get("FunctionAccess").then((rights) => {
+      this.FunctionAccess = rights;
     });
-    void this.storage.get("loggedInUserData").then((stored) => {
-      const person = asRecord(stored) ?? {};
+    void this.stored.get("loggedInUserData").then((stored) => {
+      const person = stored ?? {};
       this.loggedInUserData = person;
       this.backgroundThemeColor();
       this.global_api.getUnreadMessageCount(person);
     });
     this.gFn.hideMenuIcon();
     void this.storeMedicineNames();
-    void this.storage.get("mobileAssets").then((stored) => {
+    void this.stored.get("mobileAssets").then((stored) => {
       this.backgroundURL = clubHomePicture(stored) || builtInPicture("rkwbgscreen.png");
     });
   }
@@ -112,7 +113,7 @@ export class EventHomeMenuPage extends AppPage {
     const result = await this.global_api.getMedicineName();
     if (!result.ok || result.answer.QMEDICINE === undefined) return;
     const names = firstQueryRow(this.platform.events, result.answer.QMEDICINE);
-    await this.storage.set("medicineInfo", names ? JSON.stringify(names) : "");
+    await this.stored.set("medicineInfo", names);
   }
 
   gotoEvents(): void {

@@ -4,7 +4,8 @@ import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay
 import type { PlatformName } from "../../platform/device";
 import type { PageContext } from "../../platform/ui/page";
 import { signInFromAnswer } from "../../providers/person-record";
-import { asRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import { storePerson } from "../../providers/person-store";
+import { type PlainRecord, text } from "../../providers/values";
 import "./login.css";
 
 // The sign-in screen: user name and password go to the service, and an
@@ -19,14 +20,6 @@ export function deviceTypeOf(platform: PlatformName): string {
   if (platform === "ios") return "apple";
   if (platform === "android") return "android";
   return "browser";
-}
-
-/** The push token of the stored registration, only when it names both a token and a platform. */
-export function storedDeviceToken(stored: unknown): string {
-  const record = asRecord(stored);
-  if (!record) return "";
-  const token = text(record.token);
-  return token !== "" && text(record.platform) !== "" ? token : "";
 }
 
 export class LoginPage extends AppPage {
@@ -51,11 +44,11 @@ export class LoginPage extends AppPage {
       },
       () => undefined,
     );
-    void this.storage.get("registerDeviceToken").then((stored) => {
-      this.DeviceToken = storedDeviceToken(stored);
+    void this.stored.get("registerDeviceToken").then((registration) => {
+      this.DeviceToken = registration?.token ?? "";
     });
-    void this.storage.get("SSODetails").then((stored) => {
-      this.SSODetails = asRecord(stored) ?? {};
+    void this.stored.get("SSODetails").then((club) => {
+      this.SSODetails = club ?? {};
     });
   }
 
@@ -66,7 +59,7 @@ export class LoginPage extends AppPage {
   async loginSubmit(): Promise<void> {
     if (this.signingIn || !this.canSubmit) return;
     this.signingIn = true;
-    void this.storage.set("isLogout", true);
+    void this.stored.set("isLogout", true);
     const loading = LoadingOverlay.show(this.ctx.ui);
     const result = await this.global_api.post("users/validateUser", {
       username: this.username,
@@ -89,10 +82,10 @@ export class LoginPage extends AppPage {
     this.global_api.loggedInUserData = signIn.person;
     this.password = "";
     void this.setDeviceData(signIn.person.PERSON_ID);
-    void this.storage.set("loggedInTime", new Date().toISOString());
-    void this.storage.set("loggedInUserData", signIn.person);
+    void this.stored.set("loggedInTime", new Date());
+    await storePerson(this.storage, signIn.person);
     // The store runs operations in order, so the next screen reads the new record.
-    const setUp = isSet(await this.storage.get("isSetUp"));
+    const setUp = await this.stored.get("isSetUp");
     await this.ctx.nav.push(
       setUp ? "EventHomePage" : "WelcomePage",
       {},

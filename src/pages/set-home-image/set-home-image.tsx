@@ -5,7 +5,7 @@ import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook, ONBOARDING_PUSH } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
-import { asRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import { isSet, type PlainRecord, text } from "../../providers/values";
 import "./set-home-image.css";
 
 // The full-screen preview of a home picture; "OK" saves it for the person and
@@ -32,8 +32,8 @@ export class SetHomeImagePage extends AppPage {
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
     const data = ctx.params.get("data");
-    void this.storage.get("loggedInUserData").then((stored) => {
-      this.loggedInUserData = asRecord(stored) ?? {};
+    void this.stored.get("loggedInUserData").then((person) => {
+      this.loggedInUserData = person ?? {};
       this.setImageName = pictureToPreview(data, this.loggedInUserData.HOMESCREEN_BG);
       this.setHomeScreenImage = homePicture(this.setImageName);
       this.backgroundThemeColor();

@@ -160,10 +160,9 @@ export class TabsPage extends AppPage {
 
   override async onLoaded(): Promise<void> {
     const since = this.changeMark();
-    const refresh = await this.storage.get("Refresh");
-    if (refresh === true || refresh === "true") return;
+    if (await this.stored.get("Refresh")) return;
     // The flag is written before the rebuild is scheduled, so only one rebuild follows from it.
-    void this.storage.set("Refresh", true);
+    void this.stored.set("Refresh", true);
     this.ctx.timers.setTimeout(() => this.rebuildUnlessMoved(since), REBUILD_DELAY_MS);
   }
 

@@ -8,7 +8,7 @@ import type { PageContext } from "../../platform/ui/page";
 import { countsAsEmpty, ONBOARDING_PUSH } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
 import { encodedImage } from "../../providers/request-body";
-import { asRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import { isSet, type PlainRecord, text } from "../../providers/values";
 import "./welcome.css";
 
 // The first screen of first use: greets the person, takes a profile photo
@@ -51,7 +51,7 @@ export class WelcomePage extends AppPage {
   }
 
   private async arrive(): Promise<void> {
-    const person = asRecord(await this.storage.get("loggedInUserData")) ?? {};
+    const person = (await this.stored.get("loggedInUserData")) ?? {};
     this.loggedInUserData = person;
     this.firstName = text(person.FIRST_NAME).toLocaleUpperCase();
     this.personID = text(person.PERSON_ID);
@@ -60,7 +60,7 @@ export class WelcomePage extends AppPage {
     // First use always starts from the first built-in home picture; it stays on this device.
     person.HOMESCREEN_BG = "img-1.jpg";
     const stored = updatePerson(this.storage, { HOMESCREEN_BG: "img-1.jpg" });
-    void this.storage.set("Refresh", true);
+    void this.stored.set("Refresh", true);
     await stored;
   }
 
@@ -132,7 +132,7 @@ export class WelcomePage extends AppPage {
     this.moving = true;
     try {
       await this.arrival;
-      void this.storage.set("isLogout", true);
+      void this.stored.set("isLogout", true);
       await this.ctx.nav.push(nextAfterWelcome(this.loggedInUserData), {}, ONBOARDING_PUSH);
     } finally {
       this.moving = false;
