@@ -3,7 +3,7 @@ import type { AppServices } from "../../app/services";
 import { homeThumbnail } from "../../assets/images/pictures";
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook, ONBOARDING_PUSH } from "../../providers/onboarding";
-import { asRecord, looseEquals, type PlainRecord, text } from "../../providers/values";
+import { type PlainRecord, text } from "../../providers/values";
 import "./choose-home-image.css";
 
 // The home picture grid of first use: a tap opens a full-screen preview of the
@@ -22,45 +22,16 @@ export const HOME_PICTURES = [
   "img-9.jpg",
 ] as const;
 
-/**
- * Access rights from a fixed table by the person's admin level. Nothing uses
- * them: the rights in use come from the shared builder, which asks the service
- * for the person's level in the team.
- */
-export function fixedFunctionAccess(adminLevel: unknown): PlainRecord {
-  const level = [1, 2, 3].find((candidate) => looseEquals(adminLevel, candidate)) ?? 4;
-  const staff = level !== 4;
-  return {
-    user_adminLevel: level,
-    event_StillComing: staff ? "no" : "yes",
-    event_EventDetail: staff ? "yes" : "self",
-    event_BorrowPlayer: staff ? "yes" : "no",
-    event_GroupMessage: staff ? "yes" : "no",
-    event_SessionPlan: staff ? "yes but not now" : "no",
-    event_Injury: staff ? "yes" : "self",
-    event_tab_Attendance: staff ? "yes" : "no",
-    event_tab_Overview: staff ? "no" : "yes",
-    event_Welfare: staff ? "yes" : "self",
-    team_assigned: "yes",
-    player_coachingReport: "yes",
-    voting_for_player: staff ? "yes" : "no",
-    game_report: staff ? "yes" : "no",
-    game_score: staff ? "yes" : "no",
-  };
-}
-
 export class ChooseHomeImagePage extends AppPage {
   loggedInUserData: PlainRecord = {};
   homeScreen_bg = "";
   /** Empty until the record has been read. */
   bgThemeColor = "";
-  /** The event the fixed-table builder asks about; this screen never has one. */
-  private readonly event: PlainRecord = {};
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
-    void this.storage.get("loggedInUserData").then((stored) => {
-      this.loggedInUserData = asRecord(stored) ?? {};
+    void this.stored.get("loggedInUserData").then((stored) => {
+      this.loggedInUserData = stored ?? {};
       this.homeScreen_bg = text(this.loggedInUserData.HOMESCREEN_BG);
       this.backgroundThemeColor();
     });
@@ -72,18 +43,6 @@ export class ChooseHomeImagePage extends AppPage {
 
   setHomeImage(imageName: string): void {
     void this.ctx.nav.push("SetHomeImagePage", { data: imageName }, ONBOARDING_PUSH);
-  }
-
-  /** The fixed-table builder; nothing calls it. Any answer stores the table, a failed request nothing. */
-  async getFunctionAccess(): Promise<void> {
-    const person = this.loggedInUserData;
-    const result = await this.global_api.post("users/getPersonAccess", {
-      person_id: text(person.PERSON_ID),
-      event_id: text(this.event.event_id),
-      selectedTeam: text(person.SELECTEDTEAM),
-    });
-    if (!result.ok) return;
-    await this.storage.set("FunctionAccess", fixedFunctionAccess(person.ADMINLEVEL));
   }
 
   override pageClass(): string {

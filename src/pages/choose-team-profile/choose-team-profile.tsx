@@ -1,15 +1,14 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
-import { firstTeamEvent, storeUpcomingSingleEvent, teamEventsBody } from "../../components/event-records";
+import { firstTeamEvent, teamEventsBody } from "../../components/event-records";
 import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import type { PageContext } from "../../platform/ui/page";
-import { accessLevel, functionAccess, switchOn } from "../../providers/access";
+import { switchOn } from "../../providers/access";
 import { themeLook } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
 import { firstQueryRow } from "../../providers/query";
 import {
-  asRecord,
   isNone,
   isSet,
   isUsableId,
@@ -86,14 +85,14 @@ export class ChooseTeamProfilePage extends AppPage {
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
     this.lastPageName = ctx.nav.top?.name ?? "";
-    this.recordRead = this.storage.get("loggedInUserData").then((stored) => this.takeRecord(stored));
+    this.recordRead = this.stored.get("loggedInUserData").then((stored) => this.takeRecord(stored));
     this.gFn.hideFormAccessoryBar(false);
     const delay = new Promise<void>((resolve) => ctx.timers.setTimeout(resolve, FIRST_LOAD_DELAY_MS));
     void Promise.all([delay, this.recordRead]).then(() => this.firstLoad());
   }
 
-  private takeRecord(stored: unknown): void {
-    const person = asRecord(stored) ?? {};
+  private takeRecord(stored: PlainRecord | null): void {
+    const person = stored ?? {};
     this.loggedInUserData = person;
     this.selectTeam = person.SELECTEDTEAM;
     this.client_id = person.CLIENT_ID;
@@ -255,7 +254,7 @@ export class ChooseTeamProfilePage extends AppPage {
     const { id, name } = splitTeamKey(key);
     const overlay = LoadingOverlay.show(this.ctx.ui);
     try {
-      this.SSODetails = asRecord(await this.storage.get("SSODetails")) ?? {};
+      this.SSODetails = (await this.stored.get("SSODetails")) ?? {};
       const result = await this.global_api.post("teams/setActivatedTeamForHome", {
         team_person_id: text(this.loggedInUserData.PERSON_ID),
         club_division_id: id,
@@ -270,7 +269,7 @@ export class ChooseTeamProfilePage extends AppPage {
         return false;
       }
       const team = firstQueryRow(this.platform.events, registered);
-      if (team) void this.storage.set("setActivatedTeam", JSON.stringify(team));
+      if (team) void this.stored.set("setActivatedTeam", team);
       this.selectTeam = id;
       // The team's timesheet roles count only in a club that has timesheets.
       const roles = team !== null && switchOn(this.SSODetails, "SHOWTIMESHEETMENU") ? team : null;
@@ -293,31 +292,21 @@ export class ChooseTeamProfilePage extends AppPage {
 
   /** The access rights in the team for the person shown (a parent's child while one is chosen). */
   async getFunctionAccess(teamId: unknown): Promise<void> {
-    const result = await this.global_api.post("users/getPersonAccess", {
-      person_id: text(this.loggedInUserData.PERSON_ID),
-      client_id: text(this.client_id),
-      club_division_id: text(teamId),
-    });
-    if (!result.ok) {
-      await this.storage.set("FunctionAccess", "");
-      return;
-    }
-    const { answer } = result;
-    const access: PlainRecord = {
-      ...functionAccess(accessLevel(answer.GETPERSONACCESS), this.SSODetails, answer.HASMEDICINEREVIEWACCESS),
-    };
-    // The view of other players is left out here: the event screens build their own rights with it.
-    delete access.view_other_players;
-    await this.storage.set("FunctionAccess", access);
+    await this.global_api.getFunctionAccess(
+      this.loggedInUserData.PERSON_ID,
+      this.client_id,
+      teamId,
+      "teamChoice",
+    );
   }
 
   /** Stores the current team's next event; anything but an accepted answer with an event keeps the old one. */
   async getNextEventDetails(): Promise<void> {
-    const person = asRecord(await this.storage.get("loggedInUserData"));
+    const person = await this.stored.get("loggedInUserData");
     const result = await this.global_api.post("events/getTeamEvents", teamEventsBody(person, "1"));
     if (!result.ok || !isSet(result.answer.SUCCESS)) return;
     const next = firstTeamEvent(result.answer);
-    if (next) await storeUpcomingSingleEvent(this.storage, next);
+    if (next) await this.stored.set("UpcomingSingleEvent", next);
   }
 
   /**
@@ -331,7 +320,6 @@ export class ChooseTeamProfilePage extends AppPage {
     } else {
       const overlay = LoadingOverlay.show(this.ctx.ui);
       try {
-        this.SSODetails = asRecord(await this.storage.get("SSODetails")) ?? {};
         await this.getFunctionAccess(id);
       } finally {
         await overlay.dismiss();
@@ -345,7 +333,7 @@ export class ChooseTeamProfilePage extends AppPage {
     Object.assign(this.loggedInUserData, fields);
     const league = this.clients.find((row) => looseEquals(row.client_id, this.client_id)) ?? this.clients[0];
     const written = updatePerson(this.storage, fields);
-    void this.storage.set("setActivatedTeam", JSON.stringify({ CLIENT_NAME: text(league?.client_name) }));
+    void this.stored.set("setActivatedTeam", { CLIENT_NAME: text(league?.client_name) });
     await written;
     await this.ctx.nav.setRoot("EventHomePage", this.ctx.params.data);
   }

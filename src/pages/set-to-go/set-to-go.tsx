@@ -1,11 +1,10 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { firstTeamEvent, storeUpcomingSingleEvent, teamEventsBody } from "../../components/event-records";
+import { firstTeamEvent, teamEventsBody } from "../../components/event-records";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
-import { accessLevel, functionAccess, switchOn } from "../../providers/access";
 import { updatePerson } from "../../providers/person-store";
-import { asRecord, isNone, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import { isNone, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
 import "./set-to-go.css";
 
 // The last screen of first use. While "Now you're set to go!" shows, it marks
@@ -49,27 +48,27 @@ export class SetToGoPage extends AppPage {
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
     // The store answers in the order asked, so the record is handled after the assets.
-    const assets = this.storage.get("mobileAssets").then((stored) => {
-      this.mobileAssets = asRecord(stored);
+    const assets = this.stored.get("mobileAssets").then((stored) => {
+      this.mobileAssets = stored;
     });
-    const person = this.storage.get("loggedInUserData").then((stored) => this.personRead(stored));
-    const club = this.storage.get("SSODetails").then((stored) => {
-      this.SSODetails = asRecord(stored) ?? "";
+    const person = this.stored.get("loggedInUserData").then((stored) => this.personRead(stored));
+    const club = this.stored.get("SSODetails").then((stored) => {
+      this.SSODetails = stored ?? "";
     });
     this.reads = Promise.all([assets, person, club]).then(() => undefined);
   }
 
-  private personRead(stored: unknown): void {
-    this.loggedInUserData = asRecord(stored) ?? {};
+  private personRead(stored: PlainRecord | null): void {
+    this.loggedInUserData = stored ?? {};
     const person = this.loggedInUserData;
     this.bgThemeColor = setToGoColour(person.THEME_BG, this.mobileAssets?.Theme);
     this.global_api.getUnreadMessageCount(person);
     const children = childFilterOf(person);
-    if (children) void this.storage.set("filterChild", children);
+    if (children) void this.stored.set("filterChild", children);
   }
 
   override onEntering(): void {
-    void this.storage.set("Refresh", this.refresh);
+    void this.stored.set("Refresh", this.refresh);
     if (this.ticker === null) this.ticker = this.ctx.timers.setInterval(() => this.tick(), TICK_MS);
   }
 
@@ -78,7 +77,7 @@ export class SetToGoPage extends AppPage {
     if (this.seconds >= 0) this.seconds += 1;
     if (this.seconds === 1) {
       void this.getNextEventDetails();
-      void this.storage.set("isSetUp", true);
+      void this.stored.set("isSetUp", true);
     } else if (this.seconds > 1 && this.isAccessGet) {
       this.seconds = -1;
       this.ctx.timers.clear(this.ticker);
@@ -94,50 +93,29 @@ export class SetToGoPage extends AppPage {
     if (result.ok && isSet(result.answer.SUCCESS)) {
       const next = firstTeamEvent(result.answer);
       if (next) {
-        void storeUpcomingSingleEvent(this.storage, next);
+        void this.stored.set("UpcomingSingleEvent", next);
         person.EVENT_ID = next.event_id;
         person.EVENT_TYPE_ID = next.event_type_id;
         void updatePerson(this.storage, { EVENT_ID: next.event_id, EVENT_TYPE_ID: next.event_type_id });
       } else {
-        void storeUpcomingSingleEvent(this.storage, { event_id: 0 });
+        void this.stored.set("UpcomingSingleEvent", { event_id: 0 });
       }
     }
     void this.getFunctionAccess(person.CLUB_DIVISION_ID);
-    const team = asRecord(await this.storage.get("setActivatedTeam"));
+    const team = await this.stored.get("setActivatedTeam");
     // A home team stored without a team id is a person who went on without a team.
     if (this.SSODetails !== "" && team && !isNone(team.CLUB_DIVISION_ID_FK)) {
       void this.getFunctionAccess(team.CLUB_DIVISION_ID_FK);
     }
   }
 
-  /** The access rights of the person in one club team, with the person's timesheet fields. */
+  /** The access rights of the person in one club team, with the person's first-use timesheet fields. */
   async getFunctionAccess(clubDivisionId: unknown): Promise<void> {
     const request = ++this.accessRequest;
     const person = this.loggedInUserData;
-    const club = this.SSODetails === "" ? null : this.SSODetails;
-    const result = await this.global_api.post("users/getPersonAccess", {
-      person_id: text(person.PERSON_ID),
-      client_id: text(person.CLIENT_ID),
-      club_division_id: text(clubDivisionId),
-    });
+    await this.global_api.getFunctionAccess(person.PERSON_ID, person.CLIENT_ID, clubDivisionId, "firstUse");
     // An answer to a request made before the latest one is of no use any more.
-    if (request !== this.accessRequest) return;
-    if (result.ok) {
-      const { answer } = result;
-      await updatePerson(this.storage, {
-        SHOWTIMESHEETMENU: switchOn(club, "SHOWTIMESHEETMENU"),
-        TIMESHEETREVIEWER: isSet(answer.TIMESHEETREVIEWER),
-        ISCONTRACTOR: isSet(answer.ISCONTRACTOR),
-        PAYROL: answer.PAYROLL,
-      });
-      await this.storage.set(
-        "FunctionAccess",
-        functionAccess(accessLevel(answer.GETPERSONACCESS), club, answer.HASMEDICINEREVIEWACCESS),
-      );
-    } else {
-      await this.storage.set("FunctionAccess", "");
-    }
-    this.isAccessGet = true;
+    if (request === this.accessRequest) this.isAccessGet = true;
   }
 
   render() {
