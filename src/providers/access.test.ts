@@ -3,7 +3,16 @@ import { aPerson } from "../../test/builders/person";
 import { shellScreens } from "../../test/builders/shell-screens";
 import { networkFailure } from "../../test/fake-service";
 import { bootApp, startupService } from "../../test/harness";
-import { type AccessLevel, functionAccess } from "./access";
+import { logSavedReason, reasonSaveBody } from "../components/attendance/marking";
+import {
+  ACCESS_FIELDS,
+  type AccessLevel,
+  type AccessValue,
+  functionAccess,
+  readRights,
+  UNKNOWN_RIGHTS,
+} from "./access";
+import { Stored } from "./stored";
 
 // Every club switch the rights depend on, on as a club sends them (numbers and "1" texts).
 const SWITCHES_ON = {
@@ -81,6 +90,19 @@ function expectedRights(level: AccessLevel, on: boolean): Array<[string, unknown
   });
 }
 
+async function boot(
+  options: { store?: Record<string, unknown>; clubRow?: Record<string, unknown> | null } = {},
+) {
+  const service = startupService(options.clubRow ? { clubRow: options.clubRow } : {});
+  if (options.clubRow === null) service.on("teams/getClubDetails", { SUCCESS: false });
+  const app = await bootApp({
+    service,
+    screens: shellScreens().screens,
+    store: { isSetUp: true, loggedInUserData: aPerson({ TIMESHEETREVIEWER: 1 }), ...options.store },
+  });
+  return { app, service, global_api: app.app.services.global_api };
+}
+
 describe("the rights record of a level", () => {
   const cases = ([1, 2, 3, 4] as const).flatMap((level) => [
     { level, on: true },
@@ -123,19 +145,6 @@ describe("the rights record of a level", () => {
 });
 
 describe("building the rights of a team", () => {
-  async function boot(
-    options: { store?: Record<string, unknown>; clubRow?: Record<string, unknown> | null } = {},
-  ) {
-    const service = startupService(options.clubRow ? { clubRow: options.clubRow } : {});
-    if (options.clubRow === null) service.on("teams/getClubDetails", { SUCCESS: false });
-    const app = await bootApp({
-      service,
-      screens: shellScreens().screens,
-      store: { isSetUp: true, loggedInUserData: aPerson({ TIMESHEETREVIEWER: 1 }), ...options.store },
-    });
-    return { app, service, global_api: app.app.services.global_api };
-  }
-
   it("asks for the person's rights in the team and stores them where a caller reads them at once", async () => {
     const { app, service, global_api } = await boot({ clubRow: { ISSSOENABLED: 0, ...SWITCHES_ON } });
     service.on("users/getPersonAccess", { SUCCESS: true, GETPERSONACCESS: "2", HASMEDICINEREVIEWACCESS: 1 });
@@ -247,5 +256,100 @@ describe("building the rights of a team", () => {
     await app.settle();
     expect(await app.stored("FunctionAccess")).toMatchObject({ user_adminLevel: 3 });
     expect(await app.stored("loggedInUserData")).toMatchObject({ TIMESHEETREVIEWER: false });
+  });
+});
+
+describe("reading the stored rights", () => {
+  const level2 = functionAccess(2, SWITCHES_ON, 1);
+  it.each([
+    ["level 1", functionAccess(1, SWITCHES_ON, 1), 1, true],
+    ["level 2", level2, 2, true],
+    ["level 3", functionAccess(3, SWITCHES_OFF, 0), 3, true],
+    ["level 4", functionAccess(4, SWITCHES_ON, 1), 4, true],
+    ["a level stored as text", { ...level2, user_adminLevel: " 3 " }, 3, true],
+    ["the JSON text of a record", JSON.stringify(level2), 2, true],
+    ["none", null, 4, false],
+    ["the empty text of a failed build", "", 4, false],
+    ["a text", "coach", 4, false],
+    ["a record without a level", { event_GroupMessage: "yes", event_Injury: "yes" }, 4, false],
+    ["a level out of range", { ...level2, user_adminLevel: 0 }, 4, false],
+    ["a level that is no level", { ...level2, user_adminLevel: "admin" }, 4, false],
+    ["a list", [level2], 4, false],
+    ["unreadable JSON", '{"user_adminLevel":1', 4, false],
+  ])("%s reads as level %i, known: %s", (_, stored, level, known) => {
+    const rights = readRights(stored);
+    expect({ level: rights.level, known: rights.known, staff: rights.staff }).toEqual({
+      level,
+      known,
+      staff: level !== 4,
+    });
+    expect(rights.repliesForSelf).toBe(!rights.staff);
+    if (!known) {
+      // Unknown rights switch nothing on.
+      expect(ACCESS_FIELDS.filter((field) => rights.allows(field))).toEqual([]);
+      expect(ACCESS_FIELDS.filter((field) => rights.value(field) !== undefined)).toEqual(["user_adminLevel"]);
+    }
+  });
+
+  it("a staff record allows what its level gives, with each field's own value", () => {
+    const rights = readRights(functionAccess(4, SWITCHES_ON, 1));
+    expect(rights.allows("event_Injury")).toBe(true);
+    expect(rights.value("event_Injury")).toBe("self");
+    expect(rights.allows("event_GroupMessage")).toBe(false);
+    expect(rights.value("event_Transport")).toBe("1");
+  });
+
+  it.each<[string, unknown, boolean, AccessValue]>([
+    ["yes", "yes", true, "yes"],
+    ["self", "self", true, "self"],
+    ["switched on as 1", 1, true, 1],
+    ["switched on as the text 1", "1", true, "1"],
+    ["true", true, true, true],
+    ["no", "no", false, "no"],
+    ["not yet given", "yes but not now", false, "yes but not now"],
+    ["0", 0, false, 0],
+    ["another number", 2, false, 2],
+    ["false", false, false, false],
+    ["a record", { yes: 1 }, false, undefined],
+    ["null", null, false, undefined],
+  ])("a field holding %s is allowed: %s", (_, held, allowed, value) => {
+    const rights = readRights({ user_adminLevel: 2, event_Welfare: held });
+    expect(rights.allows("event_Welfare")).toBe(allowed);
+    expect(rights.value("event_Welfare")).toEqual(value);
+  });
+
+  it("treats rights it cannot read as the least privileged person's", () => {
+    expect(readRights(undefined)).toBe(UNKNOWN_RIGHTS);
+    expect(UNKNOWN_RIGHTS).toMatchObject({ level: 4, known: false, staff: false, repliesForSelf: true });
+  });
+});
+
+describe("a reply after a build of the rights", () => {
+  const sick = { confirm_reason: "N", reason: "Sick", reason_display: "Sick" };
+
+  it.each([
+    ["failed, from a player", networkFailure(), "Sick", "", "PlayerAttendReasonSelect"],
+    ["was refused without a level", { SUCCESS: false }, "Sick", "", "PlayerAttendReasonSelect"],
+    ["gave level 2", { SUCCESS: true, GETPERSONACCESS: 2 }, "", "Sick", "CoachArrowAttd_Mark"],
+  ])("that %s goes as the reason of %j, by the coach %j", async (_, answer, own, byCoach, logged) => {
+    // A player who was a coach's level before: only the new build may count.
+    const { app, service, global_api } = await boot({ store: { FunctionAccess: functionAccess(1, {}, 0) } });
+    service.on("users/getPersonAccess", answer);
+    await global_api.getFunctionAccess("101", "7", "31");
+    const rights = await new Stored(app.platform.storage).get("FunctionAccess");
+    const body = new Map(
+      reasonSaveBody({
+        eventId: 900,
+        personId: "101",
+        option: sick,
+        level: rights.level,
+        unset: false,
+        selectedTeam: "31",
+        trim: true,
+      }),
+    );
+    expect([body.get("reasondeclined"), body.get("reasondeclined_by_coach")]).toEqual([own, byCoach]);
+    logSavedReason(app.app.services.logger, rights.level);
+    expect(app.platform.analytics.events.map((event) => event.name)).toEqual([logged]);
   });
 });

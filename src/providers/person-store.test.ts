@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../../test/test-platform";
 import { Scheduler } from "../platform/scheduler";
 import { KeyValueStore, MemoryBackend } from "../platform/storage";
-import { removePerson, updatePerson } from "./person-store";
+import { removePerson, storePerson, updatePerson } from "./person-store";
 
 function storeWith(seed: Record<string, unknown>) {
   const backend = new MemoryBackend(seed);
@@ -67,5 +67,13 @@ describe("changing the stored person", () => {
     await change;
     expect(await updatePerson(storage, { CHATCOUNTER: 6 })).toBeNull();
     expect(backend.snapshot()).toEqual({ count: 1 });
+  });
+
+  it("keeps a change asked for before a sign-in out of the new person's record", async () => {
+    const { backend, storage } = storeWith({ loggedInUserData: { PERSON_ID: "101" } });
+    const change = updatePerson(storage, { CHATCOUNTER: 5 });
+    await storePerson(storage, { PERSON_ID: "202" });
+    expect(await change).toEqual({ PERSON_ID: "101", CHATCOUNTER: 5 });
+    expect(backend.snapshot().loggedInUserData).toEqual({ PERSON_ID: "202" });
   });
 });
