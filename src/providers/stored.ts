@@ -128,7 +128,7 @@ export const STORED_KEYS = {
     (raw) => recordList(storedList(raw)),
     (rows) => [...rows],
   ),
-  /** Set when the events list opened an event; the event screens go back to the list. */
+  /** Set by the events list when it opens an event. */
   BackButton: entry<boolean>("person", flag, asItself),
   /** The team filter's choice: one list of id texts per level of the tree. */
   filterSport: entry<string[], readonly string[]>("person", idList, (ids) => [...ids]),
