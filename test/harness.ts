@@ -109,10 +109,19 @@ export class TestApp {
     }
   }
 
+  /**
+   * The elements matching `selector` that are shown: neither they nor anything
+   * around them is hidden. With `hidden`, the hidden ones too (a covered
+   * page's last drawing, say).
+   */
+  private shown(selector: string, { hidden = false }: { hidden?: boolean } = {}): HTMLElement[] {
+    const elements = [...this.container.querySelectorAll<HTMLElement>(selector)];
+    return hidden ? elements : elements.filter((element) => !element.closest("[hidden]"));
+  }
+
   /** The screen names shown, outermost first (a tab bar, then its tab's page). */
   shownPages(): string[] {
-    const pages = [...this.container.querySelectorAll<HTMLElement>("section.page")];
-    return pages.filter((page) => !page.closest("[hidden]")).map((page) => page.dataset.page ?? "");
+    return this.shown("section.page").map((page) => page.dataset.page ?? "");
   }
 
   /** The innermost screen shown, or the top modal's when one is open. */
@@ -120,8 +129,9 @@ export class TestApp {
     return this.shownPages().at(-1);
   }
 
-  texts(selector: string): string[] {
-    return [...this.container.querySelectorAll(selector)].map((element) => element.textContent?.trim() ?? "");
+  /** The texts of the shown elements matching `selector` (with `hidden`, of all of them), in document order. */
+  texts(selector: string, options: { hidden?: boolean } = {}): string[] {
+    return this.shown(selector, options).map((element) => element.textContent?.trim() ?? "");
   }
 
   toasts(): string[] {
