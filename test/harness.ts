@@ -174,6 +174,30 @@ export class TestApp {
     await this.settle();
   }
 
+  /** The drop-down list with this label. */
+  select(label: Matcher): HTMLSelectElement {
+    const element = this.screen.getByLabelText(label);
+    if (!(element instanceof HTMLSelectElement)) throw new Error(`${String(label)} is not a drop-down list`);
+    return element;
+  }
+
+  /**
+   * Chooses by its label, then settles: the option shown as `option` in the
+   * drop-down list labelled `list`, or without a list the radio button (or
+   * check box) named `option`.
+   */
+  async choose(option: string | RegExp, { in: list }: { in?: Matcher } = {}): Promise<void> {
+    if (list === undefined) {
+      const name = { name: option };
+      fireEvent.click(this.screen.queryByRole("radio", name) ?? this.screen.getByRole("checkbox", name));
+    } else {
+      const field = this.select(list);
+      const entry = within(field).getByRole("option", { name: option }) as HTMLOptionElement;
+      fireEvent.change(field, { target: { value: entry.value } });
+    }
+    await this.settle();
+  }
+
   /** Types into the field with this label (or placeholder), then settles. */
   async type(label: Matcher, value: string): Promise<void> {
     const field =

@@ -1,4 +1,3 @@
-import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it, vi } from "vitest";
 import { aDetailsRow, anAttendee, anAttendingAnswer } from "../../test/builders/event";
 import { aFilterAnswer, aGameRow, anEventList } from "../../test/builders/events-tab";
@@ -145,8 +144,7 @@ describe("the back key on the event screens", () => {
     const saves: HeldRequest[] = app.service.hold("events/saveSinglePlayersAttdStates");
     await openHub(app);
     await openAttendance(app);
-    fireEvent.click(app.screen.getByRole("radio", { name: "Sick" }));
-    await app.settle();
+    await app.choose("Sick");
     expect(saves).toHaveLength(1);
     await app.pressBack();
     expect(eventsStack(app)).toEqual(["DisplayEventsNewPage", "EventHomeNewPage"]);

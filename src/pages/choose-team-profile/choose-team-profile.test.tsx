@@ -1,4 +1,3 @@
-import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it } from "vitest";
 import { aPerson } from "../../../test/builders/person";
 import type { FakeService, RecordedRequest } from "../../../test/fake-service";
@@ -121,16 +120,11 @@ async function openTeams(
 
 type TestApp = Awaited<ReturnType<typeof openTeams>>;
 
-const select = (app: TestApp, label: string) => app.screen.getByLabelText(label) as HTMLSelectElement;
-const options = (app: TestApp, label: string) => [...select(app, label).options].map((option) => option.text);
+const options = (app: TestApp, label: string) => [...app.select(label).options].map((option) => option.text);
 const selectedText = (app: TestApp, label: string) => {
-  const list = select(app, label);
+  const list = app.select(label);
   return list.options[list.selectedIndex]?.text;
 };
-async function choose(app: TestApp, label: string, value: string) {
-  fireEvent.change(select(app, label), { target: { value } });
-  await app.settle();
-}
 const radios = (app: TestApp) => app.screen.queryAllByRole("radio") as HTMLInputElement[];
 const storedPerson = async (app: TestApp) =>
   (await app.stored("loggedInUserData")) as Record<string, unknown>;
@@ -193,7 +187,7 @@ describe("seasons", () => {
 
   it("names another league's seasons by the time of year and picks its last season when none is current", async () => {
     const app = await openTeams();
-    await choose(app, "League", "8");
+    await app.choose("Riverside League", { in: "League" });
     expect(options(app, "Season")).toEqual(["Summer 2024", "Spring 2025"]);
     expect(selectedText(app, "Season")).toBe("Spring 2025");
     expect(app.service.lastRequest("teams/getSeasonsByClient")!.get("season_id")).toBe("5");
@@ -203,27 +197,27 @@ describe("seasons", () => {
   it("keeps the stored season on a first load, and takes the league's current one on a league change", async () => {
     const app = await openTeams();
     expect(selectedText(app, "Term")).toBe("Term 4 2024");
-    await choose(app, "League", "8");
-    await choose(app, "League", "7");
+    await app.choose("Riverside League", { in: "League" });
+    await app.choose("Hollowbrook Schools", { in: "League" });
     expect(selectedText(app, "Term")).toBe("Term 1 2025");
   });
 
   it("a season change reloads every division's teams and leaves the division chosen", async () => {
     const app = await openTeams();
-    await choose(app, "Division", "3");
+    await app.choose("Senior School", { in: "Division" });
     expect(app.service.lastRequest("teams/getTeamsByClientSeason")!.get("divisionID")).toBe("3");
-    await choose(app, "Term", "6");
+    await app.choose("Term 1 2025", { in: "Term" });
     const last = app.service.lastRequest("teams/getTeamsByClientSeason")!;
     expect([last.get("season_id"), last.get("divisionID")]).toEqual(["6", "0"]);
-    expect(select(app, "Division").value).toBe("3");
+    expect(app.select("Division").value).toBe("3");
   });
 
   it("drops the answers of a league change that a later change overtook", async () => {
     const fake = teamService();
     const app = await openTeams(aPerson(), fake);
     const held = fake.hold("teams/getSeasonsByClient");
-    await choose(app, "League", "8");
-    await choose(app, "League", "7");
+    await app.choose("Riverside League", { in: "League" });
+    await app.choose("Hollowbrook Schools", { in: "League" });
     fake.on("teams/getSeasonsByClient", { SUCCESS: true, GETSEASONSBYCLIENT: [] });
     held[1]!.answer({ SUCCESS: true, GETSEASONSBYCLIENT: SEASONS["7"]! });
     await app.settle();
@@ -238,8 +232,8 @@ describe("seasons", () => {
   it("without leagues the lists are disabled and the chain still asks for the league in use", async () => {
     const fake = teamService().on("teams/getClientsByPerson", { SUCCESS: true, GETCLIENTSBYPERSON: [] });
     const app = await openTeams(aPerson(), fake);
-    expect(select(app, "League").disabled).toBe(true);
-    expect(select(app, "Season").disabled).toBe(true);
+    expect(app.select("League").disabled).toBe(true);
+    expect(app.select("Season").disabled).toBe(true);
     expect(fake.lastRequest("teams/getTeamsByClientSeason")!.get("client_id")).toBe("7");
   });
 
@@ -270,7 +264,7 @@ describe("a parent", () => {
 
   it("switches to a child at once and back to Self from the account copies", async () => {
     const app = await openTeams(PARENT);
-    await choose(app, "Team for:", "202");
+    await app.choose("Finn Walsh", { in: "Team for:" });
     expect(await storedPerson(app)).toMatchObject({
       PERSON_ID: "202",
       FIRST_NAME: "Finn",
@@ -283,7 +277,7 @@ describe("a parent", () => {
       ["person_id", "202"],
       ["client_id", "0"],
     ]);
-    await choose(app, "Team for:", "301");
+    await app.choose("Self", { in: "Team for:" });
     expect(await storedPerson(app)).toMatchObject({
       PERSON_ID: "301",
       FIRST_NAME: "Erin",
@@ -315,7 +309,7 @@ describe("choosing a team", () => {
       aPerson({ TEAM_ID: 4, TEAM_NAME: "old" }),
       teamService({ SHOWTIMESHEETMENU: 1 }),
     );
-    await app.tap(app.screen.getByRole("radio", { name: U13 }));
+    await app.choose(U13);
     expect(app.service.lastRequest("teams/setActivatedTeamForHome")!.body).toEqual([
       ["team_person_id", "101"],
       ["club_division_id", "32"],
@@ -360,13 +354,13 @@ describe("choosing a team", () => {
 
   it("writes no timesheet roles in a club without timesheets", async () => {
     const app = await openTeams(aPerson(), teamService({ SHOWTIMESHEETMENU: 0 }));
-    await app.tap(app.screen.getByRole("radio", { name: U13 }));
+    await app.choose(U13);
     expect(await storedPerson(app)).toMatchObject({ TIMESHEETREVIEWER: false, ISCONTRACTOR: false });
   });
 
   it("registers the current team again when its radio is tapped", async () => {
     const app = await openTeams();
-    await app.tap(app.screen.getByRole("radio", { name: /U16 Boys A/ }));
+    await app.choose(/U16 Boys A/);
     expect(app.service.lastRequest("teams/setActivatedTeamForHome")!.get("club_division_id")).toBe("31");
   });
 
@@ -377,7 +371,7 @@ describe("choosing a team", () => {
       GETTEAMSBYDIVISION: [],
     });
     const app = await openTeams(aPerson(), fake);
-    await app.tap(app.screen.getByRole("radio", { name: /U13::Blue/ }));
+    await app.choose(/U13::Blue/);
     expect(fake.lastRequest("teams/setActivatedTeamForHome")!.get("team_name")).toBe("U13::Blue");
     expect(splitTeamKey("32::a::b")).toEqual({ id: "32", name: "a::b" });
   });
@@ -388,7 +382,7 @@ describe("choosing a team", () => {
   ])('a %s registration shows "Error" and changes nothing', async (_, reply) => {
     const fake = teamService().on("teams/setActivatedTeamForHome", reply);
     const app = await openTeams(aPerson(), fake, { setActivatedTeam: '{"CLUB_DIVISION_ID_FK":31}' });
-    await app.tap(app.screen.getByRole("radio", { name: U13 }));
+    await app.choose(U13);
     expect(app.alert()?.message).toBe("Error");
     expect((await storedPerson(app)).SELECTEDTEAM).toBe("31");
     expect(await app.stored("setActivatedTeam")).toBe('{"CLUB_DIVISION_ID_FK":31}');
@@ -445,7 +439,7 @@ describe("leaving", () => {
 
   it("the close control makes the tab bar the root, keeping a child chosen before", async () => {
     const app = await openTeams(PARENT);
-    await choose(app, "Team for:", "203");
+    await app.choose("Gemma Walsh", { in: "Team for:" });
     await app.tap("Close");
     expect(app.ui.root.views.map((entry) => entry.name)).toEqual(["TabsPage"]);
     expect((await storedPerson(app)).PERSON_ID).toBe("203");

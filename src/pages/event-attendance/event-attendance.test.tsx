@@ -1,4 +1,3 @@
-import { fireEvent } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { aDetailsRow, anAccess, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson, aSibling } from "../../../test/builders/person";
@@ -81,10 +80,6 @@ async function openReply(options: Open = {}): Promise<TestApp> {
   );
 }
 
-const choose = async (app: TestApp, label: string) => {
-  fireEvent.click(app.screen.getByRole("radio", { name: label }));
-  await app.settle();
-};
 const checked = (app: TestApp) =>
   app.screen
     .queryAllByRole("radio")
@@ -121,7 +116,7 @@ describe("the reply screen", () => {
   it("saves a reply, then closes with 'Status Updated', a buzz and the player's usage event", async () => {
     const app = await openReply({ attending: { reasondeclined: " sick " } });
     expect(checked(app)).toEqual(["Sick"]);
-    await choose(app, "Running late");
+    await app.choose("Running late");
     expect(saves(app)[0]!.body).toEqual([
       ["event_id", "900"],
       ["personId", "201"],
@@ -141,14 +136,14 @@ describe("the reply screen", () => {
 
   it("withdraws the saved reply on a second tap on it", async () => {
     const app = await openReply({ attending: { reasondeclined: "Sick" } });
-    await choose(app, "Sick");
+    await app.choose("Sick");
     expect(saves(app)[0]!.get("unsetAttendance")).toBe("1");
   });
 
   it("puts a refused reply back to the one last loaded and stays open", async () => {
     const app = await openReply({ attending: { reasondeclined: "Sick" } });
     app.service.on("events/saveSinglePlayersAttdStates", { SUCCESS: false });
-    await choose(app, "Away");
+    await app.choose("Away");
     expect(checked(app)).toEqual(["Sick"]);
     expect(app.toasts()).toEqual([]);
     expect(app.platform.vibration.buzzes).toEqual([]);
@@ -157,7 +152,7 @@ describe("the reply screen", () => {
 
   it("saves a staff member's reply as the coach's", async () => {
     const app = await openReply({ person: aPerson(), level: 1 });
-    await choose(app, "Sick");
+    await app.choose("Sick");
     expect(saves(app)[0]!.get("reasondeclined")).toBe("");
     expect(saves(app)[0]!.get("reasondeclined_by_coach")).toBe("Sick");
     expect(app.platform.analytics.events.map((event) => event.name)).toEqual(["CoachArrowAttd_Mark"]);
@@ -179,7 +174,7 @@ describe("the reply screen", () => {
       details: concerning(FINN),
     });
     expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("202");
-    await choose(app, label);
+    await app.choose(label);
     if (outcome === "confirms") {
       expect(saves(app)).toEqual([]);
       expect(app.activePage()).toBe("EventAttendanceConfirmPage");
@@ -205,7 +200,7 @@ describe("the reply screen", () => {
       attending: child,
       details: concerning(FINN),
     });
-    await choose(app, "Away");
+    await app.choose("Away");
     await app.ui.modals[0]!.dismiss(data);
     await app.settle();
     expect(checked(app)).toEqual(shown);
@@ -229,7 +224,7 @@ describe("the reply screen", () => {
       ["selectedTeam", "34"],
     ]);
     expect(app.texts(".reply-avatar")).toEqual(["G W"]);
-    await choose(app, "Going");
+    await app.choose("Going");
     expect(saves(app)[0]!.get("personId")).toBe("203");
     expect(saves(app)[0]!.get("selectedTeam")).toBe("34");
   });
@@ -259,7 +254,7 @@ describe("the reply screen", () => {
       params: { EventDetails_eventId: event },
     });
     expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("203");
-    await choose(app, "Going");
+    await app.choose("Going");
     expect(saves(app)[0]!.get("personId")).toBe("203");
     expect(saves(app)[0]!.get("selectedTeam")).toBe("34");
   });
