@@ -19,6 +19,8 @@ const realSetTimeout = globalThis.setTimeout;
 const nextMacrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 const realClearTimeout = globalThis.clearTimeout;
 const SETTLE_LIMIT_MS = 10_000;
+/** How far a swipe moves the finger: well past what any swipe of the app needs. */
+const SWIPE_PX = 160;
 
 export interface BootOptions {
   /** Records in the store before the app starts. */
@@ -195,6 +197,20 @@ export class TestApp {
       const entry = within(field).getByRole("option", { name: option }) as HTMLOptionElement;
       fireEvent.change(field, { target: { value: entry.value } });
     }
+    await this.settle();
+  }
+
+  /**
+   * Swipes a finger across `target` (an element, or the one with this label)
+   * towards `direction`, then settles: a swipe to the left turns a calendar to
+   * its next page, one to the right closes the filter panel.
+   */
+  async swipe(target: Matcher | Element, direction: "left" | "right"): Promise<void> {
+    const element = target instanceof Element ? target : this.screen.getByLabelText(target);
+    const start = { clientX: 200, clientY: 300 };
+    const end = { ...start, clientX: start.clientX + (direction === "left" ? -SWIPE_PX : SWIPE_PX) };
+    fireEvent.touchStart(element, { touches: [start] });
+    fireEvent.touchEnd(element, { changedTouches: [end] });
     await this.settle();
   }
 

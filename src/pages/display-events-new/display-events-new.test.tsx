@@ -61,6 +61,7 @@ describe("the list request", () => {
   it.each<[string, (app: TestApp) => Promise<void>, [string, string], string]>([
     ["a day tap", (app) => app.tap("Thursday 7 March 2024"), ["2024-03-07", "2024-03-07"], "0"],
     ["a week page", (app) => app.tap("Next week"), ["2024-03-11", "2024-03-17"], "0"],
+    ["a week swipe", (app) => app.swipe("Week", "left"), ["2024-03-11", "2024-03-17"], "0"],
     [
       "a month page",
       async (app) => {
@@ -562,10 +563,7 @@ describe("the filter panel", () => {
     expect(open()).toBe(false);
 
     await app.tap("Filter");
-    const panel = app.container.querySelector(".team-filter-overlay")!;
-    fireEvent.touchStart(panel, { touches: [{ clientX: 40, clientY: 300 }] });
-    fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 200, clientY: 310 }] });
-    await app.settle();
+    await app.swipe(app.container.querySelector(".team-filter-overlay")!, "right");
     expect(open()).toBe(false);
   });
 
