@@ -1,6 +1,7 @@
 import { fireEvent, type Matcher, within } from "@testing-library/dom";
 import { vi } from "vitest";
 import { type AppModule, createAppModule } from "../src/app/app-module";
+import { SCROLL_REST_MS } from "../src/components/scroll-area/scroll-area";
 import { config } from "../src/config";
 import type { PlatformName, ViewCache } from "../src/platform/device";
 import { type KeyValueBackend, MemoryBackend } from "../src/platform/storage";
@@ -121,6 +122,15 @@ export class TestApp {
     return hidden ? elements : elements.filter((element) => !element.closest("[hidden]"));
   }
 
+  /** The one shown element matching `selector`; none or several fail the test. */
+  private theOne(selector: string): HTMLElement {
+    const [element, ...others] = this.shown(selector);
+    if (!element || others.length > 0) {
+      throw new Error(`expected one shown ${selector}, found ${element ? others.length + 1 : 0}`);
+    }
+    return element;
+  }
+
   /** The screen names shown, outermost first (a tab bar, then its tab's page). */
   shownPages(): string[] {
     return this.shown("section.page").map((page) => page.dataset.page ?? "");
@@ -212,6 +222,20 @@ export class TestApp {
     fireEvent.touchStart(element, { touches: [start] });
     fireEvent.touchEnd(element, { changedTouches: [end] });
     await this.settle();
+  }
+
+  /**
+   * Scrolls to its end the scroll area shown (or `area`) as a person does, a
+   * wheel turn and the scroll it makes, then lets the movement come to rest;
+   * with `rest: false` the movement is still under way (a fling) when this
+   * returns. The test document lays nothing out, so every position is the end.
+   */
+  async scrollToEnd({ area, rest = true }: { area?: Element; rest?: boolean } = {}): Promise<void> {
+    const element = area ?? this.theOne(".scroll-area");
+    fireEvent.wheel(element, { deltaY: 600 });
+    fireEvent.scroll(element);
+    if (rest) await this.advance(SCROLL_REST_MS + 50);
+    else await this.settle();
   }
 
   /** Types into the field with this label (or placeholder), then settles. */

@@ -4,16 +4,7 @@ import { aChild, aGameRow, anEventList, aTrainingRow } from "../../../test/build
 import { aPerson } from "../../../test/builders/person";
 import { type HeldRequest, networkFailure } from "../../../test/fake-service";
 import type { TestApp } from "../../../test/harness";
-import {
-  bottomLoads,
-  browserScroll,
-  FILTER,
-  LIST,
-  listTexts,
-  openEventsTab,
-  scrollToEnd,
-  windows,
-} from "./test-tab";
+import { bottomLoads, browserScroll, FILTER, LIST, listTexts, openEventsTab, windows } from "./test-tab";
 
 const day = (date: string, overrides: Record<string, unknown> = {}) =>
   aGameRow({ EVENT_ID: Number(date.replace(/-/g, "")), DATE_STARTED: date, ...overrides });
@@ -71,7 +62,7 @@ describe("the list request", () => {
       ["2024-04-01", "2024-05-12"],
       "0",
     ],
-    ["a bottom scroll", scrollToEnd, ["2024-03-09", "2024-03-15"], "1"],
+    ["a bottom scroll", (app) => app.scrollToEnd(), ["2024-03-09", "2024-03-15"], "1"],
     ["a pull-down", (app) => app.tap("Load Previous Event"), ["2024-02-24", "2024-03-04"], "0"],
   ])("asks for the window of %s", async (_, act, window, isScroll) => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-08"), day("2024-03-05")]) });
@@ -82,17 +73,17 @@ describe("the list request", () => {
 
   it("scrolls on from the end of the remembered window when the list is empty", async () => {
     const app = await openEventsTab();
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(windows(app).at(-1)).toEqual(["2024-03-19", "2024-03-25"]);
   });
 
   it("moves past a week without events: the list stays and the next scroll starts after that week", async () => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-08")]) });
     app.service.on(LIST, anEventList([]));
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(listTexts(app)).toContain("Friday 8 March");
     await app.advance(1000);
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(windows(app).slice(-2)).toEqual([
       ["2024-03-09", "2024-03-15"],
       ["2024-03-16", "2024-03-22"],
@@ -102,7 +93,7 @@ describe("the list request", () => {
   it.each<[string, (app: TestApp) => Promise<void>, [string, string]]>([
     ["before any other load", async () => {}, ["2024-03-05", ""]],
     ["after a day tap", (app) => app.tap("Thursday 7 March 2024"), ["2024-03-07", "2024-03-07"]],
-    ["after a bottom scroll only", scrollToEnd, ["2024-03-05", "2024-03-18"]],
+    ["after a bottom scroll only", (app) => app.scrollToEnd(), ["2024-03-05", "2024-03-18"]],
   ])("reloads for the filter %s with the remembered window", async (_, act, window) => {
     const app = await openEventsTab({ store: { FunctionAccess: { user_adminLevel: 4 } } });
     await act(app);
@@ -119,7 +110,7 @@ describe("the list request", () => {
       list: anEventList([day("2024-03-08")]),
       store: { FunctionAccess: { user_adminLevel: 4 } },
     });
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     app.service.on(LIST, { SUCCESS: true });
     await app.tap("Load Previous Event");
     await app.advance(1000);
@@ -348,7 +339,7 @@ describe("scrolling", () => {
   it("one scroll to the end over empty weeks gives one load", async () => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-08")]) });
     app.service.on(LIST, anEventList([]));
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(moreData(app)).toBe(true);
     // Each time "Loading more data..." closes, the content under the view gets shorter and the browser moves it.
     for (let second = 0; second < 10; second++) {
@@ -360,7 +351,7 @@ describe("scrolling", () => {
     expect(moreData(app)).toBe(false);
     expect(listTexts(app)).toContain("Friday 8 March");
 
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(bottomLoads(app).map((request) => request.get("dateStarted"))).toEqual([
       "2024-03-09",
       "2024-03-16",
@@ -373,7 +364,7 @@ describe("scrolling", () => {
     await app.advance(3000);
     app.service.on(LIST, anEventList([]));
     // After a day tap an empty answer empties the list, so the content shrinks right under the person's scroll.
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(app.screen.getByText(EMPTY)).toBeTruthy();
     browserScroll(app);
     await app.advance(1000);
@@ -384,18 +375,11 @@ describe("scrolling", () => {
     [
       "once the person's scroll has come to rest",
       async (app) => {
-        await scrollToEnd(app);
+        await app.scrollToEnd();
         await app.advance(1000);
       },
     ],
-    [
-      "while the person's fling still runs",
-      async (app) => {
-        const content = app.container.querySelector(".events-content")!;
-        fireEvent.wheel(content, { deltaY: 600 });
-        fireEvent.scroll(content);
-      },
-    ],
+    ["while the person's fling still runs", (app) => app.scrollToEnd({ rest: false })],
   ])("a day tap after a scroll keeps its day and its marks, %s", async (_, scroll) => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-06"), day("2024-03-08")]) });
     app.service.on(LIST, (request) =>
@@ -415,7 +399,7 @@ describe("scrolling", () => {
     expect(marked(app)).toEqual(["7"]);
 
     // The person's next scroll goes on from the day, and its week replaces it.
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(bottomLoads(app).at(-1)!.get("dateStarted")).toBe("2024-03-08");
     expect(headings(app)).toEqual(["Monday 11 March"]);
   });
@@ -434,7 +418,7 @@ describe("scrolling", () => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-06")]) });
     await app.tap("Month view");
     held = app.service.hold(LIST);
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(moreData(app)).toBe(true);
     for (const request of held) request.answer(anEventList([]));
     await app.advance(800);

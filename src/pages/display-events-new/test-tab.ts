@@ -55,17 +55,6 @@ export function listTexts(app: TestApp): string[] {
 
 const content = (app: TestApp) => app.container.querySelector(".events-content")!;
 
-/**
- * The person scrolls the list to its end (a wheel turn, then the scroll it
- * makes) and lets it come to rest. The test document lays nothing out, so
- * every position counts as the end.
- */
-export async function scrollToEnd(app: TestApp): Promise<void> {
-  fireEvent.wheel(content(app), { deltaY: 600 });
-  fireEvent.scroll(content(app));
-  await app.advance(200);
-}
-
 /** The browser moves the list by itself, as when the content under a scrolled view gets shorter. */
 export function browserScroll(app: TestApp): void {
   fireEvent.scroll(content(app));
