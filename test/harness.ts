@@ -39,6 +39,12 @@ export interface BootOptions {
   readonly failOnErrors?: boolean;
 }
 
+/**
+ * How a test opens a screen: pushed on the app's own stack (the default), as
+ * that stack's root, pushed on the chosen tab's stack, or as a modal.
+ */
+export type OpenAs = "pushed" | "root" | "tab-page" | "modal";
+
 export class TestApp {
   readonly screen: ReturnType<typeof within>;
   private stopped = false;
@@ -57,6 +63,19 @@ export class TestApp {
 
   get ui() {
     return this.app.ui;
+  }
+
+  /** Opens the screen `name` with `params`, as `as` says, and settles. */
+  async open(
+    name: string,
+    params: Record<string, unknown> = {},
+    { as = "pushed" }: { as?: OpenAs } = {},
+  ): Promise<void> {
+    if (as === "pushed") await this.ui.root.push(name, params);
+    else if (as === "root") await this.ui.root.setRoot(name, params);
+    else if (as === "tab-page") await this.ui.activeNav().push(name, params);
+    else await this.ui.modal(name, params).present();
+    await this.settle();
   }
 
   /** Waits until nothing is in flight but the requests the test holds, and the view is drawn. */

@@ -295,8 +295,7 @@ describe("signing out", () => {
   it("closes an open dialog so that nothing stands over the sign-in screen", async () => {
     const { app, global_api } = await signedIn();
     await app.ui.alert({ message: "Unsaved note", buttons: ["OK"] }).present();
-    await app.ui.modal("FilterTempPage").present();
-    await app.settle();
+    await app.open("FilterTempPage", {}, { as: "modal" });
     global_api.logOut();
     await app.settle();
     expect(app.alert()).toBeNull();

@@ -36,8 +36,7 @@ async function openVehicle(): Promise<TestApp> {
     service,
     screens: screenModules({ VehiclePage: VehiclePage as unknown as PageClass }),
   });
-  await app.ui.root.push("VehiclePage");
-  await app.settle();
+  await app.open("VehiclePage");
   return app;
 }
 

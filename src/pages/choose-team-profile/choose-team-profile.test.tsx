@@ -112,8 +112,7 @@ async function openTeams(
     screens,
     store: { loggedInUserData: person, isSetUp: true, ...store },
   });
-  await app.ui.root.push("ChooseTeamProfilePage");
-  await app.settle();
+  await app.open("ChooseTeamProfilePage");
   await app.advance(wait);
   return app;
 }

@@ -9,8 +9,7 @@ const screens = screenModules({ ChooseThemePage: ChooseThemePage as unknown as P
 
 async function openThemes(person: Record<string, unknown>, service: FakeService = startupService()) {
   const app = await bootApp({ service, screens, store: { loggedInUserData: person, isSetUp: true } });
-  await app.ui.root.push("ChooseThemePage");
-  await app.settle();
+  await app.open("ChooseThemePage");
   expect(app.activePage()).toBe("ChooseThemePage");
   return app;
 }

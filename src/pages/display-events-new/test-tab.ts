@@ -36,8 +36,7 @@ export async function openEventsTab(options: TabOptions = {}): Promise<TestApp> 
   });
   for (const [key, value] of Object.entries(options.stored ?? {})) await app.platform.storage.set(key, value);
   vi.setSystemTime(options.now ?? new Date(2024, 2, 5, 9, 0));
-  await app.ui.root.setRoot("DisplayEventsNewPage");
-  await app.settle();
+  await app.open("DisplayEventsNewPage", {}, { as: "root" });
   return app;
 }
 

@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { aDetailsRow, anAccess, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson, aSibling } from "../../../test/builders/person";
-import { openScreen } from "../../../test/builders/screen";
 import { networkFailure } from "../../../test/fake-service";
-import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
+import {
+  bootApp,
+  cleanupBootedApps,
+  screenModules,
+  startupService,
+  type TestApp,
+} from "../../../test/harness";
 import { EventAttendancePage } from "./event-attendance";
 
 afterEach(cleanupBootedApps);
@@ -70,14 +75,9 @@ async function openReply(options: Open = {}): Promise<TestApp> {
   };
   if (options.filterChild !== undefined) store.filterChild = options.filterChild;
   if (options.stored !== undefined) store.UpcomingSingleEvent = options.stored;
-  return openScreen(
-    { EventAttendancePage },
-    {
-      service,
-      store,
-      params: options.params ?? { EventDetails_eventId: EVENT },
-    },
-  );
+  const app = await bootApp({ service, screens: screenModules({ EventAttendancePage }), store });
+  await app.open("EventAttendancePage", options.params ?? { EventDetails_eventId: EVENT });
+  return app;
 }
 
 const checked = (app: TestApp) =>

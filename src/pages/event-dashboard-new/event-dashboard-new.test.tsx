@@ -2,9 +2,14 @@ import { within } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
-import { openScreen } from "../../../test/builders/screen";
 import { networkFailure, type Reply } from "../../../test/fake-service";
-import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
+import {
+  bootApp,
+  cleanupBootedApps,
+  screenModules,
+  startupService,
+  type TestApp,
+} from "../../../test/harness";
 import { EventDashboardNewPage } from "./event-dashboard-new";
 
 afterEach(cleanupBootedApps);
@@ -56,14 +61,13 @@ async function openBoard(
   );
   service.on("players/getPlayerAttending", anAttendingAnswer());
   service.on("players/AllLoadPlayersAttendance", options.board ?? BOARD);
-  return openScreen(
-    { EventDashboardNewPage },
-    {
-      service,
-      store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
-      params: { EventDetails_eventId: options.event ?? EVENT },
-    },
-  );
+  const app = await bootApp({
+    service,
+    screens: screenModules({ EventDashboardNewPage }),
+    store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
+  });
+  await app.open("EventDashboardNewPage", { EventDetails_eventId: options.event ?? EVENT });
+  return app;
 }
 
 const list = (app: TestApp, name: string) =>

@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { aClub, aDetailsRow, anEventListRow } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
-import { openScreen } from "../../../test/builders/screen";
 import { networkFailure } from "../../../test/fake-service";
-import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
+import {
+  bootApp,
+  cleanupBootedApps,
+  screenModules,
+  startupService,
+  type TestApp,
+} from "../../../test/harness";
 import { cardDate, EventHomeNewPage } from "./event-home-new";
 
 afterEach(cleanupBootedApps);
@@ -47,19 +52,18 @@ async function openHub(options: Open = {}): Promise<TestApp> {
   );
   if (options.teamEvents) service.on("events/getTeamEvents", options.teamEvents);
   const row = options.row === undefined ? anEventListRow() : options.row;
-  return openScreen(
-    { EventHomeNewPage },
-    {
-      service,
-      store: {
-        loggedInUserData: options.person ?? who.person,
-        SSODetails: options.club ?? aClub(),
-        FunctionAccess: "",
-        ...options.store,
-      },
-      params: row === null ? {} : { EventDetails_eventId: row },
+  const app = await bootApp({
+    service,
+    screens: screenModules({ EventHomeNewPage }),
+    store: {
+      loggedInUserData: options.person ?? who.person,
+      SSODetails: options.club ?? aClub(),
+      FunctionAccess: "",
+      ...options.store,
     },
-  );
+  });
+  await app.open("EventHomeNewPage", row === null ? {} : { EventDetails_eventId: row });
+  return app;
 }
 
 const tiles = (app: TestApp) => app.texts(".hub-tile-title");

@@ -13,8 +13,7 @@ async function openPreview(
   service: FakeService = startupService(),
 ) {
   const app = await bootApp({ service, screens, store: { loggedInUserData: person, isSetUp: true } });
-  await app.ui.root.push("SetHomeImagePage", params);
-  await app.settle();
+  await app.open("SetHomeImagePage", params);
   return app;
 }
 

@@ -24,8 +24,7 @@ async function openSetToGo(
 ) {
   // Start-up opens the welcome for a person without isSetUp; this screen is pushed over it.
   const app = await bootApp({ service: fake, screens, store: { loggedInUserData: person, ...store } });
-  await app.ui.root.push("SetToGoPage");
-  await app.settle();
+  await app.open("SetToGoPage");
   expect(app.activePage()).toBe("SetToGoPage");
   return app;
 }
