@@ -6,6 +6,7 @@ import { config } from "../src/config";
 import type { PlatformName, ViewCache } from "../src/platform/device";
 import { type KeyValueBackend, MemoryBackend } from "../src/platform/storage";
 import { type ScreenModuleLoader, segmentOf } from "../src/platform/ui/registry";
+import { anAnswer, aTable } from "./builders/answer";
 import { FakeService } from "./fake-service";
 import { createTestPlatform, type TestPlatform } from "./test-platform";
 
@@ -333,11 +334,8 @@ export function startupService(
 ): FakeService {
   const service = new FakeService(`${config.serviceOrigin}rest/brevio/`);
   const row = overrides.clubRow ?? { ISSSOENABLED: 0, SHOWPLAYERSMENU: 1 };
-  service.on("teams/getClubDetails", {
-    SUCCESS: true,
-    GETCLUBDETAILS: { COLUMNS: Object.keys(row), DATA: [Object.values(row)] },
-  });
-  service.on("teams/getMobileAssets", { SUCCESS: true, ASSETS: overrides.assets ?? [] });
+  service.on("teams/getClubDetails", anAnswer({ GETCLUBDETAILS: aTable([row]) }));
+  service.on("teams/getMobileAssets", anAnswer({ ASSETS: overrides.assets ?? [] }));
   return service;
 }
 

@@ -1,4 +1,5 @@
 import { accessLevel, functionAccess } from "../../src/providers/access";
+import { anAnswer } from "./answer";
 
 // Event records, their details and attendance rows as the service sends them, with small overrides.
 
@@ -99,8 +100,7 @@ export const REASONS = [
 
 /** An answer of players/getPlayerAttending with one row. */
 export function anAttendingAnswer(row: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    SUCCESS: true,
+  return anAnswer({
     GETPLAYERATTENDING: [
       {
         child_person_id: "201",
@@ -113,5 +113,5 @@ export function anAttendingAnswer(row: Record<string, unknown> = {}): Record<str
         ...row,
       },
     ],
-  };
+  });
 }

@@ -1,3 +1,4 @@
+import { anAnswer } from "./answer";
 // Rows and answers of the events tab's two requests, with small overrides.
 
 /** A row of events/getEventList: a home game of the person's club. */
@@ -51,14 +52,13 @@ export function aChild(overrides: Record<string, unknown> = {}): Record<string, 
 }
 
 export function anEventList(rows: readonly Record<string, unknown>[]): Record<string, unknown> {
-  return { SUCCESS: true, EVENTLIST: rows };
+  return anAnswer({ EVENTLIST: rows });
 }
 
 /** teams/getFilterDetails for two sports: Football (3) with divisions 7 and 8, Netball (5) with division 9. */
 export function aFilterAnswer(): Record<string, unknown> {
   const team = (id: number, name: string) => ({ CLUBDIVISIONID: id, TEAMNAME: name });
-  return {
-    SUCCESS: true,
+  return anAnswer({
     SPORTLIST: [
       {
         SPORTID: 3,
@@ -81,5 +81,5 @@ export function aFilterAnswer(): Record<string, unknown> {
     DIVISIONLIST: [],
     LEAGUELIST: [],
     TEAMLIST: [],
-  };
+  });
 }

@@ -1,3 +1,4 @@
+import { anAnswer } from "./answer";
 // A signed-in person as stored under `loggedInUserData`, with small overrides.
 export function aPerson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -47,10 +48,9 @@ export function aSibling(overrides: Record<string, unknown> = {}): Record<string
 export function aSignInAnswer(
   options: { row?: Record<string, unknown>; siblings?: unknown; token?: string } = {},
 ): Record<string, unknown> {
-  return {
-    SUCCESS: true,
+  return anAnswer({
     VALIDATEUSER: [options.row ?? aSignInRow()],
     TOKEN: options.token ?? "session-token-1",
     SIBLINGS: options.siblings ?? [],
-  };
+  });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anAnswer, aTable } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import type { FakeService, RecordedRequest } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
@@ -36,37 +37,39 @@ const TEAMS = [
   { club_division_id: 32, team_name: "U13 Boys", client_name: "Hollowbrook", division_name: "Junior School" },
 ];
 
-const TEAM_RECORD = {
-  COLUMNS: [
-    "CLUB_DIVISION_ID_FK",
-    "TEAM_NAME",
-    "DIVISION_NAME",
-    "CLIENT_NAME",
-    "TIMESHEETREVIEWER",
-    "ISCONTRACTOR",
-  ],
-  DATA: [[32, "U13 Boys", "Junior School", "Hollowbrook", 1, 0]],
-};
+const TEAM_RECORD = aTable([
+  {
+    CLUB_DIVISION_ID_FK: 32,
+    TEAM_NAME: "U13 Boys",
+    DIVISION_NAME: "Junior School",
+    CLIENT_NAME: "Hollowbrook",
+    TIMESHEETREVIEWER: 1,
+    ISCONTRACTOR: 0,
+  },
+]);
 
 /** Start-up stores the club's details from its answer, so the club's switches are set here. */
 function teamService(club: Record<string, unknown> = { ISSSOENABLED: 0 }): FakeService {
   return startupService({ clubRow: club })
-    .on("teams/getClientsByPerson", { SUCCESS: true, GETCLIENTSBYPERSON: LEAGUES })
-    .on("teams/getSeasonsByClient", (request: RecordedRequest) => ({
-      SUCCESS: true,
-      GETSEASONSBYCLIENT: SEASONS[request.get("client_id") ?? ""] ?? [],
-    }))
-    .on("teams/getTeamsByClientSeason", {
-      SUCCESS: true,
-      GETTEAMSBYCLIENTSEASON: TEAMS,
-      GETTEAMSBYDIVISION: [
-        { division_id: 0, division_name: "None" },
-        { division_id: 3, division_name: "Senior School" },
-      ],
-    })
-    .on("teams/setActivatedTeamForHome", { SUCCESS: true, SETACTIVATEDTEAMFORHOME: TEAM_RECORD })
-    .on("users/getPersonAccess", { SUCCESS: true, GETPERSONACCESS: 4 })
-    .on("events/getTeamEvents", { SUCCESS: true, GETTEAMEVENTS: [{ event_id: 77, event_type_id: 1 }] });
+    .on("teams/getClientsByPerson", anAnswer({ GETCLIENTSBYPERSON: LEAGUES }))
+    .on("teams/getSeasonsByClient", (request: RecordedRequest) =>
+      anAnswer({
+        GETSEASONSBYCLIENT: SEASONS[request.get("client_id") ?? ""] ?? [],
+      }),
+    )
+    .on(
+      "teams/getTeamsByClientSeason",
+      anAnswer({
+        GETTEAMSBYCLIENTSEASON: TEAMS,
+        GETTEAMSBYDIVISION: [
+          { division_id: 0, division_name: "None" },
+          { division_id: 3, division_name: "Senior School" },
+        ],
+      }),
+    )
+    .on("teams/setActivatedTeamForHome", anAnswer({ SETACTIVATEDTEAMFORHOME: TEAM_RECORD }))
+    .on("users/getPersonAccess", anAnswer({ GETPERSONACCESS: 4 }))
+    .on("events/getTeamEvents", anAnswer({ GETTEAMEVENTS: [{ event_id: 77, event_type_id: 1 }] }));
 }
 
 const PARENT = aPerson({
@@ -217,10 +220,10 @@ describe("seasons", () => {
     const held = fake.hold("teams/getSeasonsByClient");
     await app.choose("Riverside League", { in: "League" });
     await app.choose("Hollowbrook Schools", { in: "League" });
-    fake.on("teams/getSeasonsByClient", { SUCCESS: true, GETSEASONSBYCLIENT: [] });
-    held[1]!.answer({ SUCCESS: true, GETSEASONSBYCLIENT: SEASONS["7"]! });
+    fake.on("teams/getSeasonsByClient", anAnswer({ GETSEASONSBYCLIENT: [] }));
+    held[1]!.answer(anAnswer({ GETSEASONSBYCLIENT: SEASONS["7"]! }));
     await app.settle();
-    held[0]!.answer({ SUCCESS: true, GETSEASONSBYCLIENT: SEASONS["8"]! });
+    held[0]!.answer(anAnswer({ GETSEASONSBYCLIENT: SEASONS["8"]! }));
     await app.settle();
     expect(options(app, "Term")).toEqual(["Term 4 2024", "Term 1 2025", "2025"]);
     expect(
@@ -229,7 +232,7 @@ describe("seasons", () => {
   });
 
   it("without leagues the lists are disabled and the chain still asks for the league in use", async () => {
-    const fake = teamService().on("teams/getClientsByPerson", { SUCCESS: true, GETCLIENTSBYPERSON: [] });
+    const fake = teamService().on("teams/getClientsByPerson", anAnswer({ GETCLIENTSBYPERSON: [] }));
     const app = await openTeams(aPerson(), fake);
     expect(app.select("League").disabled).toBe(true);
     expect(app.select("Season").disabled).toBe(true);
@@ -364,11 +367,13 @@ describe("choosing a team", () => {
   });
 
   it("sends a team name holding '::' whole", async () => {
-    const fake = teamService().on("teams/getTeamsByClientSeason", {
-      SUCCESS: true,
-      GETTEAMSBYCLIENTSEASON: [{ ...TEAMS[1], team_name: "U13::Blue" }],
-      GETTEAMSBYDIVISION: [],
-    });
+    const fake = teamService().on(
+      "teams/getTeamsByClientSeason",
+      anAnswer({
+        GETTEAMSBYCLIENTSEASON: [{ ...TEAMS[1], team_name: "U13::Blue" }],
+        GETTEAMSBYDIVISION: [],
+      }),
+    );
     const app = await openTeams(aPerson(), fake);
     await app.choose(/U13::Blue/);
     expect(fake.lastRequest("teams/setActivatedTeamForHome")!.get("team_name")).toBe("U13::Blue");
@@ -377,7 +382,7 @@ describe("choosing a team", () => {
 
   it.each([
     ["refused", { SUCCESS: false }],
-    ["answered without a team", { SUCCESS: true }],
+    ["answered without a team", anAnswer()],
   ])('a %s registration shows "Error" and changes nothing', async (_, reply) => {
     const fake = teamService().on("teams/setActivatedTeamForHome", reply);
     const app = await openTeams(aPerson(), fake, { setActivatedTeam: '{"CLUB_DIVISION_ID_FK":31}' });
@@ -418,10 +423,12 @@ describe("leaving", () => {
   });
 
   it("without a team goes on with the team fields cleared and the league's name as home team", async () => {
-    const fake = teamService().on("teams/getTeamsByClientSeason", {
-      SUCCESS: true,
-      GETTEAMSBYCLIENTSEASON: [],
-    });
+    const fake = teamService().on(
+      "teams/getTeamsByClientSeason",
+      anAnswer({
+        GETTEAMSBYCLIENTSEASON: [],
+      }),
+    );
     const app = await openTeams(aPerson({ TEAM_ID: 4, TEAM_NAME: "old", CLUB_DIVISION_ID: "31" }), fake);
     await app.tap("Go on without a team");
     expect(await storedPerson(app)).toMatchObject({

@@ -1,5 +1,6 @@
 import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it, vi } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aChild, aGameRow, anEventList, aTrainingRow } from "../../../test/builders/events-tab";
 import { aPerson } from "../../../test/builders/person";
 import { type HeldRequest, networkFailure } from "../../../test/fake-service";
@@ -111,7 +112,7 @@ describe("the list request", () => {
       store: { FunctionAccess: { user_adminLevel: 4 } },
     });
     await app.scrollToEnd();
-    app.service.on(LIST, { SUCCESS: true });
+    app.service.on(LIST, anAnswer());
     await app.tap("Load Previous Event");
     await app.advance(1000);
     await app.tap("Filter");

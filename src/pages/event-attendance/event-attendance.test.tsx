@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aDetailsRow, anAccess, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson, aSibling } from "../../../test/builders/person";
 import { networkFailure } from "../../../test/fake-service";
@@ -33,10 +34,10 @@ const NAMES: Record<string, { first_name: string; last_name: string }> = {
   "301": { first_name: "Erin", last_name: "Walsh" },
 };
 /** The event's details naming these of a parent's children, as the service does. */
-const concerning = (...children: Record<string, unknown>[]) => ({
-  SUCCESS: true,
-  GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session", childs: children })],
-});
+const concerning = (...children: Record<string, unknown>[]) =>
+  anAnswer({
+    GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session", childs: children })],
+  });
 const FINN = { FIRSTNAME: "Finn", LASTNAME: "Walsh", PHOTOPATH: "finn-walsh.svg" };
 const GEMMA = { FIRSTNAME: "Gemma", LASTNAME: "Walsh", PHOTOPATH: "" };
 
@@ -63,12 +64,12 @@ async function openReply(options: Open = {}): Promise<TestApp> {
   );
   service.on(
     "events/getEventDetails",
-    options.details ?? {
-      SUCCESS: true,
-      GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session" })],
-    },
+    options.details ??
+      anAnswer({
+        GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session" })],
+      }),
   );
-  service.on("events/saveSinglePlayersAttdStates", { SUCCESS: true });
+  service.on("events/saveSinglePlayersAttdStates", anAnswer());
   const store: Record<string, unknown> = {
     loggedInUserData: options.person ?? PLAYER,
     FunctionAccess: anAccess(options.level ?? 4),
@@ -294,7 +295,7 @@ describe("the reply screen", () => {
   it("shows the offline panel when the event cannot be fetched, and loads again on TRY AGAIN", async () => {
     const app = await openReply({ details: networkFailure() });
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();
-    app.service.on("events/getEventDetails", { SUCCESS: true, GETEVENTDETAILS: [] });
+    app.service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [] }));
     await app.tap("TRY AGAIN");
     expect(app.texts(".reply-label")).toHaveLength(4);
     expect(app.texts(".reply-event-line")).toEqual([]);

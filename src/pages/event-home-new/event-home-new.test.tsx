@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aClub, aDetailsRow, anEventListRow } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure } from "../../../test/fake-service";
@@ -41,14 +42,16 @@ async function openHub(options: Open = {}): Promise<TestApp> {
   const service = startupService();
   if (options.access === "fails") service.on("users/getPersonAccess", networkFailure());
   else
-    service.on("users/getPersonAccess", {
-      SUCCESS: true,
-      GETPERSONACCESS: who.level,
-      HASMEDICINEREVIEWACCESS: 1,
-    });
+    service.on(
+      "users/getPersonAccess",
+      anAnswer({
+        GETPERSONACCESS: who.level,
+        HASMEDICINEREVIEWACCESS: 1,
+      }),
+    );
   service.on(
     "events/getEventDetails",
-    options.detailsReply ?? { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow(options.details)] },
+    options.detailsReply ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow(options.details)] }),
   );
   if (options.teamEvents) service.on("events/getTeamEvents", options.teamEvents);
   const row = options.row === undefined ? anEventListRow() : options.row;
@@ -213,7 +216,7 @@ describe("the event hub", () => {
   it("shows the offline panel when the details cannot be fetched, and loads again on TRY AGAIN", async () => {
     const app = await openHub({ detailsReply: networkFailure() });
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();
-    app.service.on("events/getEventDetails", { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow()] });
+    app.service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
     await app.tap("TRY AGAIN");
     expect(app.texts(".hub-card-teams")).toEqual(["U16 Boys A vs Riverside U16"]);
   });
@@ -235,10 +238,9 @@ describe("the event hub", () => {
           client_id: "7",
         }),
       },
-      teamEvents: {
-        SUCCESS: true,
+      teamEvents: anAnswer({
         GETTEAMEVENTS: [{ event_id: "950", event_type_id: 2, teamid: "33", client_id: "7" }],
-      },
+      }),
     });
     expect(app.service.lastRequest("events/getTeamEvents")!.body).toEqual([
       ["clientTimeZone", "Europe/London"],
@@ -266,7 +268,7 @@ describe("the event hub", () => {
       row: null,
       store: { UpcomingSingleEvent: JSON.stringify({ event_id: "800", event_type_id: 1, client_id: "7" }) },
       person: aPerson({ EVENT_ID: "800", EVENT_TYPE_ID: 1 }),
-      teamEvents: { SUCCESS: true, GETTEAMEVENTS: none },
+      teamEvents: anAnswer({ GETTEAMEVENTS: none }),
     });
     expect(await app.stored("loggedInUserData")).toMatchObject({ EVENT_ID: "", EVENT_TYPE_ID: "" });
     expect(app.service.lastRequest("events/getEventDetails")!.get("event_id")).toBe("800");
