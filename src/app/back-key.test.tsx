@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { anAnswer, aTable } from "../../test/builders/answer";
-import { aDetailsRow, anAttendee, anAttendingAnswer } from "../../test/builders/event";
-import { aFilterAnswer, aGameRow, anEventList } from "../../test/builders/events-tab";
+import { aDetailsRow, anAttendee, anAttendingAnswer, anEventRow } from "../../test/builders/event";
+import { aFilterAnswer, anEventList } from "../../test/builders/events-tab";
 import { aPerson } from "../../test/builders/person";
 import type { HeldRequest } from "../../test/fake-service";
 import { collectGarbage } from "../../test/gc";
@@ -47,7 +47,7 @@ async function openEventsTab(who: Who): Promise<TestApp> {
   const service = startupService()
     .on("medicine/Medicine", anAnswer({ QMEDICINE: aTable([]) }))
     .on("messages/countUnreadMessage", anAnswer({ UNREADCOUNT: 0 }))
-    .on("events/getEventList", anEventList([aGameRow()]))
+    .on("events/getEventList", anEventList([anEventRow()]))
     .on("teams/getFilterDetails", aFilterAnswer())
     .on("users/getPersonAccess", anAnswer({ GETPERSONACCESS: level, HASMEDICINEREVIEWACCESS: 1 }))
     .on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }))

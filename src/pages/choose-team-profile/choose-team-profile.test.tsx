@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { anAnswer, aTable } from "../../../test/builders/answer";
-import { aPerson } from "../../../test/builders/person";
+import { aPerson, aSibling } from "../../../test/builders/person";
 import type { FakeService, RecordedRequest } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
 import type { PageClass } from "../../platform/ui/page";
@@ -87,20 +87,8 @@ const PARENT = aPerson({
   HAS_RECORD_IN_PLAYERHISTORY: 1,
   CLIENT_ID: "8",
   siblings: [
-    {
-      person_id: "202",
-      first_name: "Finn",
-      last_name: "Walsh",
-      photopath: "finn.svg",
-      barcodeImage: "finn-code",
-    },
-    {
-      person_id: "203",
-      first_name: "Gemma",
-      last_name: "Walsh",
-      photopath: "gemma.svg",
-      barcodeImage: "g-code",
-    },
+    aSibling({ photopath: "finn.svg", barcodeImage: "finn-code" }),
+    aSibling({ person_id: "203", first_name: "Gemma", photopath: "gemma.svg", barcodeImage: "g-code" }),
   ],
 });
 

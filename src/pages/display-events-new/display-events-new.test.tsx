@@ -1,14 +1,15 @@
 import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it, vi } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { aChild, aGameRow, anEventList, aTrainingRow } from "../../../test/builders/events-tab";
-import { aPerson } from "../../../test/builders/person";
+import { aChild, anEventRow, aTrainingRow } from "../../../test/builders/event";
+import { anEventList } from "../../../test/builders/events-tab";
+import { aPerson, aSibling } from "../../../test/builders/person";
 import { type HeldRequest, networkFailure } from "../../../test/fake-service";
 import type { TestApp } from "../../../test/harness";
 import { bottomLoads, browserScroll, FILTER, LIST, listTexts, openEventsTab, windows } from "./test-tab";
 
 const day = (date: string, overrides: Record<string, unknown> = {}) =>
-  aGameRow({ EVENT_ID: Number(date.replace(/-/g, "")), DATE_STARTED: date, ...overrides });
+  anEventRow({ EVENT_ID: Number(date.replace(/-/g, "")), DATE_STARTED: date, ...overrides });
 
 const headings = (app: TestApp) => app.texts(".events-day");
 
@@ -220,7 +221,7 @@ describe("the tiles", () => {
     [...tile.querySelectorAll(".event-tile-line")].map((line) => line.textContent?.trim() ?? "");
 
   it("shows a game with its children, result, logos and notes as text", async () => {
-    const game = aGameRow({
+    const game = anEventRow({
       CHILDLIST: [aChild(), aChild({ FIRSTNAME: "Gemma", PHOTOPATH: "" })],
       simple_home_score: "2",
       simple_away_score: "1",
@@ -251,7 +252,7 @@ describe("the tiles", () => {
   });
 
   it("shows a game without children, result or one logo with a bare score and no logos", async () => {
-    const game = aGameRow({ AWAYCLUBLOGO: "", GROUND_ADDRESS: "", TIME: "" });
+    const game = anEventRow({ AWAYCLUBLOGO: "", GROUND_ADDRESS: "", TIME: "" });
     const app = await openEventsTab({ list: anEventList([game]) });
     const tile = app.container.querySelector(".event-tile-game")!;
     expect(lines(tile)).toEqual([
@@ -288,7 +289,7 @@ describe("the tiles", () => {
 
   it("takes the tile colours from the club's theme and falls back field by field", async () => {
     const app = await openEventsTab({
-      list: anEventList([aGameRow()]),
+      list: anEventList([anEventRow()]),
       store: { mobileAssets: { Theme: { Games_color_tile: "#123456", Games_color_text_1: "" } } },
     });
     const style = (app.container.querySelector(".event-tile-game") as HTMLElement).style;
@@ -500,10 +501,7 @@ describe("the filter panel", () => {
     const parent = aPerson({
       PERSON_ID: "301",
       ISPARENT: 1,
-      siblings: [
-        { person_id: "202", first_name: "Finn", last_name: "Walsh" },
-        { person_id: "203", first_name: "Gemma", last_name: "Walsh" },
-      ],
+      siblings: [aSibling(), aSibling({ person_id: "203", first_name: "Gemma" })],
     });
     const app = await openEventsTab({
       store: { loggedInUserData: parent, FunctionAccess: "", filterChild: ["202", "203", "301"] },

@@ -5,7 +5,8 @@ const previousZone = process.env.TZ;
 process.env.TZ = "Pacific/Auckland";
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { aGameRow, anEventList } from "../../../test/builders/events-tab";
+import { anEventRow } from "../../../test/builders/event";
+import { anEventList } from "../../../test/builders/events-tab";
 import type { TestApp } from "../../../test/harness";
 import { LIST, openEventsTab, windows } from "./test-tab";
 
@@ -58,7 +59,7 @@ describe("windows on the local calendar", () => {
 
   it("heads and marks an event on the day of the clock change by its local day", async () => {
     const app = await openEventsTab({ now: justAfterMidnight });
-    app.service.on(LIST, anEventList([aGameRow({ DATE_STARTED: "2024-04-07" })]));
+    app.service.on(LIST, anEventList([anEventRow({ DATE_STARTED: "2024-04-07" })]));
     await app.tap("Next week");
     expect(app.texts(".events-day")).toEqual(["Sunday 7 April"]);
     const marked = [...app.container.querySelectorAll(".calendar-week .calendar-day.marked")];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { aClub, aDetailsRow, anEventListRow } from "../../../test/builders/event";
+import { aClub, aDetailsRow, anEventRow } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure } from "../../../test/fake-service";
 import {
@@ -54,7 +54,7 @@ async function openHub(options: Open = {}): Promise<TestApp> {
     options.detailsReply ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow(options.details)] }),
   );
   if (options.teamEvents) service.on("events/getTeamEvents", options.teamEvents);
-  const row = options.row === undefined ? anEventListRow() : options.row;
+  const row = options.row === undefined ? anEventRow() : options.row;
   const app = await bootApp({
     service,
     screens: screenModules({ EventHomeNewPage }),
@@ -74,7 +74,7 @@ const options = (app: TestApp) => app.texts(".hub-option-label");
 
 describe("the event hub", () => {
   it("stores the lower-cased event, rebuilds the rights for its team and shows its card", async () => {
-    const app = await openHub({ row: anEventListRow({ HOMECLUBID: 99, AWAYTEAM: 77, Event_Id: "901" }) });
+    const app = await openHub({ row: anEventRow({ HOMECLUBID: 99, AWAYTEAM: 77, Event_Id: "901" }) });
     expect(app.service.lastRequest("users/getPersonAccess")!.body).toEqual([
       ["person_id", "101"],
       ["client_id", "7"],
@@ -93,7 +93,7 @@ describe("the event hub", () => {
     expect(Object.keys(stored).every((key) => key === key.toLowerCase())).toBe(true);
     expect(await app.stored("EventDetails")).toEqual([aDetailsRow()]);
     expect(app.texts(".hub-card-title")).toEqual(["Football - Senior School"]);
-    expect(app.texts(".hub-card-date")).toEqual(["Friday 3/5/24 6:30 pm"]);
+    expect(app.texts(".hub-card-date")).toEqual(["Tuesday 5/3/24 6:30 pm"]);
     expect(app.texts(".hub-card-teams")).toEqual(["U16 Boys A vs Riverside U16"]);
     expect(app.texts(".hub-card-venue span")).toEqual([
       "North Field",
@@ -102,7 +102,7 @@ describe("the event hub", () => {
   });
 
   it("sends the person's client when the event has none", async () => {
-    const app = await openHub({ row: anEventListRow({ CLIENT_ID: undefined }) });
+    const app = await openHub({ row: anEventRow({ CLIENT_ID: undefined }) });
     expect(app.service.lastRequest("events/getEventDetails")!.get("client_id")).toBe("7");
     expect(app.service.lastRequest("users/getPersonAccess")!.get("client_id")).toBe("7");
   });
@@ -125,7 +125,7 @@ describe("the event hub", () => {
     await app.tap(/ATTENDANCE/);
     expect(app.activePage()).toBe(screen);
     const top = app.ui.root.top!;
-    expect(top.params.get("EventDetails_eventId")).toMatchObject({ event_id: "900", hometeam: "31" });
+    expect(top.params.get("EventDetails_eventId")).toMatchObject({ event_id: 900, hometeam: 31 });
   });
 
   it("after a failed rights build shows only what needs no right and keeps staff screens closed", async () => {
