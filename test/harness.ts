@@ -1,10 +1,12 @@
 import { fireEvent, type Matcher, within } from "@testing-library/dom";
 import { vi } from "vitest";
 import { type AppModule, createAppModule } from "../src/app/app-module";
+import { SCROLL_REST_MS } from "../src/components/scroll-area/scroll-area";
 import { config } from "../src/config";
 import type { PlatformName, ViewCache } from "../src/platform/device";
 import { type KeyValueBackend, MemoryBackend } from "../src/platform/storage";
 import { type ScreenModuleLoader, segmentOf } from "../src/platform/ui/registry";
+import { anAnswer, aTable } from "./builders/answer";
 import { FakeService } from "./fake-service";
 import { createTestPlatform, type TestPlatform } from "./test-platform";
 
@@ -19,6 +21,8 @@ const realSetTimeout = globalThis.setTimeout;
 const nextMacrotask = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 const realClearTimeout = globalThis.clearTimeout;
 const SETTLE_LIMIT_MS = 10_000;
+/** How far a swipe moves the finger: well past what any swipe of the app needs. */
+const SWIPE_PX = 160;
 
 export interface BootOptions {
   /** Records in the store before the app starts. */
@@ -35,6 +39,12 @@ export interface BootOptions {
   /** Unexpected errors fail the test at the next settle (default true). */
   readonly failOnErrors?: boolean;
 }
+
+/**
+ * How a test opens a screen: pushed on the app's own stack (the default), as
+ * that stack's root, pushed on the chosen tab's stack, or as a modal.
+ */
+export type OpenAs = "pushed" | "root" | "tab-page" | "modal";
 
 export class TestApp {
   readonly screen: ReturnType<typeof within>;
@@ -54,6 +64,19 @@ export class TestApp {
 
   get ui() {
     return this.app.ui;
+  }
+
+  /** Opens the screen `name` with `params`, as `as` says, and settles. */
+  async open(
+    name: string,
+    params: Record<string, unknown> = {},
+    { as = "pushed" }: { as?: OpenAs } = {},
+  ): Promise<void> {
+    if (as === "pushed") await this.ui.root.push(name, params);
+    else if (as === "root") await this.ui.root.setRoot(name, params);
+    else if (as === "tab-page") await this.ui.activeNav().push(name, params);
+    else await this.ui.modal(name, params).present();
+    await this.settle();
   }
 
   /** Waits until nothing is in flight but the requests the test holds, and the view is drawn. */
@@ -109,10 +132,28 @@ export class TestApp {
     }
   }
 
+  /**
+   * The elements matching `selector` that are shown: neither they nor anything
+   * around them is hidden. With `hidden`, the hidden ones too (a covered
+   * page's last drawing, say).
+   */
+  private shown(selector: string, { hidden = false }: { hidden?: boolean } = {}): HTMLElement[] {
+    const elements = [...this.container.querySelectorAll<HTMLElement>(selector)];
+    return hidden ? elements : elements.filter((element) => !element.closest("[hidden]"));
+  }
+
+  /** The one shown element matching `selector`; none or several fail the test. */
+  private theOne(selector: string): HTMLElement {
+    const [element, ...others] = this.shown(selector);
+    if (!element || others.length > 0) {
+      throw new Error(`expected one shown ${selector}, found ${element ? others.length + 1 : 0}`);
+    }
+    return element;
+  }
+
   /** The screen names shown, outermost first (a tab bar, then its tab's page). */
   shownPages(): string[] {
-    const pages = [...this.container.querySelectorAll<HTMLElement>("section.page")];
-    return pages.filter((page) => !page.closest("[hidden]")).map((page) => page.dataset.page ?? "");
+    return this.shown("section.page").map((page) => page.dataset.page ?? "");
   }
 
   /** The innermost screen shown, or the top modal's when one is open. */
@@ -120,8 +161,9 @@ export class TestApp {
     return this.shownPages().at(-1);
   }
 
-  texts(selector: string): string[] {
-    return [...this.container.querySelectorAll(selector)].map((element) => element.textContent?.trim() ?? "");
+  /** The texts of the shown elements matching `selector` (with `hidden`, of all of them), in document order. */
+  texts(selector: string, options: { hidden?: boolean } = {}): string[] {
+    return this.shown(selector, options).map((element) => element.textContent?.trim() ?? "");
   }
 
   toasts(): string[] {
@@ -162,6 +204,58 @@ export class TestApp {
   async tapText(text: Matcher): Promise<void> {
     fireEvent.click(this.screen.getAllByText(text)[0]!);
     await this.settle();
+  }
+
+  /** The drop-down list with this label. */
+  select(label: Matcher): HTMLSelectElement {
+    const element = this.screen.getByLabelText(label);
+    if (!(element instanceof HTMLSelectElement)) throw new Error(`${String(label)} is not a drop-down list`);
+    return element;
+  }
+
+  /**
+   * Chooses by its label, then settles: the option shown as `option` in the
+   * drop-down list labelled `list`, or without a list the radio button (or
+   * check box) named `option`.
+   */
+  async choose(option: string | RegExp, { in: list }: { in?: Matcher } = {}): Promise<void> {
+    if (list === undefined) {
+      const name = { name: option };
+      fireEvent.click(this.screen.queryByRole("radio", name) ?? this.screen.getByRole("checkbox", name));
+    } else {
+      const field = this.select(list);
+      const entry = within(field).getByRole("option", { name: option }) as HTMLOptionElement;
+      fireEvent.change(field, { target: { value: entry.value } });
+    }
+    await this.settle();
+  }
+
+  /**
+   * Swipes a finger across `target` (an element, or the one with this label)
+   * towards `direction`, then settles: a swipe to the left turns a calendar to
+   * its next page, one to the right closes the filter panel.
+   */
+  async swipe(target: Matcher | Element, direction: "left" | "right"): Promise<void> {
+    const element = target instanceof Element ? target : this.screen.getByLabelText(target);
+    const start = { clientX: 200, clientY: 300 };
+    const end = { ...start, clientX: start.clientX + (direction === "left" ? -SWIPE_PX : SWIPE_PX) };
+    fireEvent.touchStart(element, { touches: [start] });
+    fireEvent.touchEnd(element, { changedTouches: [end] });
+    await this.settle();
+  }
+
+  /**
+   * Scrolls to its end the scroll area shown (or `area`) as a person does, a
+   * wheel turn and the scroll it makes, then lets the movement come to rest;
+   * with `rest: false` the movement is still under way (a fling) when this
+   * returns. The test document lays nothing out, so every position is the end.
+   */
+  async scrollToEnd({ area, rest = true }: { area?: Element; rest?: boolean } = {}): Promise<void> {
+    const element = area ?? this.theOne(".scroll-area");
+    fireEvent.wheel(element, { deltaY: 600 });
+    fireEvent.scroll(element);
+    if (rest) await this.advance(SCROLL_REST_MS + 50);
+    else await this.settle();
   }
 
   /** Types into the field with this label (or placeholder), then settles. */
@@ -240,11 +334,8 @@ export function startupService(
 ): FakeService {
   const service = new FakeService(`${config.serviceOrigin}rest/brevio/`);
   const row = overrides.clubRow ?? { ISSSOENABLED: 0, SHOWPLAYERSMENU: 1 };
-  service.on("teams/getClubDetails", {
-    SUCCESS: true,
-    GETCLUBDETAILS: { COLUMNS: Object.keys(row), DATA: [Object.values(row)] },
-  });
-  service.on("teams/getMobileAssets", { SUCCESS: true, ASSETS: overrides.assets ?? [] });
+  service.on("teams/getClubDetails", anAnswer({ GETCLUBDETAILS: aTable([row]) }));
+  service.on("teams/getMobileAssets", anAnswer({ ASSETS: overrides.assets ?? [] }));
   return service;
 }
 

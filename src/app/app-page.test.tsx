@@ -37,16 +37,14 @@ describe("a screen whose drawing throws", () => {
       failOnErrors: false,
     });
     await app.tapTab("Events");
-    await app.ui.activeNav().push("EventDashboardNewPage");
-    await app.settle();
+    await app.open("EventDashboardNewPage", {}, { as: "tab-page" });
     expect(app.shownPages()).toEqual(["TabsPage", "EventDashboardNewPage"]);
     expect(app.texts(".offline-panel-title")).toEqual(["OFFLINE"]);
     expect(app.platform.errors.map(String)).toEqual(["URIError: URI malformed"]);
 
     await app.pressBack();
     expect(app.shownPages()).toEqual(["TabsPage", "DisplayEventsNewPage"]);
-    await app.ui.activeNav().push("EventDashboardNewPage");
-    await app.settle();
+    await app.open("EventDashboardNewPage", {}, { as: "tab-page" });
     await app.tapTab("Chat");
     expect(app.shownPages()).toEqual(["TabsPage", "ChatDashboardPage"]);
     expect(app.texts("h1")).toContain("ChatDashboardPage");
@@ -55,8 +53,7 @@ describe("a screen whose drawing throws", () => {
 
     // TRY AGAIN draws the screen again, and once it can be drawn it is.
     await app.tapTab("Events");
-    await app.ui.activeNav().push("EventDashboardNewPage");
-    await app.settle();
+    await app.open("EventDashboardNewPage", {}, { as: "tab-page" });
     broken = false;
     await app.tap("TRY AGAIN");
     expect(app.texts("li")).toEqual(["Dylan Frost"]);

@@ -1,7 +1,7 @@
-import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it, vi } from "vitest";
-import { aDetailsRow, anAttendee, anAttendingAnswer } from "../../test/builders/event";
-import { aFilterAnswer, aGameRow, anEventList } from "../../test/builders/events-tab";
+import { anAnswer, aTable } from "../../test/builders/answer";
+import { aDetailsRow, anAttendee, anAttendingAnswer, anEventRow } from "../../test/builders/event";
+import { aFilterAnswer, anEventList } from "../../test/builders/events-tab";
 import { aPerson } from "../../test/builders/person";
 import type { HeldRequest } from "../../test/fake-service";
 import { collectGarbage } from "../../test/gc";
@@ -45,15 +45,15 @@ const PEOPLE: Record<Who, { person: Record<string, unknown>; level: number }> = 
 async function openEventsTab(who: Who): Promise<TestApp> {
   const { person, level } = PEOPLE[who];
   const service = startupService()
-    .on("medicine/Medicine", { SUCCESS: true, QMEDICINE: { COLUMNS: [], DATA: [] } })
-    .on("messages/countUnreadMessage", { SUCCESS: true, UNREADCOUNT: 0 })
-    .on("events/getEventList", anEventList([aGameRow()]))
+    .on("medicine/Medicine", anAnswer({ QMEDICINE: aTable([]) }))
+    .on("messages/countUnreadMessage", anAnswer({ UNREADCOUNT: 0 }))
+    .on("events/getEventList", anEventList([anEventRow()]))
     .on("teams/getFilterDetails", aFilterAnswer())
-    .on("users/getPersonAccess", { SUCCESS: true, GETPERSONACCESS: level, HASMEDICINEREVIEWACCESS: 1 })
-    .on("events/getEventDetails", { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow()] })
+    .on("users/getPersonAccess", anAnswer({ GETPERSONACCESS: level, HASMEDICINEREVIEWACCESS: 1 }))
+    .on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }))
     .on("players/getPlayerAttending", anAttendingAnswer({ child_person_id: person.PERSON_ID }))
-    .on("players/AllLoadPlayersAttendance", { SUCCESS: true, DATA: [[anAttendee()], [], [], []] })
-    .on("events/saveSinglePlayersAttdStates", { SUCCESS: true });
+    .on("players/AllLoadPlayersAttendance", anAnswer({ DATA: [[anAttendee()], [], [], []] }))
+    .on("events/saveSinglePlayersAttdStates", anAnswer());
   // The one-time rebuild of the tab bar has run on an earlier start.
   const app = await bootApp({
     service,
@@ -145,12 +145,11 @@ describe("the back key on the event screens", () => {
     const saves: HeldRequest[] = app.service.hold("events/saveSinglePlayersAttdStates");
     await openHub(app);
     await openAttendance(app);
-    fireEvent.click(app.screen.getByRole("radio", { name: "Sick" }));
-    await app.settle();
+    await app.choose("Sick");
     expect(saves).toHaveLength(1);
     await app.pressBack();
     expect(eventsStack(app)).toEqual(["DisplayEventsNewPage", "EventHomeNewPage"]);
-    saves[0]!.answer({ SUCCESS: true });
+    saves[0]!.answer(anAnswer());
     await app.settle();
     expect(eventsStack(app)).toEqual(["DisplayEventsNewPage", "EventHomeNewPage"]);
     expect(app.shownPages()).toEqual(["TabsPage", "EventHomeNewPage"]);

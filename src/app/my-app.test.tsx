@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { anAnswer, aTable } from "../../test/builders/answer";
 import { networkFailure } from "../../test/fake-service";
 import { type BootOptions, bootApp as bootWithScreens, startupService } from "../../test/harness";
 import type { KeyValueBackend } from "../platform/storage";
@@ -7,10 +8,7 @@ const person = { PERSON_ID: "101", FIRST_NAME: "Ann" };
 
 // Start-up alone: no screen's code is loaded, so each first screen is its stand-in.
 const bootApp = (options: BootOptions) => bootWithScreens({ screens: {}, ...options });
-const club = (row: Record<string, unknown>) => ({
-  SUCCESS: true,
-  GETCLUBDETAILS: { COLUMNS: Object.keys(row), DATA: [Object.values(row)] },
-});
+const club = (row: Record<string, unknown>) => anAnswer({ GETCLUBDETAILS: aTable([row]) });
 
 describe("first screen", () => {
   it.each([
@@ -131,8 +129,8 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["an empty list", { SUCCESS: true, ASSETS: [] }],
-    ["no list", { SUCCESS: true }],
+    ["an empty list", anAnswer({ ASSETS: [] })],
+    ["no list", anAnswer()],
     ["a failure", networkFailure()],
   ])("keeps the stored branding after %s", async (_, reply) => {
     const service = startupService();
@@ -143,7 +141,7 @@ describe("start-up", () => {
 
   it("forgets the club's details when the service answers with no row", async () => {
     const service = startupService();
-    service.on("teams/getClubDetails", { SUCCESS: true, GETCLUBDETAILS: "" });
+    service.on("teams/getClubDetails", anAnswer({ GETCLUBDETAILS: "" }));
     const app = await bootApp({ service, store: { SSODetails: { ISSSOENABLED: 1 } } });
     expect(await app.stored("SSODetails")).toBeNull();
     expect(app.shownPages()).toEqual(["LoginPage"]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anAnswer, aTable } from "../../test/builders/answer";
 import { aPerson } from "../../test/builders/person";
 import { bootApp, screenModules, startupService, type TestApp } from "../../test/harness";
 import { EventHomeMenuPage } from "../pages/event-home-menu/event-home-menu";
@@ -12,8 +13,8 @@ const TIMESHEET_PERSON = aPerson({ SHOWTIMESHEETMENU: true, ISCONTRACTOR: 1 });
 
 async function openHome(person: Record<string, unknown>): Promise<TestApp> {
   const service = startupService()
-    .on("medicine/Medicine", { SUCCESS: true, QMEDICINE: { COLUMNS: [], DATA: [] } })
-    .on("messages/countUnreadMessage", { SUCCESS: true, UNREADCOUNT: 0 });
+    .on("medicine/Medicine", anAnswer({ QMEDICINE: aTable([]) }))
+    .on("messages/countUnreadMessage", anAnswer({ UNREADCOUNT: 0 }));
   const app = await bootApp({
     service,
     screens: screenModules({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anAnswer } from "../../test/builders/answer";
 import { aPerson } from "../../test/builders/person";
 import { shellScreens } from "../../test/builders/shell-screens";
 import { networkFailure } from "../../test/fake-service";
@@ -147,7 +148,7 @@ describe("the rights record of a level", () => {
 describe("building the rights of a team", () => {
   it("asks for the person's rights in the team and stores them where a caller reads them at once", async () => {
     const { app, service, global_api } = await boot({ clubRow: { ISSSOENABLED: 0, ...SWITCHES_ON } });
-    service.on("users/getPersonAccess", { SUCCESS: true, GETPERSONACCESS: "2", HASMEDICINEREVIEWACCESS: 1 });
+    service.on("users/getPersonAccess", anAnswer({ GETPERSONACCESS: "2", HASMEDICINEREVIEWACCESS: 1 }));
     expect(await global_api.getFunctionAccess("101", 7, "31")).toBe(true);
     // Read straight away, without waiting for the store to drain.
     const rights = await app.platform.storage.get("FunctionAccess");
@@ -168,7 +169,7 @@ describe("building the rights of a team", () => {
     [undefined, 4],
   ])("takes the answer %j as level %i", async (answered, level) => {
     const { app, service, global_api } = await boot();
-    service.on("users/getPersonAccess", { SUCCESS: true, GETPERSONACCESS: answered });
+    service.on("users/getPersonAccess", anAnswer({ GETPERSONACCESS: answered }));
     await global_api.getFunctionAccess("101", "7", "31");
     expect(await app.stored("FunctionAccess")).toMatchObject({ user_adminLevel: level });
   });
@@ -185,7 +186,7 @@ describe("building the rights of a team", () => {
 
   it("builds with every switch off when no club details are stored", async () => {
     const { app, service, global_api } = await boot({ clubRow: null });
-    service.on("users/getPersonAccess", { SUCCESS: true, GETPERSONACCESS: 1, HASMEDICINEREVIEWACCESS: 1 });
+    service.on("users/getPersonAccess", anAnswer({ GETPERSONACCESS: 1, HASMEDICINEREVIEWACCESS: 1 }));
     await global_api.getFunctionAccess("101", "7", "31");
     expect(Object.entries((await app.stored("FunctionAccess")) as object)).toEqual(expectedRights(1, false));
   });
@@ -200,12 +201,14 @@ describe("building the rights of a team", () => {
     [undefined, false],
   ])("keeps the timesheet role %j in the person record as %j", async (answered, kept) => {
     const { app, service, global_api } = await boot();
-    service.on("users/getPersonAccess", {
-      SUCCESS: true,
-      GETPERSONACCESS: 2,
-      TIMESHEETREVIEWER: answered,
-      ISCONTRACTOR: answered,
-    });
+    service.on(
+      "users/getPersonAccess",
+      anAnswer({
+        GETPERSONACCESS: 2,
+        TIMESHEETREVIEWER: answered,
+        ISCONTRACTOR: answered,
+      }),
+    );
     await global_api.getFunctionAccess("101", "7", "31");
     const person = (await app.stored("loggedInUserData")) as Record<string, unknown>;
     expect(person).toEqual({ ...aPerson(), TIMESHEETREVIEWER: kept, ISCONTRACTOR: kept });
@@ -218,7 +221,7 @@ describe("building the rights of a team", () => {
     const built = global_api.getFunctionAccess("101", "7", "32");
     await app.settle();
     await app.platform.storage.set("loggedInUserData", aPerson({ SELECTEDTEAM: "32" }));
-    held[0]!.answer({ SUCCESS: true, GETPERSONACCESS: 1, ISCONTRACTOR: 1 });
+    held[0]!.answer(anAnswer({ GETPERSONACCESS: 1, ISCONTRACTOR: 1 }));
     await built;
     expect(await app.stored("loggedInUserData")).toMatchObject({ SELECTEDTEAM: "32", ISCONTRACTOR: 1 });
   });
@@ -233,14 +236,14 @@ describe("building the rights of a team", () => {
 
   it("stores the rights but creates no person record when nobody is stored", async () => {
     const { app, service, global_api } = await boot({ store: { loggedInUserData: null } });
-    service.on("users/getPersonAccess", { SUCCESS: true, GETPERSONACCESS: 1, TIMESHEETREVIEWER: 1 });
+    service.on("users/getPersonAccess", anAnswer({ GETPERSONACCESS: 1, TIMESHEETREVIEWER: 1 }));
     expect(await global_api.getFunctionAccess("101", "7", "31")).toBe(true);
     expect(await app.stored("FunctionAccess")).toMatchObject({ user_adminLevel: 1 });
     expect(await app.stored("loggedInUserData")).toBeNull();
   });
 
   it.each([
-    ["an answer", { SUCCESS: true, GETPERSONACCESS: 1, TIMESHEETREVIEWER: 1 }],
+    ["an answer", anAnswer({ GETPERSONACCESS: 1, TIMESHEETREVIEWER: 1 })],
     ["a failure", networkFailure()],
   ])("keeps the latest team's rights when the earlier team's %s comes last", async (_, late) => {
     const { app, service, global_api } = await boot({ store: { loggedInUserData: aPerson() } });
@@ -249,7 +252,7 @@ describe("building the rights of a team", () => {
     const latest = global_api.getFunctionAccess("101", "7", "32");
     await app.settle();
     expect(held.map((request) => request.request.get("club_division_id"))).toEqual(["31", "32"]);
-    held[1]!.answer({ SUCCESS: true, GETPERSONACCESS: 3, TIMESHEETREVIEWER: 0 });
+    held[1]!.answer(anAnswer({ GETPERSONACCESS: 3, TIMESHEETREVIEWER: 0 }));
     await latest;
     held[0]!.answer(late);
     await earlier;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anAnswer, aTable } from "../../test/builders/answer";
 import { aPerson } from "../../test/builders/person";
 import { shellScreens } from "../../test/builders/shell-screens";
 import { errorStatus, networkFailure, notJson } from "../../test/fake-service";
@@ -15,7 +16,7 @@ async function api() {
 describe("service requests", () => {
   it("posts to the service base with the two headers and the body in key order", async () => {
     const { service, global_api } = await api();
-    service.on("events/getEventDetails", { SUCCESS: true, GETEVENTDETAILS: [] });
+    service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [] }));
     const result = await global_api.post("events/getEventDetails", {
       event_id: 12,
       person_id: "101",
@@ -41,14 +42,14 @@ describe("service requests", () => {
 
   it("sends a list as one JSON array text, not one pair per item", async () => {
     const { service, global_api } = await api();
-    service.on("players/list", { SUCCESS: true });
+    service.on("players/list", anAnswer());
     await global_api.post("players/list", { teamIds: jsonList(["7", "9"]) });
     expect(service.lastRequest("players/list")!.body).toEqual([["teamIds", '["7","9"]']]);
   });
 
   it("encodes a picture twice, so a plus sign stands as %252B in the raw body", async () => {
     const { service, global_api } = await api();
-    service.on("users/uploadProfileImage", { SUCCESS: true });
+    service.on("users/uploadProfileImage", anAnswer());
     await global_api.post("users/uploadProfileImage", {
       profileImage: encodedImage("data:image/jpeg;base64,ab+c/d="),
     });
@@ -94,7 +95,7 @@ async function signedIn(store: Record<string, unknown> = {}) {
   return { app, service, shell, global_api, tabBar };
 }
 
-const counted = (count: unknown) => ({ SUCCESS: true, UNREADCOUNT: count });
+const counted = (count: unknown) => anAnswer({ UNREADCOUNT: count });
 
 describe("the unread-message poll", () => {
   it("asks for the person's count 5 seconds after it starts, and every 5 seconds after that", async () => {
@@ -295,8 +296,7 @@ describe("signing out", () => {
   it("closes an open dialog so that nothing stands over the sign-in screen", async () => {
     const { app, global_api } = await signedIn();
     await app.ui.alert({ message: "Unsaved note", buttons: ["OK"] }).present();
-    await app.ui.modal("FilterTempPage").present();
-    await app.settle();
+    await app.open("FilterTempPage", {}, { as: "modal" });
     global_api.logOut();
     await app.settle();
     expect(app.alert()).toBeNull();
@@ -337,7 +337,7 @@ describe("shared list requests", () => {
     ["getTimesheetDashboardEventsPerson", "events/getTeamEventsByMonthGroupUPPerson2", monthBody],
   ] as const)("%s posts %s with the person's keys in order", async (method, path, body) => {
     const { service, global_api } = await signedIn();
-    service.on(path, { SUCCESS: true, RESULT: "" });
+    service.on(path, anAnswer({ RESULT: "" }));
     const result = await global_api[method](person);
     expect(result).toEqual({ ok: true, answer: { SUCCESS: true, RESULT: "" } });
     expect(service.lastRequest(path)!.body).toEqual(body);
@@ -345,8 +345,8 @@ describe("shared list requests", () => {
 
   it("asks for the medicine names with an empty body", async () => {
     const { service, global_api } = await signedIn();
-    const names = { COLUMNS: ["PARACETAMOL"], DATA: [["Paracetamol"]] };
-    service.on("medicine/Medicine", { SUCCESS: true, QMEDICINE: names });
+    const names = aTable([{ PARACETAMOL: "Paracetamol" }]);
+    service.on("medicine/Medicine", anAnswer({ QMEDICINE: names }));
     expect(await global_api.getMedicineName()).toEqual({
       ok: true,
       answer: { SUCCESS: true, QMEDICINE: names },

@@ -138,8 +138,7 @@ describe("selecting a tab without a tab bar at the root", () => {
   ])("for %s shows %j", async (_, store, shown) => {
     const { screens } = tabBarScreens(["LoginPage"]);
     const app = await bootApp({ service: startupService(), store, screens });
-    await app.ui.root.setRoot("LoginPage");
-    await app.settle();
+    await app.open("LoginPage", {}, { as: "root" });
     await app.app.services.gFn.selectTab(3);
     await app.settle();
     expect(app.shownPages()).toEqual(shown);

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { anAnswer } from "../../test/builders/answer";
 import { signInFromAnswer } from "./person-record";
 import { isSet } from "./values";
 
@@ -38,21 +39,22 @@ describe("signInFromAnswer", () => {
     const entry = fc.dictionary(key, fc.jsonValue());
     fc.assert(
       fc.property(entry, fc.array(entry), (row, siblings) => {
-        const signIn = signInFromAnswer({ SUCCESS: true, VALIDATEUSER: [row], SIBLINGS: siblings });
+        const signIn = signInFromAnswer(anAnswer({ VALIDATEUSER: [row], SIBLINGS: siblings }));
         expect(keysOf(signIn!.person).filter((name) => SECRET.test(name))).toEqual([]);
       }),
     );
   });
 
   it("drops the token and password columns of a sign-in row and keeps the rest", () => {
-    const signIn = signInFromAnswer({
-      SUCCESS: true,
-      VALIDATEUSER: [
-        { PERSON_ID: "101", TOKEN: "t-1", PASSWORD: "p-1", user_Password: "p-2", FIRST_NAME: "Ann" },
-      ],
-      SIBLINGS: [{ person_id: "202", token: "t-2", first_name: "Finn" }],
-      TOKEN: "session-1",
-    });
+    const signIn = signInFromAnswer(
+      anAnswer({
+        VALIDATEUSER: [
+          { PERSON_ID: "101", TOKEN: "t-1", PASSWORD: "p-1", user_Password: "p-2", FIRST_NAME: "Ann" },
+        ],
+        SIBLINGS: [{ person_id: "202", token: "t-2", first_name: "Finn" }],
+        TOKEN: "session-1",
+      }),
+    );
     expect(signIn).toEqual({
       person: {
         PERSON_ID: "101",

@@ -1,23 +1,59 @@
 import { accessLevel, functionAccess } from "../../src/providers/access";
+import { anAnswer } from "./answer";
 
 // Event records, their details and attendance rows as the service sends them, with small overrides.
 
-/** A row of the events tab's list (upper-case keys): a home game of the person's club. */
-export function anEventListRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+/**
+ * A row of events/getEventList, the row every screen hands on to the event
+ * screens: a home game of the person's club (client 7, club 12, team 31) on
+ * Tuesday 5 March 2024, without a welfare question.
+ */
+export function anEventRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    EVENT_ID: "900",
+    EVENT_ID: 900,
     EVENT_TYPE_ID: 1,
-    CLIENT_ID: "7",
-    TEAMID: "",
-    HOMECLUBID: "12",
-    HOMETEAM: "31",
-    AWAYTEAM: "77",
-    WELFARE_QUESTION: 0,
+    DATE_STARTED: "2024-03-05",
+    TIME: "10:30",
     SPORTNAME: "Football",
     DIVISION_NAME: "Senior School",
-    DATE_STARTED: "2024-05-03 18:30:00",
+    TEAMHOME_NAME: "U16 Boys A",
+    TEAMAWAY_NAME: "Ashford Eagles U16",
+    EVENT_NAME: "",
+    GROUND_NAME: "Hollowbrook Playing Fields",
+    GROUND_ADDRESS: "North Road",
+    EVENT_NOTES: "",
+    HOMECLUBLOGO: "club-crest.svg",
+    AWAYCLUBLOGO: "ashford-eagles.svg",
+    simple_home_score: "",
+    simple_away_score: "",
+    CHILDLIST: [],
+    CLIENT_ID: 7,
+    TEAMID: 31,
+    HOMECLUBID: 12,
+    HOMETEAM: 31,
+    AWAYTEAM: 4131,
+    WELFARE_QUESTION: 0,
     ...overrides,
   };
+}
+
+/** The same row for a training of team 31. */
+export function aTrainingRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return anEventRow({
+    EVENT_ID: 901,
+    EVENT_TYPE_ID: 2,
+    TIME: "16:00",
+    EVENT_NAME: "Training - Fitness",
+    TEAMAWAY_NAME: "",
+    AWAYCLUBLOGO: "",
+    AWAYTEAM: 0,
+    ...overrides,
+  });
+}
+
+/** A child an event concerns, as an entry of the row's CHILDLIST. */
+export function aChild(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { PERSON_ID: 202, FIRSTNAME: "Finn", LASTNAME: "Walsh", PHOTOPATH: "finn-walsh.svg", ...overrides };
 }
 
 /** Row 0 of events/getEventDetails. */
@@ -99,8 +135,7 @@ export const REASONS = [
 
 /** An answer of players/getPlayerAttending with one row. */
 export function anAttendingAnswer(row: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    SUCCESS: true,
+  return anAnswer({
     GETPLAYERATTENDING: [
       {
         child_person_id: "201",
@@ -113,5 +148,5 @@ export function anAttendingAnswer(row: Record<string, unknown> = {}): Record<str
         ...row,
       },
     ],
-  };
+  });
 }

@@ -1,64 +1,16 @@
-// Rows and answers of the events tab's two requests, with small overrides.
+import { anAnswer } from "./answer";
 
-/** A row of events/getEventList: a home game of the person's club. */
-export function aGameRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    EVENT_ID: 900,
-    EVENT_TYPE_ID: 1,
-    DATE_STARTED: "2024-03-05",
-    TIME: "10:30",
-    SPORTNAME: "Football",
-    DIVISION_NAME: "Senior School",
-    TEAMHOME_NAME: "U16 Boys A",
-    TEAMAWAY_NAME: "Ashford Eagles U16",
-    EVENT_NAME: "",
-    GROUND_NAME: "Hollowbrook Playing Fields",
-    GROUND_ADDRESS: "North Road",
-    EVENT_NOTES: "",
-    HOMECLUBLOGO: "club-crest.svg",
-    AWAYCLUBLOGO: "ashford-eagles.svg",
-    simple_home_score: "",
-    simple_away_score: "",
-    CHILDLIST: [],
-    CLIENT_ID: 7,
-    TEAMID: 31,
-    HOMECLUBID: 12,
-    HOMETEAM: 31,
-    AWAYTEAM: 4131,
-    WELFARE_QUESTION: 1,
-    ...overrides,
-  };
-}
+// Answers of the events tab's two requests; their rows are built in `event.ts`.
 
-/** A row of events/getEventList: a training. */
-export function aTrainingRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return aGameRow({
-    EVENT_ID: 901,
-    EVENT_TYPE_ID: 2,
-    TIME: "16:00",
-    EVENT_NAME: "Training - Fitness",
-    TEAMAWAY_NAME: "",
-    HOMECLUBLOGO: "club-crest.svg",
-    AWAYCLUBLOGO: "",
-    AWAYTEAM: 0,
-    ...overrides,
-  });
-}
-
-/** A child an event concerns, as a CHILDLIST entry. */
-export function aChild(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return { PERSON_ID: 202, FIRSTNAME: "Finn", LASTNAME: "Walsh", PHOTOPATH: "finn-walsh.svg", ...overrides };
-}
-
+/** events/getEventList with these rows. */
 export function anEventList(rows: readonly Record<string, unknown>[]): Record<string, unknown> {
-  return { SUCCESS: true, EVENTLIST: rows };
+  return anAnswer({ EVENTLIST: rows });
 }
 
 /** teams/getFilterDetails for two sports: Football (3) with divisions 7 and 8, Netball (5) with division 9. */
 export function aFilterAnswer(): Record<string, unknown> {
   const team = (id: number, name: string) => ({ CLUBDIVISIONID: id, TEAMNAME: name });
-  return {
-    SUCCESS: true,
+  return anAnswer({
     SPORTLIST: [
       {
         SPORTID: 3,
@@ -81,5 +33,5 @@ export function aFilterAnswer(): Record<string, unknown> {
     DIVISIONLIST: [],
     LEAGUELIST: [],
     TEAMLIST: [],
-  };
+  });
 }

@@ -1,4 +1,8 @@
-// A signed-in person as stored under `loggedInUserData`, with small overrides.
+import { anAnswer } from "./answer";
+
+// People as the service sends them and as the app stores them, with small overrides.
+
+/** A signed-in person as stored under `loggedInUserData`. */
 export function aPerson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     PERSON_ID: "101",
@@ -14,7 +18,7 @@ export function aPerson(overrides: Record<string, unknown> = {}): Record<string,
   };
 }
 
-// A row of users/validateUser's VALIDATEUSER list, as the service sends it.
+/** A row of users/validateUser's VALIDATEUSER list. */
 export function aSignInRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     PERSON_ID: "101",
@@ -31,7 +35,7 @@ export function aSignInRow(overrides: Record<string, unknown> = {}): Record<stri
   };
 }
 
-// One of a parent's children in the answer's SIBLINGS list, in the service's key case.
+/** One of a parent's children in the answer's SIBLINGS list, in the service's key case. */
 export function aSibling(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     person_id: "202",
@@ -43,14 +47,13 @@ export function aSibling(overrides: Record<string, unknown> = {}): Record<string
   };
 }
 
-// An accepted answer of users/validateUser.
+/** An accepted answer of users/validateUser. */
 export function aSignInAnswer(
   options: { row?: Record<string, unknown>; siblings?: unknown; token?: string } = {},
 ): Record<string, unknown> {
-  return {
-    SUCCESS: true,
+  return anAnswer({
     VALIDATEUSER: [options.row ?? aSignInRow()],
     TOKEN: options.token ?? "session-token-1",
     SIBLINGS: options.siblings ?? [],
-  };
+  });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { errorStatus, networkFailure, type Reply } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
 import { AppPage } from "../../app/app-page";
@@ -36,14 +37,13 @@ async function openVehicle(): Promise<TestApp> {
     service,
     screens: screenModules({ VehiclePage: VehiclePage as unknown as PageClass }),
   });
-  await app.ui.root.push("VehiclePage");
-  await app.settle();
+  await app.open("VehiclePage");
   return app;
 }
 
 describe("LoadingOverlay", () => {
   it.each<[string, Reply, string]>([
-    ["an answer", { SUCCESS: true }, "Saved"],
+    ["an answer", anAnswer(), "Saved"],
     ["a refusal", { SUCCESS: false }, "Not saved"],
     ["no connection", networkFailure(), "Not saved"],
     ["an error status", errorStatus(500), "Not saved"],
@@ -81,7 +81,7 @@ describe("LoadingOverlay", () => {
     let overlaysAtSend: string[] = [];
     app.service.on("transports/addVehicle", () => {
       overlaysAtSend = app.ui.overlays.stack.map((overlay) => overlay.kind);
-      return { SUCCESS: true };
+      return anAnswer();
     });
     await app.tap("Save");
     expect(overlaysAtSend).toEqual(["loading"]);

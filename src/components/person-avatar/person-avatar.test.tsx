@@ -137,8 +137,7 @@ describe("PersonAvatar on a screen", () => {
       service: startupService(),
       screens: screenModules({ TeamListPage: TeamListPage as unknown as PageClass }),
     });
-    await app.ui.root.push("TeamListPage");
-    await app.settle();
+    await app.open("TeamListPage");
     const photo = app.screen.getByRole("img", { name: "Ann Keller" });
     expect(photo.getAttribute("src")).toBe(`${app.app.services.global.PROFILEIMAGEURL}ann.jpg`);
     expect(app.screen.getByText("B L")).toBeTruthy();

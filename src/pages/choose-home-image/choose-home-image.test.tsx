@@ -16,8 +16,7 @@ async function openGrid(person: Record<string, unknown>) {
     screens,
     store: { loggedInUserData: person, isSetUp: true },
   });
-  await app.ui.root.push("ChooseHomeImagePage");
-  await app.settle();
+  await app.open("ChooseHomeImagePage");
   return app;
 }
 

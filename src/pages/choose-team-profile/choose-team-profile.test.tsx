@@ -1,6 +1,6 @@
-import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it } from "vitest";
-import { aPerson } from "../../../test/builders/person";
+import { anAnswer, aTable } from "../../../test/builders/answer";
+import { aPerson, aSibling } from "../../../test/builders/person";
 import type { FakeService, RecordedRequest } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
 import type { PageClass } from "../../platform/ui/page";
@@ -37,37 +37,39 @@ const TEAMS = [
   { club_division_id: 32, team_name: "U13 Boys", client_name: "Hollowbrook", division_name: "Junior School" },
 ];
 
-const TEAM_RECORD = {
-  COLUMNS: [
-    "CLUB_DIVISION_ID_FK",
-    "TEAM_NAME",
-    "DIVISION_NAME",
-    "CLIENT_NAME",
-    "TIMESHEETREVIEWER",
-    "ISCONTRACTOR",
-  ],
-  DATA: [[32, "U13 Boys", "Junior School", "Hollowbrook", 1, 0]],
-};
+const TEAM_RECORD = aTable([
+  {
+    CLUB_DIVISION_ID_FK: 32,
+    TEAM_NAME: "U13 Boys",
+    DIVISION_NAME: "Junior School",
+    CLIENT_NAME: "Hollowbrook",
+    TIMESHEETREVIEWER: 1,
+    ISCONTRACTOR: 0,
+  },
+]);
 
 /** Start-up stores the club's details from its answer, so the club's switches are set here. */
 function teamService(club: Record<string, unknown> = { ISSSOENABLED: 0 }): FakeService {
   return startupService({ clubRow: club })
-    .on("teams/getClientsByPerson", { SUCCESS: true, GETCLIENTSBYPERSON: LEAGUES })
-    .on("teams/getSeasonsByClient", (request: RecordedRequest) => ({
-      SUCCESS: true,
-      GETSEASONSBYCLIENT: SEASONS[request.get("client_id") ?? ""] ?? [],
-    }))
-    .on("teams/getTeamsByClientSeason", {
-      SUCCESS: true,
-      GETTEAMSBYCLIENTSEASON: TEAMS,
-      GETTEAMSBYDIVISION: [
-        { division_id: 0, division_name: "None" },
-        { division_id: 3, division_name: "Senior School" },
-      ],
-    })
-    .on("teams/setActivatedTeamForHome", { SUCCESS: true, SETACTIVATEDTEAMFORHOME: TEAM_RECORD })
-    .on("users/getPersonAccess", { SUCCESS: true, GETPERSONACCESS: 4 })
-    .on("events/getTeamEvents", { SUCCESS: true, GETTEAMEVENTS: [{ event_id: 77, event_type_id: 1 }] });
+    .on("teams/getClientsByPerson", anAnswer({ GETCLIENTSBYPERSON: LEAGUES }))
+    .on("teams/getSeasonsByClient", (request: RecordedRequest) =>
+      anAnswer({
+        GETSEASONSBYCLIENT: SEASONS[request.get("client_id") ?? ""] ?? [],
+      }),
+    )
+    .on(
+      "teams/getTeamsByClientSeason",
+      anAnswer({
+        GETTEAMSBYCLIENTSEASON: TEAMS,
+        GETTEAMSBYDIVISION: [
+          { division_id: 0, division_name: "None" },
+          { division_id: 3, division_name: "Senior School" },
+        ],
+      }),
+    )
+    .on("teams/setActivatedTeamForHome", anAnswer({ SETACTIVATEDTEAMFORHOME: TEAM_RECORD }))
+    .on("users/getPersonAccess", anAnswer({ GETPERSONACCESS: 4 }))
+    .on("events/getTeamEvents", anAnswer({ GETTEAMEVENTS: [{ event_id: 77, event_type_id: 1 }] }));
 }
 
 const PARENT = aPerson({
@@ -85,20 +87,8 @@ const PARENT = aPerson({
   HAS_RECORD_IN_PLAYERHISTORY: 1,
   CLIENT_ID: "8",
   siblings: [
-    {
-      person_id: "202",
-      first_name: "Finn",
-      last_name: "Walsh",
-      photopath: "finn.svg",
-      barcodeImage: "finn-code",
-    },
-    {
-      person_id: "203",
-      first_name: "Gemma",
-      last_name: "Walsh",
-      photopath: "gemma.svg",
-      barcodeImage: "g-code",
-    },
+    aSibling({ photopath: "finn.svg", barcodeImage: "finn-code" }),
+    aSibling({ person_id: "203", first_name: "Gemma", photopath: "gemma.svg", barcodeImage: "g-code" }),
   ],
 });
 
@@ -113,24 +103,18 @@ async function openTeams(
     screens,
     store: { loggedInUserData: person, isSetUp: true, ...store },
   });
-  await app.ui.root.push("ChooseTeamProfilePage");
-  await app.settle();
+  await app.open("ChooseTeamProfilePage");
   await app.advance(wait);
   return app;
 }
 
 type TestApp = Awaited<ReturnType<typeof openTeams>>;
 
-const select = (app: TestApp, label: string) => app.screen.getByLabelText(label) as HTMLSelectElement;
-const options = (app: TestApp, label: string) => [...select(app, label).options].map((option) => option.text);
+const options = (app: TestApp, label: string) => [...app.select(label).options].map((option) => option.text);
 const selectedText = (app: TestApp, label: string) => {
-  const list = select(app, label);
+  const list = app.select(label);
   return list.options[list.selectedIndex]?.text;
 };
-async function choose(app: TestApp, label: string, value: string) {
-  fireEvent.change(select(app, label), { target: { value } });
-  await app.settle();
-}
 const radios = (app: TestApp) => app.screen.queryAllByRole("radio") as HTMLInputElement[];
 const storedPerson = async (app: TestApp) =>
   (await app.stored("loggedInUserData")) as Record<string, unknown>;
@@ -193,7 +177,7 @@ describe("seasons", () => {
 
   it("names another league's seasons by the time of year and picks its last season when none is current", async () => {
     const app = await openTeams();
-    await choose(app, "League", "8");
+    await app.choose("Riverside League", { in: "League" });
     expect(options(app, "Season")).toEqual(["Summer 2024", "Spring 2025"]);
     expect(selectedText(app, "Season")).toBe("Spring 2025");
     expect(app.service.lastRequest("teams/getSeasonsByClient")!.get("season_id")).toBe("5");
@@ -203,31 +187,31 @@ describe("seasons", () => {
   it("keeps the stored season on a first load, and takes the league's current one on a league change", async () => {
     const app = await openTeams();
     expect(selectedText(app, "Term")).toBe("Term 4 2024");
-    await choose(app, "League", "8");
-    await choose(app, "League", "7");
+    await app.choose("Riverside League", { in: "League" });
+    await app.choose("Hollowbrook Schools", { in: "League" });
     expect(selectedText(app, "Term")).toBe("Term 1 2025");
   });
 
   it("a season change reloads every division's teams and leaves the division chosen", async () => {
     const app = await openTeams();
-    await choose(app, "Division", "3");
+    await app.choose("Senior School", { in: "Division" });
     expect(app.service.lastRequest("teams/getTeamsByClientSeason")!.get("divisionID")).toBe("3");
-    await choose(app, "Term", "6");
+    await app.choose("Term 1 2025", { in: "Term" });
     const last = app.service.lastRequest("teams/getTeamsByClientSeason")!;
     expect([last.get("season_id"), last.get("divisionID")]).toEqual(["6", "0"]);
-    expect(select(app, "Division").value).toBe("3");
+    expect(app.select("Division").value).toBe("3");
   });
 
   it("drops the answers of a league change that a later change overtook", async () => {
     const fake = teamService();
     const app = await openTeams(aPerson(), fake);
     const held = fake.hold("teams/getSeasonsByClient");
-    await choose(app, "League", "8");
-    await choose(app, "League", "7");
-    fake.on("teams/getSeasonsByClient", { SUCCESS: true, GETSEASONSBYCLIENT: [] });
-    held[1]!.answer({ SUCCESS: true, GETSEASONSBYCLIENT: SEASONS["7"]! });
+    await app.choose("Riverside League", { in: "League" });
+    await app.choose("Hollowbrook Schools", { in: "League" });
+    fake.on("teams/getSeasonsByClient", anAnswer({ GETSEASONSBYCLIENT: [] }));
+    held[1]!.answer(anAnswer({ GETSEASONSBYCLIENT: SEASONS["7"]! }));
     await app.settle();
-    held[0]!.answer({ SUCCESS: true, GETSEASONSBYCLIENT: SEASONS["8"]! });
+    held[0]!.answer(anAnswer({ GETSEASONSBYCLIENT: SEASONS["8"]! }));
     await app.settle();
     expect(options(app, "Term")).toEqual(["Term 4 2024", "Term 1 2025", "2025"]);
     expect(
@@ -236,10 +220,10 @@ describe("seasons", () => {
   });
 
   it("without leagues the lists are disabled and the chain still asks for the league in use", async () => {
-    const fake = teamService().on("teams/getClientsByPerson", { SUCCESS: true, GETCLIENTSBYPERSON: [] });
+    const fake = teamService().on("teams/getClientsByPerson", anAnswer({ GETCLIENTSBYPERSON: [] }));
     const app = await openTeams(aPerson(), fake);
-    expect(select(app, "League").disabled).toBe(true);
-    expect(select(app, "Season").disabled).toBe(true);
+    expect(app.select("League").disabled).toBe(true);
+    expect(app.select("Season").disabled).toBe(true);
     expect(fake.lastRequest("teams/getTeamsByClientSeason")!.get("client_id")).toBe("7");
   });
 
@@ -270,7 +254,7 @@ describe("a parent", () => {
 
   it("switches to a child at once and back to Self from the account copies", async () => {
     const app = await openTeams(PARENT);
-    await choose(app, "Team for:", "202");
+    await app.choose("Finn Walsh", { in: "Team for:" });
     expect(await storedPerson(app)).toMatchObject({
       PERSON_ID: "202",
       FIRST_NAME: "Finn",
@@ -283,7 +267,7 @@ describe("a parent", () => {
       ["person_id", "202"],
       ["client_id", "0"],
     ]);
-    await choose(app, "Team for:", "301");
+    await app.choose("Self", { in: "Team for:" });
     expect(await storedPerson(app)).toMatchObject({
       PERSON_ID: "301",
       FIRST_NAME: "Erin",
@@ -315,7 +299,7 @@ describe("choosing a team", () => {
       aPerson({ TEAM_ID: 4, TEAM_NAME: "old" }),
       teamService({ SHOWTIMESHEETMENU: 1 }),
     );
-    await app.tap(app.screen.getByRole("radio", { name: U13 }));
+    await app.choose(U13);
     expect(app.service.lastRequest("teams/setActivatedTeamForHome")!.body).toEqual([
       ["team_person_id", "101"],
       ["club_division_id", "32"],
@@ -360,35 +344,37 @@ describe("choosing a team", () => {
 
   it("writes no timesheet roles in a club without timesheets", async () => {
     const app = await openTeams(aPerson(), teamService({ SHOWTIMESHEETMENU: 0 }));
-    await app.tap(app.screen.getByRole("radio", { name: U13 }));
+    await app.choose(U13);
     expect(await storedPerson(app)).toMatchObject({ TIMESHEETREVIEWER: false, ISCONTRACTOR: false });
   });
 
   it("registers the current team again when its radio is tapped", async () => {
     const app = await openTeams();
-    await app.tap(app.screen.getByRole("radio", { name: /U16 Boys A/ }));
+    await app.choose(/U16 Boys A/);
     expect(app.service.lastRequest("teams/setActivatedTeamForHome")!.get("club_division_id")).toBe("31");
   });
 
   it("sends a team name holding '::' whole", async () => {
-    const fake = teamService().on("teams/getTeamsByClientSeason", {
-      SUCCESS: true,
-      GETTEAMSBYCLIENTSEASON: [{ ...TEAMS[1], team_name: "U13::Blue" }],
-      GETTEAMSBYDIVISION: [],
-    });
+    const fake = teamService().on(
+      "teams/getTeamsByClientSeason",
+      anAnswer({
+        GETTEAMSBYCLIENTSEASON: [{ ...TEAMS[1], team_name: "U13::Blue" }],
+        GETTEAMSBYDIVISION: [],
+      }),
+    );
     const app = await openTeams(aPerson(), fake);
-    await app.tap(app.screen.getByRole("radio", { name: /U13::Blue/ }));
+    await app.choose(/U13::Blue/);
     expect(fake.lastRequest("teams/setActivatedTeamForHome")!.get("team_name")).toBe("U13::Blue");
     expect(splitTeamKey("32::a::b")).toEqual({ id: "32", name: "a::b" });
   });
 
   it.each([
     ["refused", { SUCCESS: false }],
-    ["answered without a team", { SUCCESS: true }],
+    ["answered without a team", anAnswer()],
   ])('a %s registration shows "Error" and changes nothing', async (_, reply) => {
     const fake = teamService().on("teams/setActivatedTeamForHome", reply);
     const app = await openTeams(aPerson(), fake, { setActivatedTeam: '{"CLUB_DIVISION_ID_FK":31}' });
-    await app.tap(app.screen.getByRole("radio", { name: U13 }));
+    await app.choose(U13);
     expect(app.alert()?.message).toBe("Error");
     expect((await storedPerson(app)).SELECTEDTEAM).toBe("31");
     expect(await app.stored("setActivatedTeam")).toBe('{"CLUB_DIVISION_ID_FK":31}');
@@ -425,10 +411,12 @@ describe("leaving", () => {
   });
 
   it("without a team goes on with the team fields cleared and the league's name as home team", async () => {
-    const fake = teamService().on("teams/getTeamsByClientSeason", {
-      SUCCESS: true,
-      GETTEAMSBYCLIENTSEASON: [],
-    });
+    const fake = teamService().on(
+      "teams/getTeamsByClientSeason",
+      anAnswer({
+        GETTEAMSBYCLIENTSEASON: [],
+      }),
+    );
     const app = await openTeams(aPerson({ TEAM_ID: 4, TEAM_NAME: "old", CLUB_DIVISION_ID: "31" }), fake);
     await app.tap("Go on without a team");
     expect(await storedPerson(app)).toMatchObject({
@@ -445,7 +433,7 @@ describe("leaving", () => {
 
   it("the close control makes the tab bar the root, keeping a child chosen before", async () => {
     const app = await openTeams(PARENT);
-    await choose(app, "Team for:", "203");
+    await app.choose("Gemma Walsh", { in: "Team for:" });
     await app.tap("Close");
     expect(app.ui.root.views.map((entry) => entry.name)).toEqual(["TabsPage"]);
     expect((await storedPerson(app)).PERSON_ID).toBe("203");

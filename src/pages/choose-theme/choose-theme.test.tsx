@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
@@ -9,8 +10,7 @@ const screens = screenModules({ ChooseThemePage: ChooseThemePage as unknown as P
 
 async function openThemes(person: Record<string, unknown>, service: FakeService = startupService()) {
   const app = await bootApp({ service, screens, store: { loggedInUserData: person, isSetUp: true } });
-  await app.ui.root.push("ChooseThemePage");
-  await app.settle();
+  await app.open("ChooseThemePage");
   expect(app.activePage()).toBe("ChooseThemePage");
   return app;
 }
@@ -37,7 +37,7 @@ describe("the swatches", () => {
   });
 
   it("saves each tapped theme at once; the last accepted one is kept", async () => {
-    const service = startupService().on("users/setThemeHomeScreen", { SUCCESS: true });
+    const service = startupService().on("users/setThemeHomeScreen", anAnswer());
     const app = await openThemes(aPerson({ THEME_BG: "" }), service);
     await app.tap("Red theme");
     expect(highlighted(app)).toEqual(["Red theme"]);
@@ -67,7 +67,7 @@ describe("the swatches", () => {
     const app = await openThemes(aPerson({ THEME_BG: "" }), service);
     await app.tap("Red theme");
     expect(app.isBusy()).toBe(true);
-    held[0]!.answer({ SUCCESS: true });
+    held[0]!.answer(anAnswer());
     await app.settle();
     expect(app.isBusy()).toBe(false);
   });

@@ -1,22 +1,15 @@
 import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it, vi } from "vitest";
-import { aChild, aGameRow, anEventList, aTrainingRow } from "../../../test/builders/events-tab";
-import { aPerson } from "../../../test/builders/person";
+import { anAnswer } from "../../../test/builders/answer";
+import { aChild, anEventRow, aTrainingRow } from "../../../test/builders/event";
+import { anEventList } from "../../../test/builders/events-tab";
+import { aPerson, aSibling } from "../../../test/builders/person";
 import { type HeldRequest, networkFailure } from "../../../test/fake-service";
 import type { TestApp } from "../../../test/harness";
-import {
-  bottomLoads,
-  browserScroll,
-  FILTER,
-  LIST,
-  listTexts,
-  openEventsTab,
-  scrollToEnd,
-  windows,
-} from "./test-tab";
+import { bottomLoads, browserScroll, FILTER, LIST, listTexts, openEventsTab, windows } from "./test-tab";
 
 const day = (date: string, overrides: Record<string, unknown> = {}) =>
-  aGameRow({ EVENT_ID: Number(date.replace(/-/g, "")), DATE_STARTED: date, ...overrides });
+  anEventRow({ EVENT_ID: Number(date.replace(/-/g, "")), DATE_STARTED: date, ...overrides });
 
 const headings = (app: TestApp) => app.texts(".events-day");
 
@@ -61,6 +54,7 @@ describe("the list request", () => {
   it.each<[string, (app: TestApp) => Promise<void>, [string, string], string]>([
     ["a day tap", (app) => app.tap("Thursday 7 March 2024"), ["2024-03-07", "2024-03-07"], "0"],
     ["a week page", (app) => app.tap("Next week"), ["2024-03-11", "2024-03-17"], "0"],
+    ["a week swipe", (app) => app.swipe("Week", "left"), ["2024-03-11", "2024-03-17"], "0"],
     [
       "a month page",
       async (app) => {
@@ -70,7 +64,7 @@ describe("the list request", () => {
       ["2024-04-01", "2024-05-12"],
       "0",
     ],
-    ["a bottom scroll", scrollToEnd, ["2024-03-09", "2024-03-15"], "1"],
+    ["a bottom scroll", (app) => app.scrollToEnd(), ["2024-03-09", "2024-03-15"], "1"],
     ["a pull-down", (app) => app.tap("Load Previous Event"), ["2024-02-24", "2024-03-04"], "0"],
   ])("asks for the window of %s", async (_, act, window, isScroll) => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-08"), day("2024-03-05")]) });
@@ -81,17 +75,17 @@ describe("the list request", () => {
 
   it("scrolls on from the end of the remembered window when the list is empty", async () => {
     const app = await openEventsTab();
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(windows(app).at(-1)).toEqual(["2024-03-19", "2024-03-25"]);
   });
 
   it("moves past a week without events: the list stays and the next scroll starts after that week", async () => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-08")]) });
     app.service.on(LIST, anEventList([]));
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(listTexts(app)).toContain("Friday 8 March");
     await app.advance(1000);
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(windows(app).slice(-2)).toEqual([
       ["2024-03-09", "2024-03-15"],
       ["2024-03-16", "2024-03-22"],
@@ -101,7 +95,7 @@ describe("the list request", () => {
   it.each<[string, (app: TestApp) => Promise<void>, [string, string]]>([
     ["before any other load", async () => {}, ["2024-03-05", ""]],
     ["after a day tap", (app) => app.tap("Thursday 7 March 2024"), ["2024-03-07", "2024-03-07"]],
-    ["after a bottom scroll only", scrollToEnd, ["2024-03-05", "2024-03-18"]],
+    ["after a bottom scroll only", (app) => app.scrollToEnd(), ["2024-03-05", "2024-03-18"]],
   ])("reloads for the filter %s with the remembered window", async (_, act, window) => {
     const app = await openEventsTab({ store: { FunctionAccess: { user_adminLevel: 4 } } });
     await act(app);
@@ -118,8 +112,8 @@ describe("the list request", () => {
       list: anEventList([day("2024-03-08")]),
       store: { FunctionAccess: { user_adminLevel: 4 } },
     });
-    await scrollToEnd(app);
-    app.service.on(LIST, { SUCCESS: true });
+    await app.scrollToEnd();
+    app.service.on(LIST, anAnswer());
     await app.tap("Load Previous Event");
     await app.advance(1000);
     await app.tap("Filter");
@@ -227,7 +221,7 @@ describe("the tiles", () => {
     [...tile.querySelectorAll(".event-tile-line")].map((line) => line.textContent?.trim() ?? "");
 
   it("shows a game with its children, result, logos and notes as text", async () => {
-    const game = aGameRow({
+    const game = anEventRow({
       CHILDLIST: [aChild(), aChild({ FIRSTNAME: "Gemma", PHOTOPATH: "" })],
       simple_home_score: "2",
       simple_away_score: "1",
@@ -258,7 +252,7 @@ describe("the tiles", () => {
   });
 
   it("shows a game without children, result or one logo with a bare score and no logos", async () => {
-    const game = aGameRow({ AWAYCLUBLOGO: "", GROUND_ADDRESS: "", TIME: "" });
+    const game = anEventRow({ AWAYCLUBLOGO: "", GROUND_ADDRESS: "", TIME: "" });
     const app = await openEventsTab({ list: anEventList([game]) });
     const tile = app.container.querySelector(".event-tile-game")!;
     expect(lines(tile)).toEqual([
@@ -295,7 +289,7 @@ describe("the tiles", () => {
 
   it("takes the tile colours from the club's theme and falls back field by field", async () => {
     const app = await openEventsTab({
-      list: anEventList([aGameRow()]),
+      list: anEventList([anEventRow()]),
       store: { mobileAssets: { Theme: { Games_color_tile: "#123456", Games_color_text_1: "" } } },
     });
     const style = (app.container.querySelector(".event-tile-game") as HTMLElement).style;
@@ -347,7 +341,7 @@ describe("scrolling", () => {
   it("one scroll to the end over empty weeks gives one load", async () => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-08")]) });
     app.service.on(LIST, anEventList([]));
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(moreData(app)).toBe(true);
     // Each time "Loading more data..." closes, the content under the view gets shorter and the browser moves it.
     for (let second = 0; second < 10; second++) {
@@ -359,7 +353,7 @@ describe("scrolling", () => {
     expect(moreData(app)).toBe(false);
     expect(listTexts(app)).toContain("Friday 8 March");
 
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(bottomLoads(app).map((request) => request.get("dateStarted"))).toEqual([
       "2024-03-09",
       "2024-03-16",
@@ -372,7 +366,7 @@ describe("scrolling", () => {
     await app.advance(3000);
     app.service.on(LIST, anEventList([]));
     // After a day tap an empty answer empties the list, so the content shrinks right under the person's scroll.
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(app.screen.getByText(EMPTY)).toBeTruthy();
     browserScroll(app);
     await app.advance(1000);
@@ -383,18 +377,11 @@ describe("scrolling", () => {
     [
       "once the person's scroll has come to rest",
       async (app) => {
-        await scrollToEnd(app);
+        await app.scrollToEnd();
         await app.advance(1000);
       },
     ],
-    [
-      "while the person's fling still runs",
-      async (app) => {
-        const content = app.container.querySelector(".events-content")!;
-        fireEvent.wheel(content, { deltaY: 600 });
-        fireEvent.scroll(content);
-      },
-    ],
+    ["while the person's fling still runs", (app) => app.scrollToEnd({ rest: false })],
   ])("a day tap after a scroll keeps its day and its marks, %s", async (_, scroll) => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-06"), day("2024-03-08")]) });
     app.service.on(LIST, (request) =>
@@ -414,7 +401,7 @@ describe("scrolling", () => {
     expect(marked(app)).toEqual(["7"]);
 
     // The person's next scroll goes on from the day, and its week replaces it.
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(bottomLoads(app).at(-1)!.get("dateStarted")).toBe("2024-03-08");
     expect(headings(app)).toEqual(["Monday 11 March"]);
   });
@@ -433,7 +420,7 @@ describe("scrolling", () => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-06")]) });
     await app.tap("Month view");
     held = app.service.hold(LIST);
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     expect(moreData(app)).toBe(true);
     for (const request of held) request.answer(anEventList([]));
     await app.advance(800);
@@ -514,10 +501,7 @@ describe("the filter panel", () => {
     const parent = aPerson({
       PERSON_ID: "301",
       ISPARENT: 1,
-      siblings: [
-        { person_id: "202", first_name: "Finn", last_name: "Walsh" },
-        { person_id: "203", first_name: "Gemma", last_name: "Walsh" },
-      ],
+      siblings: [aSibling(), aSibling({ person_id: "203", first_name: "Gemma" })],
     });
     const app = await openEventsTab({
       store: { loggedInUserData: parent, FunctionAccess: "", filterChild: ["202", "203", "301"] },
@@ -562,10 +546,7 @@ describe("the filter panel", () => {
     expect(open()).toBe(false);
 
     await app.tap("Filter");
-    const panel = app.container.querySelector(".team-filter-overlay")!;
-    fireEvent.touchStart(panel, { touches: [{ clientX: 40, clientY: 300 }] });
-    fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 200, clientY: 310 }] });
-    await app.settle();
+    await app.swipe(app.container.querySelector(".team-filter-overlay")!, "right");
     expect(open()).toBe(false);
   });
 

@@ -5,9 +5,10 @@ const previousZone = process.env.TZ;
 process.env.TZ = "Pacific/Auckland";
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { aGameRow, anEventList } from "../../../test/builders/events-tab";
+import { anEventRow } from "../../../test/builders/event";
+import { anEventList } from "../../../test/builders/events-tab";
 import type { TestApp } from "../../../test/harness";
-import { LIST, openEventsTab, scrollToEnd, windows } from "./test-tab";
+import { LIST, openEventsTab, windows } from "./test-tab";
 
 beforeAll(() => {
   expect(new Date(2024, 2, 30).getTimezoneOffset()).toBe(-780);
@@ -26,7 +27,7 @@ describe("windows on the local calendar", () => {
     expect(justAfterMidnight.toISOString().slice(0, 10)).toBe("2024-03-29");
     const app = await openEventsTab({ now: justAfterMidnight });
     expect(windows(app)[0]).toEqual(["2024-03-30", ""]);
-    await scrollToEnd(app);
+    await app.scrollToEnd();
     // The remembered window ends 13 days after today.
     expect(windows(app).at(-1)).toEqual(["2024-04-13", "2024-04-19"]);
   });
@@ -58,7 +59,7 @@ describe("windows on the local calendar", () => {
 
   it("heads and marks an event on the day of the clock change by its local day", async () => {
     const app = await openEventsTab({ now: justAfterMidnight });
-    app.service.on(LIST, anEventList([aGameRow({ DATE_STARTED: "2024-04-07" })]));
+    app.service.on(LIST, anEventList([anEventRow({ DATE_STARTED: "2024-04-07" })]));
     await app.tap("Next week");
     expect(app.texts(".events-day")).toEqual(["Sunday 7 April"]);
     const marked = [...app.container.querySelectorAll(".calendar-week .calendar-day.marked")];

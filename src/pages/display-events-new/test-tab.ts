@@ -36,8 +36,7 @@ export async function openEventsTab(options: TabOptions = {}): Promise<TestApp> 
   });
   for (const [key, value] of Object.entries(options.stored ?? {})) await app.platform.storage.set(key, value);
   vi.setSystemTime(options.now ?? new Date(2024, 2, 5, 9, 0));
-  await app.ui.root.setRoot("DisplayEventsNewPage");
-  await app.settle();
+  await app.open("DisplayEventsNewPage", {}, { as: "root" });
   return app;
 }
 
@@ -54,17 +53,6 @@ export function listTexts(app: TestApp): string[] {
 }
 
 const content = (app: TestApp) => app.container.querySelector(".events-content")!;
-
-/**
- * The person scrolls the list to its end (a wheel turn, then the scroll it
- * makes) and lets it come to rest. The test document lays nothing out, so
- * every position counts as the end.
- */
-export async function scrollToEnd(app: TestApp): Promise<void> {
-  fireEvent.wheel(content(app), { deltaY: 600 });
-  fireEvent.scroll(content(app));
-  await app.advance(200);
-}
 
 /** The browser moves the list by itself, as when the content under a scrolled view gets shorter. */
 export function browserScroll(app: TestApp): void {

@@ -1,10 +1,15 @@
-import { fireEvent } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aDetailsRow, anAccess, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson, aSibling } from "../../../test/builders/person";
-import { openScreen } from "../../../test/builders/screen";
 import { networkFailure } from "../../../test/fake-service";
-import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
+import {
+  bootApp,
+  cleanupBootedApps,
+  screenModules,
+  startupService,
+  type TestApp,
+} from "../../../test/harness";
 import { EventAttendancePage } from "./event-attendance";
 
 afterEach(cleanupBootedApps);
@@ -29,10 +34,10 @@ const NAMES: Record<string, { first_name: string; last_name: string }> = {
   "301": { first_name: "Erin", last_name: "Walsh" },
 };
 /** The event's details naming these of a parent's children, as the service does. */
-const concerning = (...children: Record<string, unknown>[]) => ({
-  SUCCESS: true,
-  GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session", childs: children })],
-});
+const concerning = (...children: Record<string, unknown>[]) =>
+  anAnswer({
+    GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session", childs: children })],
+  });
 const FINN = { FIRSTNAME: "Finn", LASTNAME: "Walsh", PHOTOPATH: "finn-walsh.svg" };
 const GEMMA = { FIRSTNAME: "Gemma", LASTNAME: "Walsh", PHOTOPATH: "" };
 
@@ -59,32 +64,23 @@ async function openReply(options: Open = {}): Promise<TestApp> {
   );
   service.on(
     "events/getEventDetails",
-    options.details ?? {
-      SUCCESS: true,
-      GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session" })],
-    },
+    options.details ??
+      anAnswer({
+        GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session" })],
+      }),
   );
-  service.on("events/saveSinglePlayersAttdStates", { SUCCESS: true });
+  service.on("events/saveSinglePlayersAttdStates", anAnswer());
   const store: Record<string, unknown> = {
     loggedInUserData: options.person ?? PLAYER,
     FunctionAccess: anAccess(options.level ?? 4),
   };
   if (options.filterChild !== undefined) store.filterChild = options.filterChild;
   if (options.stored !== undefined) store.UpcomingSingleEvent = options.stored;
-  return openScreen(
-    { EventAttendancePage },
-    {
-      service,
-      store,
-      params: options.params ?? { EventDetails_eventId: EVENT },
-    },
-  );
+  const app = await bootApp({ service, screens: screenModules({ EventAttendancePage }), store });
+  await app.open("EventAttendancePage", options.params ?? { EventDetails_eventId: EVENT });
+  return app;
 }
 
-const choose = async (app: TestApp, label: string) => {
-  fireEvent.click(app.screen.getByRole("radio", { name: label }));
-  await app.settle();
-};
 const checked = (app: TestApp) =>
   app.screen
     .queryAllByRole("radio")
@@ -121,7 +117,7 @@ describe("the reply screen", () => {
   it("saves a reply, then closes with 'Status Updated', a buzz and the player's usage event", async () => {
     const app = await openReply({ attending: { reasondeclined: " sick " } });
     expect(checked(app)).toEqual(["Sick"]);
-    await choose(app, "Running late");
+    await app.choose("Running late");
     expect(saves(app)[0]!.body).toEqual([
       ["event_id", "900"],
       ["personId", "201"],
@@ -141,14 +137,14 @@ describe("the reply screen", () => {
 
   it("withdraws the saved reply on a second tap on it", async () => {
     const app = await openReply({ attending: { reasondeclined: "Sick" } });
-    await choose(app, "Sick");
+    await app.choose("Sick");
     expect(saves(app)[0]!.get("unsetAttendance")).toBe("1");
   });
 
   it("puts a refused reply back to the one last loaded and stays open", async () => {
     const app = await openReply({ attending: { reasondeclined: "Sick" } });
     app.service.on("events/saveSinglePlayersAttdStates", { SUCCESS: false });
-    await choose(app, "Away");
+    await app.choose("Away");
     expect(checked(app)).toEqual(["Sick"]);
     expect(app.toasts()).toEqual([]);
     expect(app.platform.vibration.buzzes).toEqual([]);
@@ -157,7 +153,7 @@ describe("the reply screen", () => {
 
   it("saves a staff member's reply as the coach's", async () => {
     const app = await openReply({ person: aPerson(), level: 1 });
-    await choose(app, "Sick");
+    await app.choose("Sick");
     expect(saves(app)[0]!.get("reasondeclined")).toBe("");
     expect(saves(app)[0]!.get("reasondeclined_by_coach")).toBe("Sick");
     expect(app.platform.analytics.events.map((event) => event.name)).toEqual(["CoachArrowAttd_Mark"]);
@@ -179,7 +175,7 @@ describe("the reply screen", () => {
       details: concerning(FINN),
     });
     expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("202");
-    await choose(app, label);
+    await app.choose(label);
     if (outcome === "confirms") {
       expect(saves(app)).toEqual([]);
       expect(app.activePage()).toBe("EventAttendanceConfirmPage");
@@ -205,7 +201,7 @@ describe("the reply screen", () => {
       attending: child,
       details: concerning(FINN),
     });
-    await choose(app, "Away");
+    await app.choose("Away");
     await app.ui.modals[0]!.dismiss(data);
     await app.settle();
     expect(checked(app)).toEqual(shown);
@@ -229,7 +225,7 @@ describe("the reply screen", () => {
       ["selectedTeam", "34"],
     ]);
     expect(app.texts(".reply-avatar")).toEqual(["G W"]);
-    await choose(app, "Going");
+    await app.choose("Going");
     expect(saves(app)[0]!.get("personId")).toBe("203");
     expect(saves(app)[0]!.get("selectedTeam")).toBe("34");
   });
@@ -259,7 +255,7 @@ describe("the reply screen", () => {
       params: { EventDetails_eventId: event },
     });
     expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("203");
-    await choose(app, "Going");
+    await app.choose("Going");
     expect(saves(app)[0]!.get("personId")).toBe("203");
     expect(saves(app)[0]!.get("selectedTeam")).toBe("34");
   });
@@ -299,7 +295,7 @@ describe("the reply screen", () => {
   it("shows the offline panel when the event cannot be fetched, and loads again on TRY AGAIN", async () => {
     const app = await openReply({ details: networkFailure() });
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();
-    app.service.on("events/getEventDetails", { SUCCESS: true, GETEVENTDETAILS: [] });
+    app.service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [] }));
     await app.tap("TRY AGAIN");
     expect(app.texts(".reply-label")).toHaveLength(4);
     expect(app.texts(".reply-event-line")).toEqual([]);

@@ -1,10 +1,16 @@
 import { within } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
-import { openScreen } from "../../../test/builders/screen";
 import { networkFailure, type Reply } from "../../../test/fake-service";
-import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
+import {
+  bootApp,
+  cleanupBootedApps,
+  screenModules,
+  startupService,
+  type TestApp,
+} from "../../../test/harness";
 import { EventDashboardNewPage } from "./event-dashboard-new";
 
 afterEach(cleanupBootedApps);
@@ -19,8 +25,7 @@ const EVENT = {
   awayteam: "34",
 };
 
-const BOARD = {
-  SUCCESS: true,
+const BOARD = anAnswer({
   DATA: [
     [
       anAttendee({ person_id: "211", first_name: "Zoe", last_name: "Adams" }),
@@ -44,26 +49,22 @@ const BOARD = {
     [],
     [],
   ],
-};
+});
 
 async function openBoard(
   options: { level?: number; board?: Reply; details?: Reply; event?: Record<string, unknown> } = {},
 ): Promise<TestApp> {
   const service = startupService();
-  service.on(
-    "events/getEventDetails",
-    options.details ?? { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow()] },
-  );
+  service.on("events/getEventDetails", options.details ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
   service.on("players/getPlayerAttending", anAttendingAnswer());
   service.on("players/AllLoadPlayersAttendance", options.board ?? BOARD);
-  return openScreen(
-    { EventDashboardNewPage },
-    {
-      service,
-      store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
-      params: { EventDetails_eventId: options.event ?? EVENT },
-    },
-  );
+  const app = await bootApp({
+    service,
+    screens: screenModules({ EventDashboardNewPage }),
+    store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
+  });
+  await app.open("EventDashboardNewPage", { EventDetails_eventId: options.event ?? EVENT });
+  return app;
 }
 
 const list = (app: TestApp, name: string) =>
@@ -167,7 +168,7 @@ describe("the coach attendance dashboard", () => {
     ["Sick", "1"],
   ])("saves the reason %s as the coach's with unsetAttendance %s", async (reason, unset) => {
     const app = await openBoard();
-    app.service.on("events/saveSinglePlayersAttdStates", { SUCCESS: true });
+    app.service.on("events/saveSinglePlayersAttdStates", anAnswer());
     await app.tap("Reasons for CARL DIAZ");
     await app.tap(reason);
     expect(saves(app).at(-1)!.body).toEqual([
@@ -184,7 +185,7 @@ describe("the coach attendance dashboard", () => {
   });
 
   it.each([
-    ["a success", { SUCCESS: true }, ["CoachArrowAttd_Mark"], [500]],
+    ["a success", anAnswer(), ["CoachArrowAttd_Mark"], [500]],
     ["a refusal", { SUCCESS: false }, [], []],
     ["a failure", networkFailure(), [], []],
   ])(
@@ -208,7 +209,7 @@ describe("the coach attendance dashboard", () => {
 
   it("takes the overlay down when the reload after a reason save fails", async () => {
     const app = await openBoard();
-    app.service.on("events/saveSinglePlayersAttdStates", { SUCCESS: true });
+    app.service.on("events/saveSinglePlayersAttdStates", anAnswer());
     app.service.on("players/AllLoadPlayersAttendance", networkFailure());
     await app.tap("Reasons for ZOE ADAMS");
     await app.tap("Sick");
@@ -240,7 +241,7 @@ describe("the coach attendance dashboard", () => {
         [],
       ],
     });
-    held[0]!.answer({ SUCCESS: true });
+    held[0]!.answer(anAnswer());
     await app.settle();
     expect(app.screen.getByRole("button", { name: "ZOE ADAMS: present" })).toBeTruthy();
     expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toHaveLength(2);
@@ -259,7 +260,7 @@ describe("the coach attendance dashboard", () => {
   });
 
   it("reads an answer without lists as an empty board", async () => {
-    const app = await openBoard({ board: { SUCCESS: true } });
+    const app = await openBoard({ board: anAnswer() });
     expect(list(app, "Team")).toEqual([]);
     expect(app.screen.getByText("NO TEAM MATES Present")).toBeTruthy();
     expect(app.texts(".legend-count")).toEqual(["00", "00", "00", "00"]);
@@ -274,10 +275,9 @@ describe("the coach attendance dashboard", () => {
   it("draws a row whose medical picture name holds half of an emoji pair", async () => {
     const ill = anAttendee({ person_id: "215", first_name: "Gus", last_name: "Hale" });
     const app = await openBoard({
-      board: {
-        SUCCESS: true,
+      board: anAnswer({
         DATA: [[{ ...ill, playerAilmentsSeverityIcon: "high\uD83D.svg" }], [], [], []],
-      },
+      }),
     });
     expect(list(app, "Team")).toEqual(["GUS HALE"]);
     const badge = app.screen.getByRole("button", { name: "Medical details of GUS HALE" });
@@ -288,7 +288,7 @@ describe("the coach attendance dashboard", () => {
     const app = await openBoard({ details: networkFailure() });
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();
     expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toEqual([]);
-    app.service.on("events/getEventDetails", { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow()] });
+    app.service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
     await app.tap("TRY AGAIN");
     expect(list(app, "Team")).toHaveLength(4);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anAnswer, aTable } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
@@ -26,12 +27,12 @@ const screens = screenModules({
   DisplayEventsNewPage: EventsShowingTheStrip as unknown as PageClass,
 });
 
-const MEDICINES = { COLUMNS: ["ASTHMA", "EPIPEN"], DATA: [["Asthma inhaler", "Adrenaline pen"]] };
+const MEDICINES = aTable([{ ASTHMA: "Asthma inhaler", EPIPEN: "Adrenaline pen" }]);
 
 function homeService(unread: unknown = 0): FakeService {
   return startupService()
-    .on("medicine/Medicine", { SUCCESS: true, QMEDICINE: MEDICINES })
-    .on("messages/countUnreadMessage", { SUCCESS: true, UNREADCOUNT: unread });
+    .on("medicine/Medicine", anAnswer({ QMEDICINE: MEDICINES }))
+    .on("messages/countUnreadMessage", anAnswer({ UNREADCOUNT: unread }));
 }
 
 async function openHome(
@@ -159,8 +160,8 @@ describe("the medicine names", () => {
 
   it.each([
     ["fails", networkFailure(), "old"],
-    ["has no medicine table", { SUCCESS: true }, "old"],
-    ["has a table without rows", { SUCCESS: true, QMEDICINE: { COLUMNS: ["ASTHMA"], DATA: [] } }, ""],
+    ["has no medicine table", anAnswer(), "old"],
+    ["has a table without rows", anAnswer({ QMEDICINE: aTable([], ["ASTHMA"]) }), ""],
   ])("when the answer %s the stored names are as before or empty", async (_, reply, expected) => {
     const fake = homeService().on("medicine/Medicine", reply);
     const app = await openHome(aPerson(), fake, { medicineInfo: "old" });

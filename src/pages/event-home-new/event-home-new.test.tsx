@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { aClub, aDetailsRow, anEventListRow } from "../../../test/builders/event";
+import { anAnswer } from "../../../test/builders/answer";
+import { aClub, aDetailsRow, anEventRow } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
-import { openScreen } from "../../../test/builders/screen";
 import { networkFailure } from "../../../test/fake-service";
-import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
+import {
+  bootApp,
+  cleanupBootedApps,
+  screenModules,
+  startupService,
+  type TestApp,
+} from "../../../test/harness";
 import { cardDate, EventHomeNewPage } from "./event-home-new";
 
 afterEach(cleanupBootedApps);
@@ -36,30 +42,31 @@ async function openHub(options: Open = {}): Promise<TestApp> {
   const service = startupService();
   if (options.access === "fails") service.on("users/getPersonAccess", networkFailure());
   else
-    service.on("users/getPersonAccess", {
-      SUCCESS: true,
-      GETPERSONACCESS: who.level,
-      HASMEDICINEREVIEWACCESS: 1,
-    });
+    service.on(
+      "users/getPersonAccess",
+      anAnswer({
+        GETPERSONACCESS: who.level,
+        HASMEDICINEREVIEWACCESS: 1,
+      }),
+    );
   service.on(
     "events/getEventDetails",
-    options.detailsReply ?? { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow(options.details)] },
+    options.detailsReply ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow(options.details)] }),
   );
   if (options.teamEvents) service.on("events/getTeamEvents", options.teamEvents);
-  const row = options.row === undefined ? anEventListRow() : options.row;
-  return openScreen(
-    { EventHomeNewPage },
-    {
-      service,
-      store: {
-        loggedInUserData: options.person ?? who.person,
-        SSODetails: options.club ?? aClub(),
-        FunctionAccess: "",
-        ...options.store,
-      },
-      params: row === null ? {} : { EventDetails_eventId: row },
+  const row = options.row === undefined ? anEventRow() : options.row;
+  const app = await bootApp({
+    service,
+    screens: screenModules({ EventHomeNewPage }),
+    store: {
+      loggedInUserData: options.person ?? who.person,
+      SSODetails: options.club ?? aClub(),
+      FunctionAccess: "",
+      ...options.store,
     },
-  );
+  });
+  await app.open("EventHomeNewPage", row === null ? {} : { EventDetails_eventId: row });
+  return app;
 }
 
 const tiles = (app: TestApp) => app.texts(".hub-tile-title");
@@ -67,7 +74,7 @@ const options = (app: TestApp) => app.texts(".hub-option-label");
 
 describe("the event hub", () => {
   it("stores the lower-cased event, rebuilds the rights for its team and shows its card", async () => {
-    const app = await openHub({ row: anEventListRow({ HOMECLUBID: 99, AWAYTEAM: 77, Event_Id: "901" }) });
+    const app = await openHub({ row: anEventRow({ HOMECLUBID: 99, AWAYTEAM: 77, Event_Id: "901" }) });
     expect(app.service.lastRequest("users/getPersonAccess")!.body).toEqual([
       ["person_id", "101"],
       ["client_id", "7"],
@@ -86,7 +93,7 @@ describe("the event hub", () => {
     expect(Object.keys(stored).every((key) => key === key.toLowerCase())).toBe(true);
     expect(await app.stored("EventDetails")).toEqual([aDetailsRow()]);
     expect(app.texts(".hub-card-title")).toEqual(["Football - Senior School"]);
-    expect(app.texts(".hub-card-date")).toEqual(["Friday 3/5/24 6:30 pm"]);
+    expect(app.texts(".hub-card-date")).toEqual(["Tuesday 5/3/24 6:30 pm"]);
     expect(app.texts(".hub-card-teams")).toEqual(["U16 Boys A vs Riverside U16"]);
     expect(app.texts(".hub-card-venue span")).toEqual([
       "North Field",
@@ -95,7 +102,7 @@ describe("the event hub", () => {
   });
 
   it("sends the person's client when the event has none", async () => {
-    const app = await openHub({ row: anEventListRow({ CLIENT_ID: undefined }) });
+    const app = await openHub({ row: anEventRow({ CLIENT_ID: undefined }) });
     expect(app.service.lastRequest("events/getEventDetails")!.get("client_id")).toBe("7");
     expect(app.service.lastRequest("users/getPersonAccess")!.get("client_id")).toBe("7");
   });
@@ -118,7 +125,7 @@ describe("the event hub", () => {
     await app.tap(/ATTENDANCE/);
     expect(app.activePage()).toBe(screen);
     const top = app.ui.root.top!;
-    expect(top.params.get("EventDetails_eventId")).toMatchObject({ event_id: "900", hometeam: "31" });
+    expect(top.params.get("EventDetails_eventId")).toMatchObject({ event_id: 900, hometeam: 31 });
   });
 
   it("after a failed rights build shows only what needs no right and keeps staff screens closed", async () => {
@@ -209,7 +216,7 @@ describe("the event hub", () => {
   it("shows the offline panel when the details cannot be fetched, and loads again on TRY AGAIN", async () => {
     const app = await openHub({ detailsReply: networkFailure() });
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();
-    app.service.on("events/getEventDetails", { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow()] });
+    app.service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
     await app.tap("TRY AGAIN");
     expect(app.texts(".hub-card-teams")).toEqual(["U16 Boys A vs Riverside U16"]);
   });
@@ -231,10 +238,9 @@ describe("the event hub", () => {
           client_id: "7",
         }),
       },
-      teamEvents: {
-        SUCCESS: true,
+      teamEvents: anAnswer({
         GETTEAMEVENTS: [{ event_id: "950", event_type_id: 2, teamid: "33", client_id: "7" }],
-      },
+      }),
     });
     expect(app.service.lastRequest("events/getTeamEvents")!.body).toEqual([
       ["clientTimeZone", "Europe/London"],
@@ -262,7 +268,7 @@ describe("the event hub", () => {
       row: null,
       store: { UpcomingSingleEvent: JSON.stringify({ event_id: "800", event_type_id: 1, client_id: "7" }) },
       person: aPerson({ EVENT_ID: "800", EVENT_TYPE_ID: 1 }),
-      teamEvents: { SUCCESS: true, GETTEAMEVENTS: none },
+      teamEvents: anAnswer({ GETTEAMEVENTS: none }),
     });
     expect(await app.stored("loggedInUserData")).toMatchObject({ EVENT_ID: "", EVENT_TYPE_ID: "" });
     expect(app.service.lastRequest("events/getEventDetails")!.get("event_id")).toBe("800");

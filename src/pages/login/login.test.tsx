@@ -1,5 +1,6 @@
 import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it, vi } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aSibling, aSignInAnswer, aSignInRow } from "../../../test/builders/person";
 import { errorStatus, type FakeService, networkFailure, notJson } from "../../../test/fake-service";
 import { type BootOptions, bootApp, screenModules, startupService } from "../../../test/harness";
@@ -27,7 +28,7 @@ const screens = screenModules({
 function signInService(answer: object = aSignInAnswer()): FakeService {
   const service = startupService();
   service.on("users/validateUser", answer);
-  service.on("push/registerDeviceWithPersonId", { SUCCESS: true });
+  service.on("push/registerDeviceWithPersonId", anAnswer());
   return service;
 }
 
@@ -323,11 +324,11 @@ describe("a sign-in that fails", () => {
 
   it.each([
     { case: "a refusal", reply: { SUCCESS: false, MESSAGE: "Wrong password" }, message: NO_MATCH },
-    { case: "no rows", reply: { SUCCESS: true, VALIDATEUSER: [], TOKEN: "t" }, message: NO_MATCH },
-    { case: "rows as an empty text", reply: { SUCCESS: true, VALIDATEUSER: "" }, message: NO_MATCH },
+    { case: "no rows", reply: anAnswer({ VALIDATEUSER: [], TOKEN: "t" }), message: NO_MATCH },
+    { case: "rows as an empty text", reply: anAnswer({ VALIDATEUSER: "" }), message: NO_MATCH },
     {
       case: "a row that is not a record",
-      reply: { SUCCESS: true, VALIDATEUSER: ["101"] },
+      reply: anAnswer({ VALIDATEUSER: ["101"] }),
       message: NO_MATCH,
     },
     { case: "SUCCESS as the text 0", reply: { ...aSignInAnswer(), SUCCESS: "0" }, message: NO_MATCH },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
@@ -13,8 +14,7 @@ async function openPreview(
   service: FakeService = startupService(),
 ) {
   const app = await bootApp({ service, screens, store: { loggedInUserData: person, isSetUp: true } });
-  await app.ui.root.push("SetHomeImagePage", params);
-  await app.settle();
+  await app.open("SetHomeImagePage", params);
   return app;
 }
 
@@ -42,7 +42,7 @@ describe("the preview", () => {
 
 describe("OK", () => {
   it("saves the picture for the person and opens the end of first use", async () => {
-    const service = startupService().on("users/setThemeHomeScreen", { SUCCESS: true });
+    const service = startupService().on("users/setThemeHomeScreen", anAnswer());
     const app = await openPreview({ data: "img-7.jpg" }, aPerson({ HOMESCREEN_BG: "" }), service);
     await app.tap("OK");
     expect(service.lastRequest("users/setThemeHomeScreen")!.body).toEqual([
@@ -54,7 +54,7 @@ describe("OK", () => {
   });
 
   it("saves the record's own picture when opened without a choice", async () => {
-    const service = startupService().on("users/setThemeHomeScreen", { SUCCESS: true });
+    const service = startupService().on("users/setThemeHomeScreen", anAnswer());
     const app = await openPreview({}, aPerson({ HOMESCREEN_BG: "img-3.jpg" }), service);
     await app.tap("OK");
     expect(service.lastRequest("users/setThemeHomeScreen")!.get("homescreen_bg")).toBe("img-3.jpg");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
@@ -10,11 +11,11 @@ const screens = screenModules({ SetToGoPage: SetToGoPage as unknown as PageClass
 const NEXT_EVENT = { event_id: 900, event_type_id: 2, event_name: "Training" };
 const CLUB = { SHOWTIMESHEETMENU: 1, SHOWRSVPMENU: 1 };
 
-function service(nextEvents: unknown = { SUCCESS: true, GETTEAMEVENTS: [NEXT_EVENT] }): FakeService {
+function service(nextEvents: unknown = anAnswer({ GETTEAMEVENTS: [NEXT_EVENT] })): FakeService {
   return startupService()
     .on("events/getTeamEvents", nextEvents as object)
-    .on("users/getPersonAccess", { SUCCESS: true, GETPERSONACCESS: 2 })
-    .on("messages/countUnreadMessage", { SUCCESS: true, UNREADCOUNT: 0 });
+    .on("users/getPersonAccess", anAnswer({ GETPERSONACCESS: 2 }))
+    .on("messages/countUnreadMessage", anAnswer({ UNREADCOUNT: 0 }));
 }
 
 async function openSetToGo(
@@ -24,8 +25,7 @@ async function openSetToGo(
 ) {
   // Start-up opens the welcome for a person without isSetUp; this screen is pushed over it.
   const app = await bootApp({ service: fake, screens, store: { loggedInUserData: person, ...store } });
-  await app.ui.root.push("SetToGoPage");
-  await app.settle();
+  await app.open("SetToGoPage");
   expect(app.activePage()).toBe("SetToGoPage");
   return app;
 }
@@ -67,7 +67,7 @@ describe("the ticker", () => {
     const app = await openSetToGo({}, fake);
     await app.advance(1000 + answerAfter);
     expect(held).toHaveLength(1);
-    held[0]!.answer({ SUCCESS: true, GETPERSONACCESS: 1 });
+    held[0]!.answer(anAnswer({ GETPERSONACCESS: 1 }));
     await app.settle();
     await app.advance(movesAt - 1000 - answerAfter - 100);
     expect(app.activePage()).toBe("SetToGoPage");
@@ -99,7 +99,7 @@ describe("the next event", () => {
     ["an empty list", []],
     ["an empty text", ""],
   ])("with %s stores the event 0, leaves the record's event and still builds the rights", async (_, rows) => {
-    const fake = service({ SUCCESS: true, GETTEAMEVENTS: rows });
+    const fake = service(anAnswer({ GETTEAMEVENTS: rows }));
     const app = await openSetToGo(
       {},
       fake,
@@ -128,13 +128,15 @@ describe("the next event", () => {
 
 describe("the access rights", () => {
   it("asks for the record's team and writes the timesheet fields before the rights", async () => {
-    const fake = service().on("users/getPersonAccess", {
-      SUCCESS: true,
-      GETPERSONACCESS: 4,
-      TIMESHEETREVIEWER: 1,
-      ISCONTRACTOR: 0,
-      PAYROLL: 1,
-    });
+    const fake = service().on(
+      "users/getPersonAccess",
+      anAnswer({
+        GETPERSONACCESS: 4,
+        TIMESHEETREVIEWER: 1,
+        ISCONTRACTOR: 0,
+        PAYROLL: 1,
+      }),
+    );
     const app = await openSetToGo({ SSODetails: CLUB }, fake);
     await app.advance(2000);
     expect(fake.lastRequest("users/getPersonAccess")!.body).toEqual([
@@ -186,9 +188,9 @@ describe("the access rights", () => {
     const app = await openSetToGo({ SSODetails: CLUB, setActivatedTeam: '{"CLUB_DIVISION_ID_FK":44}' }, fake);
     await app.advance(1000);
     expect(held).toHaveLength(2);
-    held[1]!.answer({ SUCCESS: true, GETPERSONACCESS: 3 });
+    held[1]!.answer(anAnswer({ GETPERSONACCESS: 3 }));
     await app.settle();
-    held[0]!.answer({ SUCCESS: true, GETPERSONACCESS: 1 });
+    held[0]!.answer(anAnswer({ GETPERSONACCESS: 1 }));
     await app.settle();
     expect(await app.stored("FunctionAccess")).toMatchObject({ user_adminLevel: 3 });
   });

@@ -131,8 +131,7 @@ describe("tabs", () => {
     ["soon", "EventHomeMenuPage"],
   ])("opened with activatedTab %s shows %s", async (activatedTab, root) => {
     const { app } = await signedIn();
-    await app.ui.root.setRoot("TabsPage", activatedTab === undefined ? {} : { activatedTab });
-    await app.settle();
+    await app.open("TabsPage", activatedTab === undefined ? {} : { activatedTab }, { as: "root" });
     expect(app.shownPages()).toEqual(["TabsPage", root]);
   });
 
@@ -340,8 +339,7 @@ describe("rebuilds", () => {
     expect(journal.filter((line) => line === "EventHomeMenuPage built")).toHaveLength(1);
     expect(app.shownPages()).toEqual(["TabsPage", "EventHomeMenuPage"]);
 
-    await app.ui.root.setRoot("TabsPage", { activatedTab: 1 });
-    await app.settle();
+    await app.open("TabsPage", { activatedTab: 1 }, { as: "root" });
     journal.length = 0;
     await app.advance(1000);
     expect(journal).toEqual([]);
@@ -355,8 +353,7 @@ describe("rebuilds", () => {
 
   it("with a players-menu switch given, rebuilds once 300 ms after it is shown, and not over and over", async () => {
     const { app, journal } = await signedIn();
-    await app.ui.root.setRoot("TabsPage", { Player_menu: "yes", activatedTab: 1 });
-    await app.settle();
+    await app.open("TabsPage", { Player_menu: "yes", activatedTab: 1 }, { as: "root" });
     journal.length = 0;
     await app.advance(2000);
     expect(journal.filter((line) => line === "DisplayEventsNewPage built")).toHaveLength(1);
@@ -374,8 +371,7 @@ describe("rebuilds", () => {
       pages: { DisplayEventsNewPage: EventsWithOneEvent },
     });
     if (Object.keys(params).length > 0) {
-      await app.ui.root.setRoot("TabsPage", params);
-      await app.settle();
+      await app.open("TabsPage", params, { as: "root" });
     }
     await app.tapTab("Events");
     await app.tap("U16 Boys A vs Riverside");
@@ -386,7 +382,7 @@ describe("rebuilds", () => {
   });
 
   it.each([
-    ["a modal opened", (app: TestApp) => app.ui.modal("EventsResultsPage").present()],
+    ["a modal opened", (app: TestApp) => app.open("EventsResultsPage", {}, { as: "modal" })],
     ["a screen pushed on the tab", (app: TestApp) => app.app.services.gFn.gotoResults()],
     ["a tab chosen", (app: TestApp) => app.app.services.gFn.selectTab(2)],
   ])("skips the one-time rebuild after %s, and stores the flag all the same", async (_, act) => {
@@ -404,7 +400,7 @@ describe("rebuilds", () => {
     ["yes", VISIBLE_BUTTONS],
   ])("with the players menu %s the strip shows %j", async (Player_menu, buttons) => {
     const { app } = await signedIn();
-    await app.ui.root.setRoot("TabsPage", { Player_menu });
+    await app.open("TabsPage", { Player_menu }, { as: "root" });
     await app.advance(10, 10);
     expect(visibleButtons(app)).toEqual(buttons);
     await app.app.services.gFn.selectTab(2);
@@ -417,8 +413,7 @@ describe("the tab bar at the root", () => {
   it("is no longer reached once another screen is the root, and a tab selection then opens a new one there", async () => {
     const { app } = await signedIn();
     const services = app.app.services;
-    await app.ui.root.setRoot("LoginPage");
-    await app.settle();
+    await app.open("LoginPage", {}, { as: "root" });
     expect(services.tabBar.tabs).toBeNull();
     await services.gFn.selectTab(3);
     await app.settle();
@@ -428,8 +423,7 @@ describe("the tab bar at the root", () => {
 
   it("a second tab bar taking over keeps its own registration when the first one goes", async () => {
     const { app } = await signedIn();
-    await app.ui.root.setRoot("TabsPage", { activatedTab: 2 });
-    await app.settle();
+    await app.open("TabsPage", { activatedTab: 2 }, { as: "root" });
     expect(app.app.services.tabBar.tabs?.selectedIndex).toBe(2);
     await app.app.services.gFn.selectTab(1);
     await app.settle();

@@ -1,5 +1,6 @@
 import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it } from "vitest";
+import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
@@ -107,7 +108,7 @@ describe("the profile photo", () => {
     ["From Gallery", "library"],
     ["From Camera", "camera"],
   ])("%s asks that source for a full-quality upright picture", async (button, source) => {
-    const service = startupService().on("users/uploadProfileImage", { SUCCESS: true });
+    const service = startupService().on("users/uploadProfileImage", anAnswer());
     const app = await openWelcome(aPerson(), service);
     await app.tap("Profile photo");
     await app.tap(button);
@@ -117,7 +118,7 @@ describe("the profile photo", () => {
   });
 
   it("uploads the whole data URL and keeps the accepted photo under the person's id", async () => {
-    const service = startupService().on("users/uploadProfileImage", { SUCCESS: true });
+    const service = startupService().on("users/uploadProfileImage", anAnswer());
     const app = await openWelcome(
       aPerson({ PHOTOPATH: "old.jpg", LOGGEDIN_USER_PHOTOPATH: "old.jpg" }),
       service,
@@ -144,7 +145,7 @@ describe("the profile photo", () => {
     await chooseFromCamera(app);
     expect(app.isBusy()).toBe(true);
     expect(app.screen.getByText("Add your profile photo")).toBeTruthy();
-    held[0]!.answer({ SUCCESS: true });
+    held[0]!.answer(anAnswer());
     await app.settle();
     expect(app.isBusy()).toBe(false);
   });

@@ -743,7 +743,8 @@ describe("drawing what is shown", () => {
       HomePage: probe("Home"),
     });
     await stackOf(app, ["TabsPage"]);
-    expect(app.texts("h1")).toEqual(["Menu", "Teams"]);
+    expect(app.texts("h1")).toEqual(["Menu"]);
+    expect(app.texts("h1", { hidden: true })).toEqual(["Menu", "Teams"]);
     expect(await drawnDuring(app, ["Menu", "Teams"])).toEqual([3, 0]);
     await app.ui.root.push("HomePage");
     await app.settle();
@@ -767,7 +768,7 @@ describe("drawing what is shown", () => {
     };
     const app = await bootWith({ HomePage: Leaving, MenuPage: probe("Menu") });
     await stackOf(app, ["HomePage", "MenuPage"]);
-    expect(app.texts(".state")).toEqual(["left"]);
+    expect(app.texts(".state", { hidden: true })).toEqual(["left"]);
   });
 
   it("hides and makes inert every page but the top one, and everything under a modal dialog or an alert", async () => {
@@ -836,7 +837,7 @@ describe("drawing what is shown", () => {
     await app.settle();
     broken = false;
     await app.tap("Try again");
-    expect(app.texts("h1")).toEqual(["Menu", "Teams"]);
+    expect(app.texts("h1", { hidden: true })).toEqual(["Menu", "Teams"]);
     expect(app.texts("p")).toContain("row");
     expect(app.platform.errors).toHaveLength(1);
   });
