@@ -156,14 +156,16 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
     this.limit = ROWS_PER_STEP;
   }
 
+  /** The rows become the list, drawn again from its top. */
+  replace(rows: readonly Row[]): void {
+    this.clear();
+    this.rows = [...rows];
+  }
+
   /** An answer's rows: in replace mode they replace the list, else they go in front of it. */
   take(rows: readonly Row[]): void {
-    if (this.isFilterList) {
-      this.clear();
-      this.rows = [...rows];
-    } else {
-      this.putInFront(rows);
-    }
+    if (this.isFilterList) this.replace(rows);
+    else this.putInFront(rows);
   }
 
   /** Rows in front of the list, whatever the mode. */
