@@ -1,5 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import type { TimerHandle } from "../../platform/timers";
+import { useDocumentListener, usePlatformCallback, useTimers } from "../../platform/ui/hooks";
 import "./scroll-area.css";
 
 // Scrolling content of a screen: a pull-down indicator at its top, an
@@ -42,11 +44,7 @@ export interface EndIndicator {
   readonly text: string;
   /** The indicator is open (its spinner shows) until the screen closes it. */
   readonly shown: boolean;
-  /**
-   * Called when the person scrolls to within `threshold` px of the end while
-   * the indicator is closed. Like `onScrollEnd` it runs outside any DOM event
-   * of the view, so it must bring its own render.
-   */
+  /** Called when the person scrolls to within `threshold` px of the end while the indicator is closed. */
   readonly onReach: () => void;
   readonly threshold: number;
 }
@@ -58,11 +56,7 @@ export interface ScrollAreaProps {
   readonly locked?: boolean;
   readonly refresher?: Refresher;
   readonly endIndicator?: EndIndicator;
-  /**
-   * Called once a movement of the person's has come to rest. It runs outside
-   * any DOM event of the view, so it must bring its own render (a
-   * scheduler-wrapped callback).
-   */
+  /** Called once a movement of the person's has come to rest. */
   readonly onScrollEnd?: (metrics: ScrollMetrics) => void;
   /**
    * A new value says that the screen has changed what the person was
@@ -180,14 +174,20 @@ export function ScrollArea(props: ScrollAreaProps) {
   const tracker = useRef<MovementTracker | null>(null);
   tracker.current ??= new MovementTracker();
   tracker.current.resetOn(props.scrollReset);
+  const timers = useTimers();
+  const reachEnd = usePlatformCallback(() => latest.current.endIndicator?.onReach());
+  // The button may come up anywhere once the bar is dragged.
+  useDocumentListener("pointerup", () => tracker.current?.holdBar(false), { passive: true });
+  useDocumentListener("pointercancel", () => tracker.current?.holdBar(false), { passive: true });
 
   // Listened to directly and passively: the browser need not wait for them
-  // before it scrolls, and a scroll frame draws nothing of the view.
+  // before it scrolls, and a scroll frame draws nothing of the view; only
+  // what reaches the screen (the end reached, a movement at rest) does.
   useLayoutEffect(() => {
     const root = element.current;
     const movements = tracker.current;
     if (!root || !movements) return;
-    let restTimer: ReturnType<typeof setTimeout> | null = null;
+    let restTimer: TimerHandle | null = null;
     const input = () => movements.input();
     const key = (event: KeyboardEvent) => {
       if (!SCROLL_KEYS.has(event.key)) return;
@@ -200,9 +200,6 @@ export function ScrollArea(props: ScrollAreaProps) {
     const press = (event: PointerEvent) => {
       if (event.target === root && event.pointerType === "mouse") movements.holdBar(true);
     };
-    // The button may come up anywhere once the bar is dragged.
-    const release = () => movements.holdBar(false);
-    const page = root.ownerDocument;
     const scroll = () => {
       const person = movements.scrolled();
       const end = latest.current.endIndicator;
@@ -213,10 +210,10 @@ export function ScrollArea(props: ScrollAreaProps) {
         !end.shown &&
         metrics.scrollHeight - (metrics.scrollTop + metrics.clientHeight) <= end.threshold
       ) {
-        end.onReach();
+        reachEnd();
       }
-      if (restTimer !== null) clearTimeout(restTimer);
-      restTimer = setTimeout(() => {
+      timers.clear(restTimer);
+      restTimer = timers.setTimeout(() => {
         restTimer = null;
         if (movements.rest()) latest.current.onScrollEnd?.(metricsOf(root));
       }, SCROLL_REST_MS);
@@ -227,19 +224,15 @@ export function ScrollArea(props: ScrollAreaProps) {
     root.addEventListener("touchmove", input, passive);
     root.addEventListener("keydown", key, passive);
     root.addEventListener("pointerdown", press, passive);
-    page.addEventListener("pointerup", release, passive);
-    page.addEventListener("pointercancel", release, passive);
     return () => {
-      if (restTimer !== null) clearTimeout(restTimer);
+      timers.clear(restTimer);
       root.removeEventListener("scroll", scroll);
       root.removeEventListener("wheel", input);
       root.removeEventListener("touchmove", input);
       root.removeEventListener("keydown", key);
       root.removeEventListener("pointerdown", press);
-      page.removeEventListener("pointerup", release);
-      page.removeEventListener("pointercancel", release);
     };
-  }, []);
+  }, [timers, reachEnd]);
 
   useLayoutEffect(() => {
     const root = element.current;

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
+import { useDocumentListener } from "../../platform/ui/hooks";
 import plainIcon from "./event-filter-icon.svg";
 import activeIcon from "./event-filter-icon-active.svg";
 import type { TeamFilter } from "./filter-state";
@@ -6,8 +7,8 @@ import tickIcon from "./tick.svg";
 import "./team-filter-overlay.css";
 
 // The filter panel over a list screen and the button that opens it. The
-// screen holds the TeamFilter and does the work of each tap; the panel draws
-// the filter and hands the taps on.
+// screen's filtered list holds the TeamFilter and does the work of each tap;
+// the panel draws the filter and hands the taps on.
 
 export interface TeamFilterActions {
   toggleSport(sport: number): void;
@@ -19,16 +20,14 @@ export interface TeamFilterActions {
   swipe(): void;
 }
 
-export interface TeamFilterOverlayProps {
+/** What the panel draws and where its taps go (the screen's filtered list). */
+export interface FilterPanel extends TeamFilterActions {
   readonly filter: TeamFilter;
-  readonly actions: TeamFilterActions;
   /**
    * While true, a tap anywhere outside the panel and outside the filter button
-   * calls `onOutsideTap`; the screen switches it on while it is shown.
+   * closes it; the screen switches it on while it is shown.
    */
   readonly closerActive: boolean;
-  /** Called from a document listener, so it must bring its own render (a scheduler-wrapped callback). */
-  readonly onOutsideTap: () => void;
 }
 
 /** Marks the filter button, so that a tap on it does not count as a tap outside the panel. */
@@ -56,26 +55,24 @@ function Tick({ on }: { on: boolean }) {
   return on ? <img class="team-filter-tick" src={tickIcon} alt="" /> : null;
 }
 
-export function TeamFilterOverlay({ filter, actions, closerActive, onOutsideTap }: TeamFilterOverlayProps) {
-  const panel = useRef<HTMLElement>(null);
-  const latest = useRef({ open: filter.isOpen, onOutsideTap });
-  latest.current = { open: filter.isOpen, onOutsideTap };
+export function TeamFilterOverlay({ panel }: { panel: FilterPanel }) {
+  const { filter } = panel;
+  const actions: TeamFilterActions = panel;
+  const element = useRef<HTMLElement>(null);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
-  // One listener of the panel's own, on the document while the screen asks
-  // for it; only that listener is ever removed.
-  useLayoutEffect(() => {
-    if (!closerActive) return;
-    const listener = (event: Event) => {
-      if (!latest.current.open) return;
+  // One listener of the panel's own on the document, while the screen asks for it.
+  useDocumentListener(
+    "click",
+    (event) => {
+      if (!filter.isOpen) return;
       const target = event.target;
-      if (target instanceof Node && panel.current?.contains(target)) return;
+      if (target instanceof Node && element.current?.contains(target)) return;
       if (target instanceof Element && target.closest(`[${TOGGLE_ATTRIBUTE}]`)) return;
-      latest.current.onOutsideTap();
-    };
-    document.addEventListener("click", listener);
-    return () => document.removeEventListener("click", listener);
-  }, [closerActive]);
+      actions.close();
+    },
+    { active: panel.closerActive },
+  );
 
   const layout = filter.layout;
   const startSwipe = (x: number, y: number) => {
@@ -91,7 +88,7 @@ export function TeamFilterOverlay({ filter, actions, closerActive, onOutsideTap 
 
   return (
     <aside
-      ref={panel}
+      ref={element}
       class="team-filter-overlay"
       hidden={!filter.isOpen}
       aria-label="Filter"

@@ -573,4 +573,52 @@ describe("the filter panel", () => {
     const gaps = reloads.slice(1).map(([at], index) => at - reloads[index]![0]);
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(1000);
   });
+
+  it("the filtered list's queue: quick filter changes give one request per settled change, the last one wins", async () => {
+    const app = await openEventsTab({ store: { FunctionAccess: { user_adminLevel: 4 } } });
+    await app.advance(1000);
+    const held = app.service.hold(LIST);
+    const reloads = () => app.service.requestsTo(LIST).slice(1);
+    await app.tap("Filter");
+    await app.tap("U16 Boys A");
+    await app.tap("U15 Boys");
+    await app.tap("U13 Boys");
+    expect(reloads()).toHaveLength(0);
+    await app.advance(100);
+    expect(reloads()).toHaveLength(1);
+    // The next waits while one is out, and for a second after its answer.
+    await app.advance(3000);
+    expect(reloads()).toHaveLength(1);
+    for (const [index, date] of ["2024-03-06", "2024-03-07"].entries()) {
+      held[index]!.answer(anEventList([day(date)]));
+      await app.advance(900);
+      expect(reloads()).toHaveLength(index + 1);
+      await app.advance(100);
+      expect(reloads()).toHaveLength(index + 2);
+    }
+    held[2]!.answer(anEventList([day("2024-03-08")]));
+    await app.advance(5000);
+    expect(reloads().map((request) => request.get("selectedTeams"))).toEqual(
+      Array(3).fill('["101","102","103"]'),
+    );
+    expect(headings(app)).toEqual(["Friday 8 March"]);
+  });
+
+  it("holds a filtered reload back behind a day's load and then reloads that day", async () => {
+    const app = await openEventsTab({ store: { FunctionAccess: { user_adminLevel: 4 } } });
+    await app.advance(1000);
+    const held = app.service.hold(LIST);
+    await app.tap("Thursday 7 March 2024");
+    await app.tap("Filter");
+    await app.tap("U16 Girls");
+    await app.advance(2000);
+    expect(windows(app)).toHaveLength(2);
+    held[0]!.answer(anEventList([day("2024-03-07")]));
+    await app.advance(1000);
+    expect(windows(app).at(-1)).toEqual(["2024-03-07", "2024-03-07"]);
+    expect(app.service.lastRequest(LIST)!.get("selectedTeams")).toBe('["104"]');
+    held[1]!.answer(anEventList([]));
+    await app.settle();
+    expect(app.screen.getByText(/^No events this week/)).toBeTruthy();
+  });
 });

@@ -1,22 +1,16 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { Calendar, type CalendarOptions } from "../../components/calendar/calendar";
+import { type Days, DayWindow } from "../../components/filtered-list/day-window";
+import { FilteredList } from "../../components/filtered-list/filtered-list";
 import {
   LoadingSkeleton,
   SkeletonBar,
   SkeletonBlock,
 } from "../../components/loading-skeleton/loading-skeleton";
-import {
-  addDaysText,
-  dayKey,
-  dayText,
-  formatDay,
-  parseLocalDate,
-  startOfDay,
-} from "../../components/local-date";
+import { dayKey, dayText, formatDay, parseLocalDate, startOfDay } from "../../components/local-date";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { ScrollArea, type ScrollMetrics, type ScrollRequest } from "../../components/scroll-area/scroll-area";
-import { filterLevel, TeamFilter } from "../../components/team-filter-overlay/filter-state";
 import {
   TeamFilterButton,
   TeamFilterOverlay,
@@ -32,7 +26,6 @@ import {
   eventRows,
   findHeading,
   MARK_COLOR,
-  removeRepeats,
   sortByStart,
   startDay,
 } from "./event-list";
@@ -47,8 +40,8 @@ import "./display-events-new.css";
 
 /** The load guard stays up this long after every list answer, so filtered reloads come one after another. */
 const LOAD_GUARD_MS = 1000;
-/** A filtered reload looks this often whether the guard is down. */
-const FILTER_POLL_MS = 100;
+/** A filtered reload first looks whether the guard is down this long after the change. */
+const FILTER_SETTLE_MS = 100;
 const MONTH_CLOSE_MS = 1000;
 const HEADING_SEARCH_MS = 1000;
 const HEADING_SCROLL_MS = 100;
@@ -60,16 +53,14 @@ const ENTER_AGAIN_MS = 500;
 const END_THRESHOLD_PX = 50;
 /** A scroll movement that ends this close to the end asks for more. */
 const BOTTOM_PX = 20;
-/** Rows drawn at first, and added each time the person reaches the end of what is drawn. */
-const ROWS_PER_STEP = 40;
 
 export class DisplayEventsNewPage extends AppPage {
-  // The list and its calendar marks.
-  eventList: EventListRow[] = [];
+  /** The rows, how answers enter them, how many are drawn, and the team filter. */
+  readonly list: FilteredList<EventListRow>;
+  /** The days asked for next, and the remembered window. */
+  readonly loadWindow: DayWindow;
   MarkedEvents: EventMark[] = [];
   appTheme: PlainRecord | null = null;
-  PersonData: PlainRecord | null = null;
-  FunctionAccess: PlainRecord | null = null;
   StoredEventData: unknown = null;
   isEventList = false;
   offlineConnection = false;
@@ -77,19 +68,9 @@ export class DisplayEventsNewPage extends AppPage {
   /** The selected day of both calendars; empty until the person taps one (today). */
   calendarOneWeek = "";
   readonly myCalendarOptions: CalendarOptions;
-
-  // The load window and how answers enter the list.
-  dateStarted: string;
-  dateEnded = "";
-  dateStartedPrev: string;
-  dateEndedPrev: string;
+  /** 1 while a bottom-scroll load runs; sent with every request. */
   isScroll: 0 | 1 = 0;
-  /** Replace mode: an answer replaces the list instead of joining it. */
-  isFilterList = false;
-  isDataLoading = false;
   client_ids: string[] = [];
-
-  readonly filter: TeamFilter;
 
   /** Between showFullCalender and hideFullCalender. */
   monthMode = false;
@@ -104,15 +85,6 @@ export class DisplayEventsNewPage extends AppPage {
    * end-of-list load follows until the person scrolls again.
    */
   scrollReset = 0;
-  /** How many rows of the list are drawn. */
-  listLimit = ROWS_PER_STEP;
-  /** The outside-tap closer of the filter panel is in place while the tab is shown. */
-  outsideCloser = false;
-  /**
-   * The end of the last window that came back empty while the list was kept,
-   * so that the next bottom scroll moves past it.
-   */
-  private emptyWindowEnd = "";
   /** The filter details of this visit could not be loaded. */
   private filterFailed = false;
   /** The screen has been shown before: a showing after that refreshes the list. */
@@ -122,16 +94,21 @@ export class DisplayEventsNewPage extends AppPage {
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
-    const today = formatDay(new Date());
-    this.dateStarted = today;
-    this.dateStartedPrev = today;
-    this.dateEndedPrev = addDaysText(today, 13);
-    this.filter = new TeamFilter(this.storage, ctx.timers);
+    this.loadWindow = new DayWindow(formatDay(new Date()));
+    this.list = new FilteredList<EventListRow>({
+      platform: this.platform,
+      timers: ctx.timers,
+      api: this.global_api,
+      tabBar: ctx.services.tabBar,
+      guard: { settleMs: FILTER_SETTLE_MS, afterAnswerMs: LOAD_GUARD_MS },
+      onChange: () => this.loadData(),
+      reload: () => this.filteredLoad(),
+    });
     this.myCalendarOptions = {
       onInit: () => {},
       onPageLoaded: () => {},
-      onDayChange: (event) => void this.onDayChange(event),
-      onPageChange: (event) => void this.onPageChange(event),
+      onDayChange: (event) => this.run(this.onDayChange(event)),
+      onPageChange: (event) => this.run(this.onPageChange(event)),
     };
     this.tileContext = {
       theme: null,
@@ -142,28 +119,33 @@ export class DisplayEventsNewPage extends AppPage {
     this.created = this.readStored();
     this.gFn.showMenuIcon();
     this.logger.NextPreviousIcons("EventBottomIcons", eventTime());
-    void this.platform.ready().then(() => {
-      ctx.backButton.register(() => ctx.nav.setRoot("EventHomeMenuPage"));
-    });
+    this.run(
+      this.platform.ready().then(() => {
+        ctx.backButton.register(() => ctx.nav.setRoot("EventHomeMenuPage"));
+      }),
+    );
+  }
+
+  /** The rows in the order shown. */
+  get eventList(): EventListRow[] {
+    return this.list.rows;
+  }
+
+  get PersonData(): PlainRecord | null {
+    return this.list.person;
   }
 
   private async readStored(): Promise<void> {
-    const [assets, access] = await Promise.all([
-      this.storage.get("mobileAssets"),
-      this.storage.get("FunctionAccess"),
-      this.filter.readStored(),
-    ]);
+    const [assets] = await Promise.all([this.storage.get("mobileAssets"), this.list.readStored()]);
     const theme = asRecord(assets)?.Theme;
     if (isRecord(theme)) {
       this.appTheme = theme;
       this.tileContext = { ...this.tileContext, theme };
     }
-    this.FunctionAccess = asRecord(access);
-    this.filter.setAccess(access);
   }
 
   override onLoaded(): void {
-    void this.loadedWork();
+    this.run(this.loadedWork());
   }
 
   override onEntering(): void {
@@ -175,13 +157,13 @@ export class DisplayEventsNewPage extends AppPage {
     const again = this.shownBefore;
     this.shownBefore = true;
     if (this.isFirst) {
-      void this.loadedWork();
+      this.run(this.loadedWork());
       return;
     }
     // On the first showing the loaded hook has just asked for this same
     // window; asking again would only send the same request twice.
     if (!again) return;
-    void this.readPerson().then(() => this.getEventListforREfresh());
+    this.run(this.readPerson().then(() => this.getEventListforREfresh()));
   }
 
   override onEntered(): void {
@@ -190,16 +172,16 @@ export class DisplayEventsNewPage extends AppPage {
       this.highlightMenuIcon();
       this.gFn.statusbarWhite();
     }, ENTER_AGAIN_MS);
-    this.outsideCloser = true;
+    this.list.setShown(true);
   }
 
   override onLeft(): void {
-    this.outsideCloser = false;
+    this.list.setShown(false);
     this.gFn.statusbarBlack();
   }
 
   override onDestroyed(): void {
-    if (this.filter.isOpen) this.ctx.services.tabBar.sendBack = false;
+    this.list.dispose();
   }
 
   /** The work of the loaded hook, also behind "TRY AGAIN". */
@@ -216,12 +198,11 @@ export class DisplayEventsNewPage extends AppPage {
 
   private async readPerson(): Promise<void> {
     await this.created;
-    this.PersonData = asRecord(await this.storage.get("loggedInUserData"));
-    this.filter.setPerson(this.PersonData);
+    await this.list.readPerson();
   }
 
   tryAgain(): void {
-    void this.loadedWork();
+    this.run(this.loadedWork());
   }
 
   highlightMenuIcon(): void {}
@@ -239,12 +220,11 @@ export class DisplayEventsNewPage extends AppPage {
   // ---- loads ----
 
   private async firstLoad(): Promise<void> {
-    this.eventList = [];
+    this.list.clear();
     this.MarkedEvents = [];
     this.offlineConnection = false;
     this.isEventList = false;
-    this.emptyWindowEnd = "";
-    this.listLimit = ROWS_PER_STEP;
+    this.loadWindow.forgetEmpty();
     const ok = await this.getEventList();
     this.afterListLoad(ok);
   }
@@ -258,28 +238,29 @@ export class DisplayEventsNewPage extends AppPage {
     this.isEventList = true;
     // A list that arrives after the filter details failed does not hide that failure.
     this.offlineConnection = !ok || this.filterFailed;
-    if (ok) this.eventList = removeRepeats(this.eventList);
+    if (ok) this.list.removeRepeats();
+  }
+
+  /** events/getEventList for `days`, with the filter's choice and the rest of the current state. */
+  private requestList(days: Days) {
+    const fields = this.list.fields;
+    return this.global_api.post("events/getEventList", {
+      selectedTeams: jsonList(fields.selectedTeams),
+      client_ids: jsonList(this.client_ids),
+      divisionIds: jsonList(fields.divisionIds),
+      sportIds: jsonList(fields.sportIds),
+      childPersonIds: jsonList(fields.childIds),
+      personId: text(this.PersonData?.PERSON_ID),
+      dateStarted: days.start,
+      dateEnded: days.end,
+      isScroll: this.isScroll,
+    });
   }
 
   /** Requests the current window and puts the answer into the list; true when the service answered with SUCCESS. */
   async getEventList(): Promise<boolean> {
-    this.isDataLoading = true;
-    const divisionIds = this.filter.sentDivisionIds;
-    const window = { start: this.dateStarted, end: this.dateEnded };
-    const result = await this.global_api.post("events/getEventList", {
-      selectedTeams: jsonList(this.filter.selectedTeams),
-      client_ids: jsonList(this.client_ids),
-      divisionIds: jsonList(divisionIds),
-      sportIds: jsonList(this.filter.sportIds),
-      childPersonIds: jsonList(this.filter.childIds),
-      personId: text(this.PersonData?.PERSON_ID),
-      dateStarted: window.start,
-      dateEnded: window.end,
-      isScroll: this.isScroll,
-    });
-    this.ctx.timers.setTimeout(() => {
-      this.isDataLoading = false;
-    }, LOAD_GUARD_MS);
+    const days = this.loadWindow.days;
+    const result = await this.list.load(() => this.requestList(days));
     if (!result.ok) {
       this.platform.log.warn("events: the event list could not be loaded");
       return false;
@@ -287,29 +268,25 @@ export class DisplayEventsNewPage extends AppPage {
     if (!isSet(result.answer.SUCCESS)) return false;
     const rows = eventRows(result.answer.EVENTLIST);
     if (rows.length === 0) {
-      if (this.isFilterList) {
-        this.eventList = [];
+      if (this.list.isFilterList) {
+        this.list.take([]);
         this.MarkedEvents = [];
-      } else if (window.end !== "" && window.end > this.emptyWindowEnd) {
+      } else {
         // Kept as it was; the next bottom scroll starts after this window.
-        this.emptyWindowEnd = window.end;
+        this.loadWindow.cameBackEmpty(days);
       }
       return true;
     }
-    const list = this.isFilterList ? [] : [...this.eventList];
-    const marks = this.isFilterList ? [] : [...this.MarkedEvents];
-    if (this.isFilterList) this.listLimit = ROWS_PER_STEP;
-    for (const row of rows) {
-      list.unshift(row);
-      marks.push({ d: startDay(row), color: MARK_COLOR, data: row });
-    }
-    this.eventList = list;
-    this.MarkedEvents = marks;
+    const marks = rows.map((row) => ({ d: startDay(row), color: MARK_COLOR, data: row }));
+    this.MarkedEvents = this.list.isFilterList ? marks : [...this.MarkedEvents, ...marks];
+    // Each row goes to the front in turn, so an answer stands reversed ahead of the rows there.
+    this.list.take([...rows].reverse());
     return true;
   }
 
   private merge(): void {
-    this.eventList = sortByStart(removeRepeats(this.eventList));
+    this.list.removeRepeats();
+    this.list.rows = sortByStart(this.list.rows);
   }
 
   // ---- calendar ----
@@ -318,13 +295,9 @@ export class DisplayEventsNewPage extends AppPage {
     const span = this.monthMode ? 41 : 6;
     const day = formatDay(event.date);
     this.ctx.timers.setTimeout(() => this.hideFullCalender(), MONTH_CLOSE_MS);
-    this.dateStarted = day;
-    this.dateEnded = day;
-    this.dateStartedPrev = day;
-    this.dateEndedPrev = day;
-    this.isFilterList = true;
+    this.loadWindow.day(day);
+    this.list.isFilterList = true;
     this.isScroll = 0;
-    this.emptyWindowEnd = "";
     this.scrollReset++;
     const ok = await this.getEventList();
     this.afterWindowLoad(ok, day, span);
@@ -333,11 +306,7 @@ export class DisplayEventsNewPage extends AppPage {
   async onPageChange(event: { firstDay: Date }): Promise<void> {
     const span = this.monthMode ? 41 : 6;
     const first = formatDay(event.firstDay);
-    const last = addDaysText(first, span);
-    this.dateStarted = first;
-    this.dateEnded = last;
-    this.dateStartedPrev = first;
-    this.dateEndedPrev = last;
+    this.loadWindow.page(first, span);
     this.isScroll = 0;
     this.scrollReset++;
     const ok = await this.getEventList();
@@ -360,7 +329,7 @@ export class DisplayEventsNewPage extends AppPage {
       const start = startOfDay(base);
       const found = start ? findHeading(this.eventList, start, span) : null;
       if (!found) return;
-      this.showRows(found.index + 1);
+      this.list.showRows(found.index + 1);
       this.ctx.timers.setTimeout(() => {
         this.scrollRequest = { anchor: found.anchor, gap: 12, duration: SCROLL_ANIMATION_MS };
       }, HEADING_SCROLL_MS);
@@ -374,12 +343,8 @@ export class DisplayEventsNewPage extends AppPage {
       return date !== null && dayKey(date) === key;
     });
     if (index < 0) return;
-    this.showRows(index + 1);
+    this.list.showRows(index + 1);
     this.scrollRequest = { anchor: `H${key}`, gap: 5, duration: SCROLL_ANIMATION_MS };
-  }
-
-  private showRows(count: number): void {
-    if (count > this.listLimit) this.listLimit = Math.ceil(count / ROWS_PER_STEP) * ROWS_PER_STEP;
   }
 
   showFullCalender(): void {
@@ -395,16 +360,9 @@ export class DisplayEventsNewPage extends AppPage {
   /** At the end of each of the person's scroll movements: near the end, draw more rows, or load the next week. */
   async detectBottom(metrics: ScrollMetrics): Promise<void> {
     if (metrics.clientHeight + metrics.scrollTop + BOTTOM_PX <= metrics.scrollHeight) return;
-    if (this.listLimit < this.eventList.length) {
-      this.listLimit += ROWS_PER_STEP;
-      return;
-    }
-    const lastRow = startDay(this.eventList[this.eventList.length - 1]);
-    let after = lastRow !== "" ? lastRow : this.dateEndedPrev;
-    if (this.emptyWindowEnd > after) after = this.emptyWindowEnd;
+    if (this.list.showMore()) return;
     this.isScroll = 1;
-    this.dateStarted = addDaysText(after, 1);
-    this.dateEnded = addDaysText(after, 7);
+    this.loadWindow.next(startDay(this.eventList[this.eventList.length - 1]));
     const before = new Set(this.eventList.map((row) => JSON.stringify(row)));
     const ok = await this.getEventList();
     this.isScroll = 0;
@@ -421,39 +379,23 @@ export class DisplayEventsNewPage extends AppPage {
 
   /** The pull-down: the ten days before the first row go in front of the list. */
   detectTop(): void {
-    void this.getPreEventList();
+    this.run(this.getPreEventList());
   }
 
   async getPreEventList(): Promise<void> {
-    const firstRow = startDay(this.eventList[0]);
-    const before = firstRow !== "" ? firstRow : this.dateStartedPrev;
-    const from = addDaysText(before, -10);
-    const to = addDaysText(before, -1);
-    this.dateStartedPrev = from;
+    const days = this.loadWindow.before(startDay(this.eventList[0]));
     this.refreshing = true;
     this.ctx.timers.setTimeout(() => {
       this.refreshing = false;
     }, PULL_CLOSE_MS);
-    const result = await this.global_api.post("events/getEventList", {
-      selectedTeams: jsonList(this.filter.selectedTeams),
-      client_ids: jsonList(this.client_ids),
-      divisionIds: jsonList(this.filter.sentDivisionIds),
-      sportIds: jsonList(this.filter.sportIds),
-      childPersonIds: jsonList(this.filter.childIds),
-      personId: text(this.PersonData?.PERSON_ID),
-      dateStarted: from,
-      dateEnded: to,
-      isScroll: this.isScroll,
-    });
+    const result = await this.requestList(days);
     if (!result.ok || !isSet(result.answer.SUCCESS)) return;
     const rows = eventRows(result.answer.EVENTLIST);
     if (rows.length === 0) {
-      this.dateStartedPrev = addDaysText(from, -6);
+      this.loadWindow.nothingBefore(days.start);
       return;
     }
-    const list = [...this.eventList];
-    for (const row of rows) list.unshift(row);
-    this.eventList = list;
+    this.list.putInFront([...rows].reverse());
   }
 
   /** The more-data indicator opened; it closes again without loading anything. */
@@ -468,129 +410,40 @@ export class DisplayEventsNewPage extends AppPage {
 
   gotoEventHome(row: EventListRow): void {
     // Stored first: the hub reads it as it opens.
-    void this.storage.set("BackButton", true);
-    void this.ctx.nav.push("EventHomeNewPage", { EventDetails_eventId: row });
+    this.run(this.storage.set("BackButton", true));
+    this.run(this.ctx.nav.push("EventHomeNewPage", { EventDetails_eventId: row }));
   }
 
   // ---- the filter ----
 
   async getFilterDetails(): Promise<boolean> {
-    const result = await this.global_api.post("teams/getFilterDetails", {
-      personId: text(this.PersonData?.PERSON_ID),
-    });
-    if (!result.ok || !isSet(result.answer.SUCCESS)) {
-      if (!result.ok) this.platform.log.warn("events: the filter details could not be loaded");
+    this.filterFailed = false;
+    const ok = await this.list.getFilterDetails();
+    if (!ok) {
       this.filterFailed = true;
       this.offlineConnection = true;
-      return false;
     }
-    this.filterFailed = false;
-    await this.filter.setDetails(result.answer);
-    this.checkFilterIsActive();
-    return true;
+    return ok;
   }
 
-  showFilter(): void {
-    this.filter.isOpen = true;
-    this.ctx.services.tabBar.sendBack = true;
-  }
-
-  closeFilter(): void {
-    this.filter.isOpen = false;
-    this.ctx.services.tabBar.sendBack = false;
-  }
-
-  onSwipe(): void {
-    this.closeFilter();
-  }
-
-  openSublist(sport: number): void {
-    this.filter.toggleSport(sport);
-  }
-
-  openSublist2(sport: number): void {
-    this.filter.toggleSport(sport);
-  }
-
-  openSportsList(sport: number, division: number): void {
-    this.filter.toggleDivision(sport, division);
-  }
-
-  openSportsList2(sport: number, division: number): void {
-    this.filter.toggleDivision(sport, division);
-  }
-
-  marking(sportId: unknown, teamId: unknown, divisionId: unknown): void {
-    this.filter.marking(sportId, teamId, divisionId);
-  }
-
-  marking2(sportId: unknown, teamId: unknown, divisionId: unknown): void {
-    this.filter.marking(sportId, teamId, divisionId);
-  }
-
-  markSports(): Promise<void> {
-    return this.filter.markSports();
-  }
-
-  markSports2(): Promise<void> {
-    return this.filter.markSports();
-  }
-
-  /** A tap on a team entry (its position in the tree) or on a child entry ("self" for the person). */
-  filterHandler(entry: { team: [number, number, number] } | { child: string }): void {
-    if ("team" in entry) this.filter.tapTeam(...entry.team);
-    else this.filter.tapChild(entry.child);
-    this.loadData();
-  }
-
-  checkFilterIsActive(): void {
-    this.filter.checkFilterIsActive();
-  }
-
-  /** Reads the choice back from the panel, stores it and reloads the list for it. */
+  /**
+   * A change of the filter choice (the list has read it back and stored it):
+   * the reload it asks for replaces the list and goes back to the remembered window.
+   */
   loadData(): void {
-    this.filter.readBack();
-    this.checkFilterIsActive();
-    this.isFilterList = true;
-    this.dateStarted = this.dateStartedPrev;
-    if (this.dateEnded !== "") this.dateEnded = this.dateEndedPrev;
+    this.list.isFilterList = true;
+    this.loadWindow.remembered();
     this.isScroll = 0;
-    const poll = this.ctx.timers.setInterval(() => {
-      if (this.isDataLoading) return;
-      this.ctx.timers.clear(poll);
-      void this.filteredLoad();
-    }, FILTER_POLL_MS);
   }
 
+  /** A change's reload, when its turn comes. */
   private async filteredLoad(): Promise<void> {
-    this.isFilterList = true;
+    this.list.isFilterList = true;
     const ok = await this.getEventList();
-    this.isFilterList = false;
+    this.list.isFilterList = false;
     this.offlineConnection = !ok;
-    if (ok) this.eventList = removeRepeats(this.eventList);
+    if (ok) this.list.removeRepeats();
   }
-
-  private readonly filterActions = {
-    toggleSport: (sport: number) => {
-      if (filterLevel(this.filter.access) === 1) this.openSublist(sport);
-      else this.openSublist2(sport);
-    },
-    toggleDivision: (sport: number, division: number) => {
-      if (filterLevel(this.filter.access) === 1) this.openSportsList(sport, division);
-      else this.openSportsList2(sport, division);
-    },
-    tapTeam: (sport: number, division: number, team: number) =>
-      this.filterHandler({ team: [sport, division, team] }),
-    tapChild: (key: string) => this.filterHandler({ child: key }),
-    close: () => this.closeFilter(),
-    swipe: () => this.onSwipe(),
-  };
-
-  private readonly outsideTap = this.platform.scheduler.wrap(() => this.closeFilter());
-  private readonly scrollEnded = this.platform.scheduler.wrap((metrics: ScrollMetrics) =>
-    this.detectBottom(metrics),
-  );
-  private readonly endReached = this.platform.scheduler.wrap(() => this.initInfinteScroll());
 
   // ---- view ----
 
@@ -601,6 +454,7 @@ export class DisplayEventsNewPage extends AppPage {
   render() {
     const offline = this.offlineConnection;
     const marks = this.MarkedEvents;
+    const filter = this.list.filter;
     const calendar = (view: "week" | "month") => (
       <Calendar
         view={view}
@@ -635,7 +489,7 @@ export class DisplayEventsNewPage extends AppPage {
             </button>
           )}
           {!offline && this.isEventList ? (
-            <TeamFilterButton active={this.filter.active} onTap={() => this.showFilter()} />
+            <TeamFilterButton active={filter.active} onTap={() => this.list.showFilter()} />
           ) : null}
         </header>
         <div class="events-header" hidden={this.monthMode}>
@@ -643,7 +497,7 @@ export class DisplayEventsNewPage extends AppPage {
         </div>
         <ScrollArea
           class="events-content"
-          locked={this.filter.isOpen}
+          locked={filter.isOpen}
           refresher={{
             text: "Load Previous Event",
             working: this.refreshing,
@@ -656,10 +510,10 @@ export class DisplayEventsNewPage extends AppPage {
                   text: "Loading more data...",
                   shown: this.moreData,
                   threshold: END_THRESHOLD_PX,
-                  onReach: this.endReached,
+                  onReach: () => this.initInfinteScroll(),
                 }
           }
-          onScrollEnd={this.scrollEnded}
+          onScrollEnd={(metrics) => this.run(this.detectBottom(metrics))}
           scrollReset={this.scrollReset}
           scrollRequest={this.scrollRequest}
         >
@@ -682,7 +536,7 @@ export class DisplayEventsNewPage extends AppPage {
               </div>
               <EventListView
                 rows={this.eventList}
-                limit={this.listLimit}
+                limit={this.list.limit}
                 context={this.tileContext}
                 hidden={this.monthMode}
               />
@@ -694,12 +548,7 @@ export class DisplayEventsNewPage extends AppPage {
             </>
           )}
         </ScrollArea>
-        <TeamFilterOverlay
-          filter={this.filter}
-          actions={this.filterActions}
-          closerActive={this.outsideCloser}
-          onOutsideTap={this.outsideTap}
-        />
+        <TeamFilterOverlay panel={this.list} />
       </div>
     );
   }

@@ -1,8 +1,8 @@
 import { addDays, dayKey, dayText, parseLocalDate } from "../../components/local-date";
 import { looseEquals, type PlainRecord, recordList, text } from "../../providers/values";
 
-// The events tab's list: rows of events/getEventList as received, how answers
-// are merged into the list, and how the list is grouped by day.
+// The events tab's list: rows of events/getEventList as received, their order
+// by start, and how the list is grouped by day.
 
 /** One row of the list answer, passed on unchanged to the event hub. */
 export type EventListRow = PlainRecord;
@@ -19,17 +19,6 @@ export const MARK_COLOR = "#43B7CC";
 /** The rows of an `EVENTLIST` value; a missing key, an empty text or another shape gives none. */
 export function eventRows(value: unknown): EventListRow[] {
   return recordList(value);
-}
-
-/** Of rows with the same JSON text only the first stays; the order of the others is kept. */
-export function removeRepeats(rows: readonly EventListRow[]): EventListRow[] {
-  const seen = new Set<string>();
-  return rows.filter((row) => {
-    const key = JSON.stringify(row);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
 }
 
 function startMoment(row: EventListRow): number {

@@ -1,5 +1,6 @@
 import { Component, type ComponentChildren, options, render } from "preact";
 import type { Splash } from "../device";
+import { RenderServicesContext } from "./hooks";
 import type { Nav, NavEntry } from "./nav";
 import { NotAvailablePage } from "./not-available";
 import type { ActionSheet, Alert, BlockingOverlay, Loading, Toast } from "./overlays";
@@ -269,7 +270,8 @@ let currentScheduler: Ui["scheduler"] | null = null;
 /**
  * Mounts the app in `container`: `content` draws the root component, and the
  * framework's layers are drawn above it. Every DOM event handled through
- * Preact is followed by a render.
+ * Preact is followed by a render, and every component below can reach the
+ * platform's timers and scheduler through the hooks of `hooks.ts`.
  */
 export function mountUi(
   container: Element,
@@ -287,13 +289,16 @@ export function mountUi(
   }
   currentScheduler = ui.scheduler;
   container.textContent = "";
+  const services = { scheduler: ui.scheduler, timers: ui.timers };
   const draw = () =>
     render(
-      <div class="app-shell">
-        {content()}
-        <UiLayers ui={ui} />
-        {splash.visible ? <div class="app-splash" aria-hidden="true" /> : null}
-      </div>,
+      <RenderServicesContext.Provider value={services}>
+        <div class="app-shell">
+          {content()}
+          <UiLayers ui={ui} />
+          {splash.visible ? <div class="app-splash" aria-hidden="true" /> : null}
+        </div>
+      </RenderServicesContext.Provider>,
       container,
     );
   ui.scheduler.setRenderer(draw);
