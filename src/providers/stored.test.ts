@@ -228,6 +228,7 @@ describe("the store calls of the app", () => {
     "pages/event-attendance/",
     "pages/display-events-new/",
     "components/team-filter-overlay/",
+    "components/filtered-list/",
   ];
   const STORE_CALL = /\bstorage\s*\.\s*(get|set|remove|keys)\s*\(/;
 
