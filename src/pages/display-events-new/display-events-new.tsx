@@ -130,8 +130,8 @@ export class DisplayEventsNewPage extends AppPage {
     this.myCalendarOptions = {
       onInit: () => {},
       onPageLoaded: () => {},
-      onDayChange: (event) => void this.onDayChange(event),
-      onPageChange: (event) => void this.onPageChange(event),
+      onDayChange: (event) => this.run(this.onDayChange(event)),
+      onPageChange: (event) => this.run(this.onPageChange(event)),
     };
     this.tileContext = {
       theme: null,
@@ -163,7 +163,7 @@ export class DisplayEventsNewPage extends AppPage {
   }
 
   override onLoaded(): void {
-    void this.loadedWork();
+    this.run(this.loadedWork());
   }
 
   override onEntering(): void {
@@ -175,13 +175,13 @@ export class DisplayEventsNewPage extends AppPage {
     const again = this.shownBefore;
     this.shownBefore = true;
     if (this.isFirst) {
-      void this.loadedWork();
+      this.run(this.loadedWork());
       return;
     }
     // On the first showing the loaded hook has just asked for this same
     // window; asking again would only send the same request twice.
     if (!again) return;
-    void this.readPerson().then(() => this.getEventListforREfresh());
+    this.run(this.readPerson().then(() => this.getEventListforREfresh()));
   }
 
   override onEntered(): void {
@@ -221,7 +221,7 @@ export class DisplayEventsNewPage extends AppPage {
   }
 
   tryAgain(): void {
-    void this.loadedWork();
+    this.run(this.loadedWork());
   }
 
   highlightMenuIcon(): void {}
@@ -421,7 +421,7 @@ export class DisplayEventsNewPage extends AppPage {
 
   /** The pull-down: the ten days before the first row go in front of the list. */
   detectTop(): void {
-    void this.getPreEventList();
+    this.run(this.getPreEventList());
   }
 
   async getPreEventList(): Promise<void> {
@@ -558,7 +558,7 @@ export class DisplayEventsNewPage extends AppPage {
     const poll = this.ctx.timers.setInterval(() => {
       if (this.isDataLoading) return;
       this.ctx.timers.clear(poll);
-      void this.filteredLoad();
+      this.run(this.filteredLoad());
     }, FILTER_POLL_MS);
   }
 

@@ -87,7 +87,7 @@ export class EventHomeMenuPage extends AppPage {
       this.global_api.getUnreadMessageCount(person);
     });
     this.gFn.hideMenuIcon();
-    void this.storeMedicineNames();
+    this.run(this.storeMedicineNames());
     void this.storage.get("mobileAssets").then((stored) => {
       this.backgroundURL = clubHomePicture(stored) || builtInPicture("rkwbgscreen.png");
     });

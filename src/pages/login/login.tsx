@@ -88,7 +88,7 @@ export class LoginPage extends AppPage {
     this.global_api.loginUserToken = signIn.token;
     this.global_api.loggedInUserData = signIn.person;
     this.password = "";
-    void this.setDeviceData(signIn.person.PERSON_ID);
+    this.run(this.setDeviceData(signIn.person.PERSON_ID));
     void this.storage.set("loggedInTime", new Date().toISOString());
     void this.storage.set("loggedInUserData", signIn.person);
     // The store runs operations in order, so the next screen reads the new record.
@@ -129,7 +129,7 @@ export class LoginPage extends AppPage {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void this.loginSubmit();
+          this.run(this.loginSubmit());
         }}
       >
         <label class="login-field">
