@@ -7,7 +7,6 @@ import {
   type EventRecord,
   eventDetailsBody,
   eventDetailsRows,
-  monthAndDay,
   playerAttendingBody,
   readUpcomingSingleEvent,
   storeEventDetails,
@@ -21,6 +20,7 @@ import {
   SkeletonCircle,
   SkeletonRule,
 } from "../../components/loading-skeleton/loading-skeleton";
+import { shortMonthAndDay } from "../../components/local-date";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
@@ -388,7 +388,9 @@ export class EventAttendancePage extends AppPage {
         : "";
     const address = text(details.ground_address);
     const state = text(details.ground_state);
-    const date = [monthAndDay(details.date_started), text(details.time_started)].filter(Boolean).join(" AT ");
+    const date = [shortMonthAndDay(details.date_started), text(details.time_started)]
+      .filter(Boolean)
+      .join(" AT ");
     return (
       <div class="reply-event" key={index}>
         <h2 class="reply-title">ATTENDANCEs</h2>

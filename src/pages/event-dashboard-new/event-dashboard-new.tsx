@@ -23,7 +23,6 @@ import {
   eventDetailsRows,
   lowerCaseKeys,
   mapDestination,
-  monthAndDay,
   playerAttendingBody,
   readUpcomingSingleEvent,
   storeEventDetails,
@@ -38,6 +37,7 @@ import {
   SkeletonBlock,
   SkeletonList,
 } from "../../components/loading-skeleton/loading-skeleton";
+import { shortMonthAndDay } from "../../components/local-date";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import type { PageContext } from "../../platform/ui/page";
 import { eventTime } from "../../providers/event-logger";
@@ -434,7 +434,7 @@ export class EventDashboardNewPage extends AppPage {
     const training = looseEquals(details.event_type_id, 2);
     const address = text(details.ground_address);
     const state = text(details.ground_state);
-    const start = [monthAndDay(details.date_started), text(details.time_started)]
+    const start = [shortMonthAndDay(details.date_started), text(details.time_started)]
       .filter(Boolean)
       .join(" AT ");
     return (

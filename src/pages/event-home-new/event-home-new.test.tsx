@@ -4,7 +4,7 @@ import { aPerson } from "../../../test/builders/person";
 import { openScreen } from "../../../test/builders/screen";
 import { networkFailure } from "../../../test/fake-service";
 import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
-import { cardDate, EventHomeNewPage } from "./event-home-new";
+import { EventHomeNewPage } from "./event-home-new";
 
 afterEach(cleanupBootedApps);
 
@@ -277,16 +277,5 @@ describe("the event hub", () => {
     });
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();
     expect(app.service.requestsTo("events/getEventDetails")).toEqual([]);
-  });
-});
-
-describe("the card's date", () => {
-  it.each([
-    ["2024-05-03 18:30:00", "Friday 3/5/24"],
-    ["2025-12-25", "Thursday 25/12/25"],
-    ["", ""],
-    ["soon", ""],
-  ])("shows %j as %j", (value, shown) => {
-    expect(cardDate(value)).toBe(shown);
   });
 });

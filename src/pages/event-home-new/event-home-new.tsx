@@ -11,7 +11,6 @@ import {
   lowerCaseKeys,
   mapDestination,
   readUpcomingSingleEvent,
-  serviceDay,
   storeEventDetails,
   storeNextEventIds,
   storeUpcomingSingleEvent,
@@ -24,7 +23,7 @@ import {
   SkeletonBar,
   SkeletonBlock,
 } from "../../components/loading-skeleton/loading-skeleton";
-import { weekdayName } from "../../components/local-date";
+import { weekdayShortDate } from "../../components/local-date";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
@@ -57,14 +56,6 @@ import "./event-home-new.css";
 // The screen of one event. Opening it makes the event the app's current
 // event: it is stored, the person's rights are rebuilt for the event's client
 // and team, and its details are stored for the screens the tiles open.
-
-/** "EEEE d/M/yy": the week-day in full, then day/month/two-digit year without leading zeros. */
-export function cardDate(value: unknown): string {
-  const date = serviceDay(value);
-  if (!date) return "";
-  const year = String(date.getFullYear() % 100).padStart(2, "0");
-  return `${weekdayName(date.getDay())} ${date.getDate()}/${date.getMonth() + 1}/${year}`;
-}
 
 /** One group chat of an event (`GROUPID`, `GROUPTYPE`, `GROUPNAME`, `CLIENTID`, `ISHOME`, `ISAWAY`). */
 type GroupInfo = PlainRecord;
@@ -446,7 +437,7 @@ export class EventHomeNewPage extends AppPage {
       : sport === ""
         ? "GAME"
         : `${sport} - ${this.division_name}`;
-    const date = cardDate(this.new_date !== "" ? this.new_date : details.date_started);
+    const date = weekdayShortDate(this.new_date !== "" ? this.new_date : details.date_started);
     const time = text(details.time_started).toLowerCase();
     const home = text(details.hometeamname);
     const teams = training
