@@ -12,7 +12,7 @@ import {
   recordList,
   text,
 } from "../providers/values";
-import { parseLocalDate } from "./local-date";
+import { parseLocalDate, shortMonthAndDay } from "./local-date";
 
 // The current event of the app: the event record and its details as every event
 // screen stores and reads them, the team on whose behalf an event screen talks
@@ -226,6 +226,11 @@ export function mapDestination(venue: Venue, form: "full" | "short"): string | n
   const parts =
     form === "full" ? [address, text(venue.suburb), state, text(venue.postcode)] : [address, state];
   return parts.join(", ");
+}
+
+/** The start as the attendance screens show it: "May 3 AT 6:30 PM", either part left out when it is missing. */
+export function startsAt(details: EventDetailsRecord): string {
+  return [shortMonthAndDay(details.date_started), text(details.time_started)].filter(Boolean).join(" AT ");
 }
 
 const TEN_SECONDS = 10_000;
