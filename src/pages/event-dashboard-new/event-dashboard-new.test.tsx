@@ -47,7 +47,7 @@ const BOARD = {
 };
 
 async function openBoard(
-  options: { level?: number; board?: Reply; details?: Reply; event?: Record<string, unknown> } = {},
+  options: { level?: number; board?: Reply; details?: Reply; event?: Record<string, unknown> | null } = {},
 ): Promise<TestApp> {
   const service = startupService();
   service.on(
@@ -61,7 +61,7 @@ async function openBoard(
     {
       service,
       store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
-      params: { EventDetails_eventId: options.event ?? EVENT },
+      params: options.event === null ? {} : { EventDetails_eventId: options.event ?? EVENT },
     },
   );
 }
@@ -290,6 +290,16 @@ describe("the coach attendance dashboard", () => {
     expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toEqual([]);
     app.service.on("events/getEventDetails", { SUCCESS: true, GETEVENTDETAILS: [aDetailsRow()] });
     await app.tap("TRY AGAIN");
+    expect(list(app, "Team")).toHaveLength(4);
+  });
+
+  it("opened without an event and with none stored shows the offline panel, and TRY AGAIN reads the store again", async () => {
+    const app = await openBoard({ event: null });
+    expect(app.screen.getByText("OFFLINE")).toBeTruthy();
+    expect(app.service.requestsTo("events/getEventDetails")).toEqual([]);
+    await app.platform.storage.set("UpcomingSingleEvent", JSON.stringify(EVENT));
+    await app.tap("TRY AGAIN");
+    expect(app.service.lastRequest("events/getEventDetails")!.get("selectedTeam")).toBe("34");
     expect(list(app, "Team")).toHaveLength(4);
   });
 });

@@ -278,4 +278,10 @@ describe("the event hub", () => {
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();
     expect(app.service.requestsTo("events/getEventDetails")).toEqual([]);
   });
+
+  it("takes a details answer that says SUCCESS false as no details, whatever rows it carries", async () => {
+    const app = await openHub({ detailsReply: { SUCCESS: false, GETEVENTDETAILS: [aDetailsRow()] } });
+    expect(app.screen.getByText("No Upcoming Event")).toBeTruthy();
+    expect(await app.stored("EventDetails")).toBeNull();
+  });
 });
