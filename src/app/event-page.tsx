@@ -44,7 +44,10 @@ export interface EventScreenShape {
   readonly linkText: boolean;
   /** With no event given or stored: the screen's empty look, or the offline panel (whose TRY AGAIN reads the store again). */
   readonly noEvent: "empty" | "offline";
-  /** What TRY AGAIN runs: the whole load from the stored records on, or only the screen's own load of the event. */
+  /**
+   * What TRY AGAIN runs: the whole load from the stored records on, or only
+   * the screen's own load of the event (so never with `noEvent` "offline").
+   */
   readonly tryAgain: "whole" | "event";
   /** Of the details rows: all of them, or only the first. */
   readonly keepDetails: "all" | "first";
