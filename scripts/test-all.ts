@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { budgetVerdict, measureChunks } from "./chunk-sizes";
+import { detachedWorkVerdict } from "./detached-work";
 
 // `npm test`: every check in order, stopping at the first failure. Vitest and
 // Playwright also write JSON reports to a temporary folder so the run can end
@@ -63,6 +64,14 @@ interface Step {
 const steps: Step[] = [
   { name: "lint (biome check .)", run: () => run(bin("biome"), ["check", "."]) },
   { name: "types (tsc --noEmit)", run: () => run(bin("tsc"), ["--noEmit"]) },
+  {
+    name: "screens' work (no bare void this.x())",
+    run: async () => {
+      const { ok, message } = detachedWorkVerdict(root);
+      (ok ? console.log : console.error)(message);
+      return ok ? 0 : 1;
+    },
+  },
   {
     name: "unit tests (vitest run)",
     run: () =>

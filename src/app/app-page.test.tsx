@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { aPerson } from "../../test/builders/person";
 import { tabBarScreens } from "../../test/builders/tab-bar";
-import { bootApp, screenModules, startupService } from "../../test/harness";
+import { networkFailure } from "../../test/fake-service";
+import { bootApp, screenModules, startupService, type TestApp } from "../../test/harness";
 import { AppPage } from "./app-page";
 
 // A screen of the app whose drawing fails: it stays that screen's trouble.
@@ -58,5 +59,59 @@ describe("a screen whose drawing throws", () => {
     await app.tap("TRY AGAIN");
     expect(app.texts("li")).toEqual(["Dylan Frost"]);
     expect(app.texts(".offline-panel-title")).toEqual([]);
+  });
+});
+
+// A screen with work that nothing awaits: a save behind the busy overlay, and
+// one that fails once its answer is in.
+class SavePage extends AppPage {
+  saved = "";
+
+  async save(): Promise<void> {
+    const result = await this.global_api.post("teams/saveTeam", {});
+    if (!result.ok) throw new Error("the save failed");
+    this.saved = "Saved";
+  }
+
+  render() {
+    return (
+      <div>
+        <button type="button" onClick={() => this.run(this.busy(() => this.save()))}>
+          Save
+        </button>
+        <p class="saved">{this.saved}</p>
+      </div>
+    );
+  }
+}
+
+describe("work that nothing awaits", () => {
+  async function openSave(): Promise<TestApp> {
+    const app = await bootApp({
+      service: startupService(),
+      screens: screenModules({ TeamListPage: SavePage }),
+    });
+    await app.ui.root.push("TeamListPage");
+    await app.settle();
+    return app;
+  }
+
+  it("stands behind the busy overlay until it is done", async () => {
+    const app = await openSave();
+    const held = app.service.hold("teams/saveTeam");
+    await app.tap("Save");
+    expect(app.isBusy()).toBe(true);
+    held[0]!.answer({ SUCCESS: true });
+    await app.settle();
+    expect(app.isBusy()).toBe(false);
+    expect(app.texts(".saved")).toEqual(["Saved"]);
+  });
+
+  it("fails the settle that follows its error, with the overlay taken down", async () => {
+    const app = await openSave();
+    app.service.on("teams/saveTeam", networkFailure());
+    await expect(app.tap("Save")).rejects.toThrow("the save failed");
+    expect(app.isBusy()).toBe(false);
+    expect(app.platform.errors.map(String)).toEqual(["Error: the save failed"]);
   });
 });

@@ -1,4 +1,5 @@
 import { type ComponentChildren, h } from "preact";
+import { whileLoading } from "../components/loading-overlay/loading-overlay";
 import { OfflinePanel } from "../components/offline-panel/offline-panel";
 import type { Platform } from "../platform/platform";
 import { Page, type PageContext } from "../platform/ui/page";
@@ -34,13 +35,32 @@ export abstract class AppPage extends Page<AppServices> {
     return h(OfflinePanel, { onRetry: retry });
   }
 
-  /** Runs a flow of this screen that nothing waits for; an error in it is reported like any other. */
+  /**
+   * Starts a flow of this screen that nothing waits for (a tap's save, a load
+   * begun when the screen is built). An error in it goes to the scheduler like
+   * any other, so a test fails at the settle that follows it; `void` would drop
+   * it unseen.
+   */
   protected run(work: Promise<unknown>): void {
-    work.catch((error: unknown) => this.platform.scheduler.reportError(error));
+    runDetached(this.platform, work);
+  }
+
+  /**
+   * Runs `work` behind the busy overlay and takes the overlay down however the
+   * work ends (an answer, a refusal, a failure, an early return or a thrown
+   * error, which is passed on).
+   */
+  protected busy<T>(work: () => Promise<T> | T): Promise<T> {
+    return whileLoading(this.ctx.ui, work);
   }
 
   /** The raw store, for `updatePerson`; keys are read and written through `stored`. */
   protected get storage() {
     return this.platform.storage;
   }
+}
+
+/** `run` for code of the app that is not a screen (the root component). */
+export function runDetached(platform: Platform, work: Promise<unknown>): void {
+  work.catch((error: unknown) => platform.scheduler.reportError(error));
 }

@@ -2,6 +2,7 @@ import { NavOutlet } from "../platform/ui/views";
 import { firstQueryRow, JSON_QUERY_TOPIC, jsonToQuery, type QueryRows } from "../providers/query";
 import { Stored } from "../providers/stored";
 import { isRecord, isSet, looseEquals, text } from "../providers/values";
+import { runDetached } from "./app-page";
 import type { AppServices } from "./services";
 
 // The root component: wires the tabular converter, fetches the branding and
@@ -53,8 +54,8 @@ export class MyApp {
     void platform.ready().then(() => {
       platform.statusBar.styleDefault();
       platform.statusBar.overlaysWebView(false);
-      void this.getMobileAssets();
-      void this.setupPage(0);
+      runDetached(platform, this.getMobileAssets());
+      runDetached(platform, this.setupPage(0));
       if (platform.name !== "browser") this.deepLink();
     });
   }

@@ -9,11 +9,9 @@ import {
   type EventDetailsCaller,
   eventDetailsBody,
   lowerCaseKeys,
-  monthAndDay,
   playerAttendingBody,
   readEventDetails,
   readUpcomingSingleEvent,
-  serviceDay,
   storeNextEventIds,
   storeUpcomingSingleEvent,
   teamOfEvent,
@@ -97,25 +95,6 @@ describe("event records", () => {
     ],
   ])("asks for the details as the %s does (%j: %s)", (caller, event, values) => {
     expect(eventDetailsBody(caller, event, person).map(([, value]) => value)).toEqual(values);
-  });
-});
-
-describe("the day of an event", () => {
-  it.each([
-    ["2024-05-03", "May 3"],
-    ["2024-05-03 18:30:00", "May 3"],
-    [" 2024-12-31T23:59:00Z ", "Dec 31"],
-    ["2024-1-9", "Jan 9"],
-    ["", ""],
-    [null, ""],
-    ["not a date", ""],
-  ])("shows %j as %j", (value, shown) => {
-    expect(monthAndDay(value)).toBe(shown);
-  });
-
-  it("reads the day of a date text on the local clock, at midnight", () => {
-    const day = serviceDay("2024-03-31 01:30:00");
-    expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([2024, 2, 31, 0]);
   });
 });
 

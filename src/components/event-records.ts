@@ -13,7 +13,7 @@ import {
   text,
   withoutToken,
 } from "../providers/values";
-import { monthName } from "./local-date";
+import { parseLocalDate, shortMonthAndDay } from "./local-date";
 
 export { withoutToken };
 
@@ -220,46 +220,18 @@ export function mapDestination(venue: Venue, form: "full" | "short"): string | n
   return parts.join(", ");
 }
 
-/**
- * A date-time text of the service: "2024-05-03 18:30:00" is read as the
- * device's local time, anything else as the browser's date parser reads it.
- */
-export function serviceDate(value: unknown): Date {
-  const raw = text(value).trim();
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(raw);
-  if (match) {
-    const [, y, mo, d, h, mi, s] = match;
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0));
-  }
-  return new Date(raw === "" ? Number.NaN : raw);
-}
-
-/**
- * The calendar day a date text of the service starts with ("2024-05-03",
- * "2024-05-03 18:30:00"), at local midnight; any other text as the browser's
- * date parser reads it; null for an empty or unreadable value.
- */
-export function serviceDay(value: unknown): Date | null {
-  const raw = text(value).trim();
-  if (raw === "") return null;
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(raw);
-  const date = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date(raw);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** A start date as the event screens show it: the month's three letters and the day, "May 3"; unreadable is "". */
-export function monthAndDay(value: unknown): string {
-  const day = serviceDay(value);
-  return day ? `${monthName(day.getMonth()).slice(0, 3)} ${day.getDate()}` : "";
+/** The start as the attendance screens show it: "May 3 AT 6:30 PM", either part left out when it is missing. */
+export function startsAt(details: EventDetailsRecord): string {
+  return [shortMonthAndDay(details.date_started), text(details.time_started)].filter(Boolean).join(" AT ");
 }
 
 const TEN_SECONDS = 10_000;
 
 /** The calendar entry of an event's details: it ends 10 s after its end, or after its start when the end is no date. */
 export function calendarEntryOf(details: EventDetailsRecord, options: CalendarOptions): CalendarEntry {
-  const start = serviceDate(details.date_started);
-  let end = new Date(serviceDate(details.date_ended).getTime() + TEN_SECONDS);
-  if (Number.isNaN(end.getTime())) end = new Date(start.getTime() + TEN_SECONDS);
+  // A start that cannot be read stays an invalid date, which the device calendar refuses.
+  const start = parseLocalDate(details.date_started) ?? new Date(Number.NaN);
+  const end = new Date((parseLocalDate(details.date_ended) ?? start).getTime() + TEN_SECONDS);
   const location = [text(details.ground_address), text(details.ground_state)]
     .filter((part) => part !== "")
     .join(",");

@@ -11,9 +11,13 @@ import {
   dayText,
   formatDay,
   formatDayHeading,
+  formatServiceDate,
   formatWeekdayAndDay,
   parseLocalDate,
+  shortMonthAndDay,
+  startOfDay,
   startOfWeek,
+  weekdayShortDate,
 } from "./local-date";
 
 beforeAll(() => {
@@ -40,6 +44,7 @@ describe("day texts", () => {
     ["03/05/2024", "2024-03-05"],
     ["March, 05 2024 00:00:00", "2024-03-05"],
     ["Mar 5 2024", "2024-03-05"],
+    ["2024-3-5", "2024-03-05"],
     ["2024-02-30", ""],
     ["05-03-2024", ""],
     ["", ""],
@@ -95,5 +100,33 @@ describe("day names", () => {
     expect(formatWeekdayAndDay(day)).toBe("Tuesday 5");
     expect(dayKey(day)).toBe("Mar5");
     expect(dayKey(new Date(2025, 2, 5))).toBe("Mar5");
+  });
+});
+
+describe("dates shown from the service's texts", () => {
+  it.each([
+    ["2024-05-03", "May 3", "Friday 3/5/24"],
+    [" 2024-05-03 18:30:00 ", "May 3", "Friday 3/5/24"],
+    ["2025-12-25", "Dec 25", "Thursday 25/12/25"],
+    ["2024-1-9", "Jan 9", "Tuesday 9/1/24"],
+    // A text with a zone is a moment: in Auckland that one is already the first of January.
+    ["2024-12-31T23:59:00Z", "Jan 1", "Wednesday 1/1/25"],
+    ["", "", ""],
+    [null, "", ""],
+    ["soon", "", ""],
+    ["2024-02-30", "", ""],
+  ])("shows %j as %j and %j", (value, monthAndDay, weekdayDate) => {
+    expect(shortMonthAndDay(value)).toBe(monthAndDay);
+    expect(weekdayShortDate(value)).toBe(weekdayDate);
+  });
+
+  it("gives no text at all for a date it cannot read, whatever the format", () => {
+    expect(formatServiceDate("not a date", (date) => date.toString())).toBe("");
+    expect(formatServiceDate(new Date(Number.NaN), (date) => date.toString())).toBe("");
+  });
+
+  it("reads the day of a date-time text on the local clock, at midnight", () => {
+    const day = startOfDay("2024-03-31 01:30:00");
+    expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([2024, 2, 31, 0]);
   });
 });

@@ -3,6 +3,10 @@
 // day text is never read as UTC and never made with toISOString, and day
 // arithmetic moves by calendar days, not by 24-hour steps, so that a window
 // across a daylight-saving change keeps its length.
+//
+// This is the one reader of the service's date texts: every screen reads them
+// through `parseLocalDate` and shows them through `formatServiceDate`, so a
+// text that cannot be read shows as nothing, never as "Invalid Date".
 
 const MONTHS = [
   "January",
@@ -36,7 +40,7 @@ export function formatDay(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+const DAY_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/i;
 const US_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
 // "March, 05 2024 00:00:00", the service's long form.
@@ -60,9 +64,10 @@ function validDate(
 const num = (text: string | undefined) => (text === undefined ? 0 : Number(text));
 
 /**
- * A date text of the service read on the local clock: "2024-03-05",
- * "2024-03-05 18:30:00", "03/05/2024" or "March, 05 2024 00:00:00". A text with
- * an explicit zone is a moment and read as one. Anything else gives null.
+ * A date text of the service read on the local clock: "2024-03-05" (or
+ * "2024-3-5"), "2024-03-05 18:30:00", "03/05/2024" or "March, 05 2024
+ * 00:00:00". A text with an explicit zone is a moment and read as one.
+ * Anything else gives null.
  */
 export function parseLocalDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getTime());
@@ -157,4 +162,26 @@ export function weekdayName(day: number): string {
 
 export function monthName(month: number): string {
   return MONTHS[((month % 12) + 12) % 12]!;
+}
+
+/**
+ * `format` of the date that a service text gives; the empty text when it
+ * cannot be read, so that a screen never shows "Invalid Date".
+ */
+export function formatServiceDate(value: unknown, format: (date: Date) => string): string {
+  const date = parseLocalDate(value);
+  return date ? format(date) : "";
+}
+
+/** "May 3": the month's three letters and the day, as the event screens show a start. */
+export function shortMonthAndDay(value: unknown): string {
+  return formatServiceDate(value, (date) => `${monthName(date.getMonth()).slice(0, 3)} ${date.getDate()}`);
+}
+
+/** "Friday 3/5/24": the week-day in full, then day/month/two-digit year without leading zeros. */
+export function weekdayShortDate(value: unknown): string {
+  return formatServiceDate(value, (date) => {
+    const year = pad(date.getFullYear() % 100);
+    return `${weekdayName(date.getDay())} ${date.getDate()}/${date.getMonth() + 1}/${year}`;
+  });
 }

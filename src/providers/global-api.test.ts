@@ -353,14 +353,4 @@ describe("shared list requests", () => {
     });
     expect(service.lastRequest("medicine/Medicine")!.rawBody).toBe("");
   });
-
-  it("shows a toast at the top for 3 seconds", async () => {
-    const { app, global_api } = await signedIn();
-    global_api.presentToast("Saved");
-    await app.settle();
-    expect(app.toasts()).toEqual(["Saved"]);
-    expect(app.container.querySelector(".toast")?.className).toContain("toast-top");
-    await app.advance(3000);
-    expect(app.toasts()).toEqual([]);
-  });
 });

@@ -180,10 +180,6 @@ export class GlobalApiProvider {
     void this.ui.root.setRoot("LoginPage").then(done, done);
   }
 
-  presentToast(msg: string): void {
-    void this.ui.toast({ message: msg, duration: 3000, position: "top" }).present();
-  }
-
   /** The club's medicine names: row "0" of `QMEDICINE` maps each medicine key to its name. */
   getMedicineName(): Promise<ApiResult> {
     return this.post("medicine/Medicine", {});

@@ -224,7 +224,7 @@ describe("the store calls of the app", () => {
   // Screens whose store calls move onto the table with the rest of their rework.
   const NOT_YET_MOVED = [
     "pages/event-home-new/",
-    "pages/event-dashboard-new/",
+    "app/event-page.tsx",
     "pages/event-attendance/",
     "pages/display-events-new/",
     "components/team-filter-overlay/",

@@ -107,7 +107,7 @@ export class ChooseTeamProfilePage extends AppPage {
   private firstLoad(): void {
     // The "Team for:" list opens on the person shown now, so opening never switches the person.
     const personId = this.loggedInUserData.PERSON_ID;
-    if (!(this.IsParent && this.changePerson(personId))) void this.getClients(personId, "0");
+    if (!(this.IsParent && this.changePerson(personId))) this.run(this.getClients(personId, "0"));
   }
 
   override onEntering(): void {
@@ -145,23 +145,23 @@ export class ChooseTeamProfilePage extends AppPage {
     Object.assign(person, fields);
     // Stored at once: the person stays switched even when no team is chosen.
     void updatePerson(this.storage, fields);
-    void this.getClients(fields.PERSON_ID, "0");
+    this.run(this.getClients(fields.PERSON_ID, "0"));
     return true;
   }
 
   changeClient(clientId: string): void {
     this.client_id = clientId;
-    void this.getSeasons(clientId, this.season_id, false);
+    this.run(this.getSeasons(clientId, this.season_id, false));
   }
 
   changeSeason(seasonId: string): void {
     this.season_id = seasonId;
-    void this.getTeams(this.client_id, seasonId, this.selectTeam, 0);
+    this.run(this.getTeams(this.client_id, seasonId, this.selectTeam, 0));
   }
 
   changeDivision(divisionId: string): void {
     this.divisionID = divisionId;
-    void this.getTeams(this.client_id, this.season_id, this.selectTeam, divisionId);
+    this.run(this.getTeams(this.client_id, this.season_id, this.selectTeam, divisionId));
   }
 
   async getClients(personId: unknown, leagueId: unknown, chain = ++this.chain): Promise<void> {
@@ -174,7 +174,7 @@ export class ChooseTeamProfilePage extends AppPage {
     this.clients = recordList(result.answer.GETCLIENTSBYPERSON);
     const firstLoad = looseEquals(leagueId, 0);
     if (this.IsParent && firstLoad && this.clients.length > 0) this.client_id = this.clients[0]!.client_id;
-    void this.getSeasons(firstLoad ? this.client_id : leagueId, null, firstLoad, chain);
+    this.run(this.getSeasons(firstLoad ? this.client_id : leagueId, null, firstLoad, chain));
   }
 
   fixSeasonsNames(clientId: unknown): void {
@@ -209,7 +209,7 @@ export class ChooseTeamProfilePage extends AppPage {
     if (firstLoad && !this.IsParent) this.season_id = person.SEASON_ID;
     // Without any season the one in use stays.
     else if (current) this.season_id = current.season_id;
-    void this.getTeams(clientId, this.season_id, this.selectTeam, 0, chain);
+    this.run(this.getTeams(clientId, this.season_id, this.selectTeam, 0, chain));
     this.seasons = rows.filter((row) => isUsableId(row.season_id));
   }
 
@@ -242,7 +242,7 @@ export class ChooseTeamProfilePage extends AppPage {
 
   /** A tap on a team's radio: registers that team, also when it is the current one. */
   goToChooseTeam(key: string): void {
-    void this.registerTeam(key);
+    this.run(this.registerTeam(key));
   }
 
   /**
@@ -457,7 +457,7 @@ export class ChooseTeamProfilePage extends AppPage {
                     type="button"
                     class={`choose-team-go ${current ? "current" : ""}`}
                     aria-label={`Open ${text(team.team_name)}`}
-                    onClick={() => void this.gotoHome(key)}
+                    onClick={() => this.run(this.gotoHome(key))}
                   >
                     <svg viewBox="0 0 24 24" aria-hidden="true">
                       <path d="M5 12h13M13 6l6 6-6 6" />
@@ -483,7 +483,7 @@ export class ChooseTeamProfilePage extends AppPage {
             type="button"
             class="choose-team-no-team round-next"
             aria-label="Go on without a team"
-            onClick={() => void this.gotoHomeWithNoTeam()}
+            onClick={() => this.run(this.gotoHomeWithNoTeam())}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <path d="M5 12h13M13 6l6 6-6 6" />

@@ -84,7 +84,7 @@ export class ChooseThemePage extends AppPage {
                 class={`choose-theme-swatch ${this.bgThemeColor === theme.name ? "chosen" : ""}`}
                 aria-label={theme.label}
                 aria-pressed={this.bgThemeColor === theme.name}
-                onClick={() => void this.setTheme(theme.name)}
+                onClick={() => this.run(this.setTheme(theme.name))}
               >
                 <img src={builtInPicture(`theme/${theme.name}.svg`)} alt="" />
               </button>
@@ -99,7 +99,7 @@ export class ChooseThemePage extends AppPage {
           type="button"
           class="choose-theme-next round-next"
           aria-label="Continue"
-          onClick={() => void this.goToChooseTeam()}
+          onClick={() => this.run(this.goToChooseTeam())}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M5 12h13M13 6l6 6-6 6" />

@@ -300,4 +300,14 @@ describe("the reply screen", () => {
     expect(app.texts(".reply-label")).toHaveLength(4);
     expect(app.texts(".reply-event-line")).toEqual([]);
   });
+
+  it("shows the event lines of a details answer that says SUCCESS false", async () => {
+    const app = await openReply({
+      details: {
+        SUCCESS: false,
+        GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session" })],
+      },
+    });
+    expect(app.texts(".reply-event-line")).toEqual(["SKILLS SESSION"]);
+  });
 });

@@ -1,17 +1,12 @@
-import { AppPage } from "../../app/app-page";
+import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
 import { type ReasonOption, reasonOptions } from "../../components/attendance/attendance-model";
 import { logSavedReason, reasonSaveBody } from "../../components/attendance/marking";
 import {
   type EventDetailsRecord,
   type EventRecord,
-  eventDetailsBody,
-  eventDetailsRows,
-  monthAndDay,
   playerAttendingBody,
-  readUpcomingSingleEvent,
-  storeEventDetails,
-  storeUpcomingSingleEvent,
+  startsAt,
   teamOfEvent,
   withoutToken,
 } from "../../components/event-records";
@@ -21,19 +16,9 @@ import {
   SkeletonCircle,
   SkeletonRule,
 } from "../../components/loading-skeleton/loading-skeleton";
-import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
-import {
-  asRecord,
-  isRecord,
-  isSet,
-  looseEquals,
-  type PlainRecord,
-  parseJson,
-  recordList,
-  text,
-} from "../../providers/values";
+import { isSet, looseEquals, type PlainRecord, recordList, text } from "../../providers/values";
 import "./event-attendance.css";
 
 // The reply screen of a player, or of a parent for a child: the event and the
@@ -127,54 +112,31 @@ export function replierFor(
   return { personId: holder, team: person.SELECTEDTEAM };
 }
 
-export class EventAttendancePage extends AppPage {
-  UpcomingSingleEvent: EventRecord | null = null;
-  PersonData: PlainRecord | null = null;
-  FunctionAccess: PlainRecord | "" = "";
+export class EventAttendancePage extends EventPage {
   person_id = "";
   /** The team the reply is asked for and saved with. */
   replyTeam: unknown = "";
   playerDetails: PlainRecord[] = [];
   options: ReasonOption[] = [];
-  arrDetail: EventDetailsRecord[] = [];
   attendanceReason = "";
   /** The radio shown marked: the card and the option value, or none. */
   marked: { card: number; value: string } | null = null;
-  isLoaded = false;
-  isOffline = false;
-  /** True when there is no event to answer for. */
-  noEvent = false;
   private closed = false;
   private readonly deeplink: boolean;
 
   constructor(ctx: PageContext<AppServices>) {
-    super(ctx);
+    super(ctx, "reply");
     this.deeplink = isSet(ctx.params.get("deeplink"));
     this.gFn.showMenuIcon();
-    void this.platform.ready().then(() => {
-      ctx.backButton.register(() => this.backArrow());
-    });
-    this.run(this.loadDefaultData());
   }
 
-  private get level(): unknown {
-    return this.FunctionAccess === "" ? undefined : this.FunctionAccess.user_adminLevel;
+  get PersonData(): PlainRecord | null {
+    return this.person;
   }
 
-  async loadDefaultData(): Promise<void> {
-    this.isLoaded = false;
-    this.isOffline = false;
-    this.noEvent = false;
-    this.FunctionAccess = asRecord(await this.storage.get("FunctionAccess")) ?? "";
-    this.PersonData = asRecord(await this.storage.get("loggedInUserData"));
+  protected override async loadEvent(): Promise<void> {
     const filterChild = await this.storage.get("filterChild");
-    this.UpcomingSingleEvent = await this.eventToShow();
-    if (!this.UpcomingSingleEvent) {
-      this.noEvent = true;
-      this.isLoaded = true;
-      return;
-    }
-    const person = this.PersonData ?? {};
+    const person = this.person ?? {};
     if (!isSet(person.ISPARENT)) {
       this.answerFor(replierFor(person, filterChild, this.UpcomingSingleEvent, []));
       this.run(this.loadOptions());
@@ -192,22 +154,10 @@ export class EventAttendancePage extends AppPage {
     this.replyTeam = replier.team;
   }
 
-  private async eventToShow(): Promise<EventRecord | null> {
-    const param: unknown = this.ctx.params.get("EventDetails_eventId");
-    const given = this.deeplink && typeof param === "string" ? parseJson(param, null) : param;
-    if (isRecord(given)) {
-      void storeUpcomingSingleEvent(this.storage, given);
-      return given;
-    }
-    return readUpcomingSingleEvent(this.storage);
-  }
-
   private async loadOptions(): Promise<void> {
-    const person = this.PersonData;
-    const event = this.UpcomingSingleEvent;
     const result = await this.global_api.post(
       "players/getPlayerAttending",
-      playerAttendingBody(event, person, this.person_id, this.replyTeam),
+      playerAttendingBody(this.UpcomingSingleEvent, this.person, this.person_id, this.replyTeam),
     );
     if (!result.ok) return;
     this.playerDetails = recordList(result.answer.GETPLAYERATTENDING);
@@ -220,25 +170,14 @@ export class EventAttendancePage extends AppPage {
 
   /** The event's details; false when they could not be fetched. */
   private async loadDetails(): Promise<boolean> {
-    const body = eventDetailsBody("reply", this.UpcomingSingleEvent, this.PersonData);
-    const result = await this.global_api.post("events/getEventDetails", body);
-    if (!result.ok) {
-      this.isOffline = true;
-      return false;
-    }
-    this.arrDetail = eventDetailsRows(result.answer);
-    if (this.arrDetail.length > 0) void storeEventDetails(this.storage, this.arrDetail);
-    this.isLoaded = true;
-    return true;
+    const loaded = (await this.fetchDetails()) !== null;
+    this.loadState = loaded ? "ready" : "offline";
+    return loaded;
   }
 
-  tryAgain(): void {
-    this.run(this.loadDefaultData());
-  }
-
-  backArrow(): void {
+  override backArrow(): void {
     if (this.deeplink) void this.gFn.selectTab(EVENTS_TAB);
-    else void this.ctx.nav.pop();
+    else super.backArrow();
   }
 
   /** A tap on an option of a card. */
@@ -246,7 +185,7 @@ export class EventAttendancePage extends AppPage {
     const row = this.playerDetails[card];
     if (!row) return;
     const value = optionValue(option);
-    const person = this.PersonData ?? {};
+    const person = this.person ?? {};
     this.marked = { card, value };
     if (
       isSet(person.ISPARENT) &&
@@ -292,7 +231,7 @@ export class EventAttendancePage extends AppPage {
   }
 
   gotoConfirmAttendance(row: PlainRecord, value: string, card: number): void {
-    const person = withoutToken(this.PersonData ?? {});
+    const person = withoutToken(this.person ?? {});
     const personDetails = {
       ...person,
       event_id: this.UpcomingSingleEvent?.event_id,
@@ -318,23 +257,11 @@ export class EventAttendancePage extends AppPage {
     return "event-attendance";
   }
 
-  render() {
-    return (
-      <>
-        <header class="reply-header">
-          <button type="button" class="reply-back" onClick={() => this.backArrow()}>
-            EVENTS
-          </button>
-        </header>
-        <div class="reply-content">{this.renderContent()}</div>
-      </>
-    );
+  protected override renderEmpty() {
+    return <p class="reply-none">Data not found or Connection issue.</p>;
   }
 
-  private renderContent() {
-    if (this.isOffline) return <OfflinePanel look="blue" onRetry={() => this.tryAgain()} />;
-    if (!this.isLoaded) return this.renderSkeleton();
-    if (this.noEvent) return <p class="reply-none">Data not found or Connection issue.</p>;
+  protected override renderBody() {
     return this.playerDetails.map((row, card) => this.renderCard(row, card));
   }
 
@@ -388,7 +315,7 @@ export class EventAttendancePage extends AppPage {
         : "";
     const address = text(details.ground_address);
     const state = text(details.ground_state);
-    const date = [monthAndDay(details.date_started), text(details.time_started)].filter(Boolean).join(" AT ");
+    const date = startsAt(details);
     return (
       <div class="reply-event" key={index}>
         <h2 class="reply-title">ATTENDANCEs</h2>
@@ -402,7 +329,7 @@ export class EventAttendancePage extends AppPage {
     );
   }
 
-  private renderSkeleton() {
+  protected override renderSkeleton() {
     return (
       <LoadingSkeleton class="reply-skeleton">
         <SkeletonCircle size={72} />

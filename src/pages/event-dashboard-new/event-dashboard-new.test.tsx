@@ -52,7 +52,7 @@ const BOARD = anAnswer({
 });
 
 async function openBoard(
-  options: { level?: number; board?: Reply; details?: Reply; event?: Record<string, unknown> } = {},
+  options: { level?: number; board?: Reply; details?: Reply; event?: Record<string, unknown> | null } = {},
 ): Promise<TestApp> {
   const service = startupService();
   service.on("events/getEventDetails", options.details ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
@@ -63,7 +63,10 @@ async function openBoard(
     screens: screenModules({ EventDashboardNewPage }),
     store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
   });
-  await app.open("EventDashboardNewPage", { EventDetails_eventId: options.event ?? EVENT });
+  await app.open(
+    "EventDashboardNewPage",
+    options.event === null ? {} : { EventDetails_eventId: options.event ?? EVENT },
+  );
   return app;
 }
 
@@ -290,6 +293,16 @@ describe("the coach attendance dashboard", () => {
     expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toEqual([]);
     app.service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
     await app.tap("TRY AGAIN");
+    expect(list(app, "Team")).toHaveLength(4);
+  });
+
+  it("opened without an event and with none stored shows the offline panel, and TRY AGAIN reads the store again", async () => {
+    const app = await openBoard({ event: null });
+    expect(app.screen.getByText("OFFLINE")).toBeTruthy();
+    expect(app.service.requestsTo("events/getEventDetails")).toEqual([]);
+    await app.platform.storage.set("UpcomingSingleEvent", JSON.stringify(EVENT));
+    await app.tap("TRY AGAIN");
+    expect(app.service.lastRequest("events/getEventDetails")!.get("selectedTeam")).toBe("34");
     expect(list(app, "Team")).toHaveLength(4);
   });
 });

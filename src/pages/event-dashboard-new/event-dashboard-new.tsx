@@ -1,4 +1,4 @@
-import { AppPage } from "../../app/app-page";
+import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
 import { AttendanceBoard } from "../../components/attendance/attendance-board";
 import type {
@@ -15,33 +15,21 @@ import {
 } from "../../components/attendance/attendance-views";
 import { logSavedReason, nextTick, reasonSaveBody, tickSaveBody } from "../../components/attendance/marking";
 import {
-  addToDeviceCalendar,
   type EventDetailsRecord,
-  type EventRecord,
   eventClientId,
-  eventDetailsBody,
-  eventDetailsRows,
-  lowerCaseKeys,
-  mapDestination,
-  monthAndDay,
   playerAttendingBody,
-  readUpcomingSingleEvent,
-  storeEventDetails,
-  storeUpcomingSingleEvent,
-  teamOfEvent,
+  startsAt,
   withoutToken,
 } from "../../components/event-records";
-import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import {
   LoadingSkeleton,
   SkeletonBar,
   SkeletonBlock,
   SkeletonList,
 } from "../../components/loading-skeleton/loading-skeleton";
-import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import type { PageContext } from "../../platform/ui/page";
 import { eventTime } from "../../providers/event-logger";
-import { asRecord, isRecord, isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
+import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
 import notifyIcon from "./notify.svg";
 import "./event-dashboard-new.css";
 
@@ -53,23 +41,16 @@ import "./event-dashboard-new.css";
 const FILTER_DELAY_MS = 100;
 const REASON_VIBRATION_MS = 500;
 
-export class EventDashboardNewPage extends AppPage {
+export class EventDashboardNewPage extends EventPage {
   readonly board: AttendanceBoard;
-  UpcomingSingleEvent: EventRecord | null = null;
-  PersonData: PlainRecord | null = null;
   coachDetails: PlainRecord[] = [];
-  FunctionAccess: PlainRecord | "" = "";
   event_id: unknown = "";
-  selectedTeam: unknown = "";
-  arrDetail: EventDetailsRecord[] = [];
   homeAway = "";
   dateDay = "";
   groundAdress = "";
   groundState = "";
   latitude: unknown = "";
   longitude: unknown = "";
-  isLoaded = false;
-  isOffline = false;
   segments = "Attendance";
   ShowWelfare = false;
   ShowResult = false;
@@ -80,13 +61,13 @@ export class EventDashboardNewPage extends AppPage {
   private arrowTapped = false;
 
   constructor(ctx: PageContext<AppServices>) {
-    super(ctx);
-    this.board = new AttendanceBoard(() => this.PersonData?.PERSON_ID);
+    super(ctx, "dashboardNew");
+    this.board = new AttendanceBoard(() => this.person?.PERSON_ID);
     this.gFn.showMenuIcon();
-    this.run(this.getDefaultDataLoad());
-    void this.platform.ready().then(() => {
-      ctx.backButton.register(() => this.backArrow());
-    });
+  }
+
+  get PersonData(): PlainRecord | null {
+    return this.person;
   }
 
   // While the board is shown the events button is marked, in whichever tab it stands.
@@ -103,60 +84,39 @@ export class EventDashboardNewPage extends AppPage {
     if (!this.showEvent) this.gFn.unhighlightMenuIcon();
   }
 
-  private get level(): unknown {
-    return this.FunctionAccess === "" ? undefined : this.FunctionAccess.user_adminLevel;
+  /** Every screen of the event flow opened from here keeps the events button marked. */
+  protected override opening(): void {
+    this.showEvent = true;
   }
 
-  async getDefaultDataLoad(): Promise<void> {
-    this.FunctionAccess = asRecord(await this.storage.get("FunctionAccess")) ?? "";
-    this.PersonData = asRecord(await this.storage.get("loggedInUserData"));
-    this.coachDetails = this.PersonData ? [this.PersonData] : [];
-    const param = this.ctx.params.get("EventDetails_eventId");
-    if (isRecord(param)) {
-      this.UpcomingSingleEvent = param;
-      void storeUpcomingSingleEvent(this.storage, param);
-    } else {
-      this.UpcomingSingleEvent = await readUpcomingSingleEvent(this.storage);
-    }
+  protected override async loadEvent(): Promise<void> {
     const event = this.UpcomingSingleEvent;
+    this.coachDetails = this.person ? [this.person] : [];
     this.event_id = event?.event_id;
-    this.selectedTeam = teamOfEvent(event, this.PersonData);
-    const access = this.FunctionAccess === "" ? {} : this.FunctionAccess;
-    this.ShowWelfare = access.event_Welfare === "yes" && looseEquals(event?.welfare_question, 1);
+    this.ShowWelfare = this.right("event_Welfare") === "yes" && looseEquals(event?.welfare_question, 1);
+    const voting = this.right("voting_for_player");
     this.ShowResult =
-      (access.event_Result === "yes" ||
-        (access.voting_for_player !== undefined && access.voting_for_player !== "no")) &&
+      (this.right("event_Result") === "yes" || (voting !== undefined && voting !== "no")) &&
       !looseEquals(event?.event_type_id, 2);
     await this.openAttendance();
   }
 
   private async openAttendance(): Promise<void> {
-    this.isOffline = false;
-    if (!this.UpcomingSingleEvent) {
-      // Nothing to show attendance of: the person may try again once an event is stored.
-      this.isOffline = true;
-      return;
-    }
+    this.loadState = "loading";
     this.run(this.getAttendingDetails());
     if (!(await this.loadDetails())) {
-      this.isOffline = true;
+      this.loadState = "offline";
       return;
     }
-    if (await this.AllPlayersLoad()) this.isLoaded = true;
-    else this.isOffline = true;
+    this.loadState = (await this.AllPlayersLoad()) ? "ready" : "offline";
   }
 
   private async loadDetails(): Promise<boolean> {
-    const body = eventDetailsBody("dashboardNew", this.UpcomingSingleEvent, this.PersonData);
-    const result = await this.global_api.post("events/getEventDetails", body);
-    if (!result.ok) return false;
-    if (!isSet(result.answer.SUCCESS)) return true;
-    const rows = eventDetailsRows(result.answer);
+    const rows = await this.fetchDetails();
+    if (rows === null) return false;
     const first = rows[0];
     const last = rows[rows.length - 1];
     if (!first || !last) return true;
-    this.arrDetail = rows;
-    void storeEventDetails(this.storage, rows);
     this.homeAway = isSet(first.ishometeam) ? "Home" : "Away";
     this.dateDay = text(last.date).split("/")[0] ?? "";
     this.groundAdress = text(last.ground_address);
@@ -168,7 +128,7 @@ export class EventDashboardNewPage extends AppPage {
 
   /** Loads the reason options; nothing waits for it. */
   async getAttendingDetails(): Promise<void> {
-    const person = this.PersonData;
+    const person = this.person;
     const event = this.UpcomingSingleEvent;
     const result = await this.global_api.post(
       "players/getPlayerAttending",
@@ -179,7 +139,7 @@ export class EventDashboardNewPage extends AppPage {
 
   /** Loads the attendees into the board; false when the request failed. */
   async AllPlayersLoad(): Promise<boolean> {
-    const person = this.PersonData;
+    const person = this.person;
     const event = this.UpcomingSingleEvent;
     const result = await this.global_api.post("players/AllLoadPlayersAttendance", [
       ["event_id", text(event?.event_id)],
@@ -191,14 +151,6 @@ export class EventDashboardNewPage extends AppPage {
     this.board.takeAnswer(result.answer);
     this.tickLooks = new Map();
     return true;
-  }
-
-  tryAgain(): void {
-    this.run(this.getDefaultDataLoad());
-  }
-
-  backArrow(): void {
-    void this.ctx.nav.pop();
   }
 
   /** A tap anywhere in the summary, after the control's own action. */
@@ -221,10 +173,9 @@ export class EventDashboardNewPage extends AppPage {
   }
 
   notify_player(): void {
-    this.showEvent = true;
-    void this.ctx.nav.push("NotifyPlayersPage", {
+    this.open("NotifyPlayersPage", {
       notifyFlag: this.board.notifyFlag,
-      UpcomingSingleEvent: JSON.stringify(withoutToken(this.UpcomingSingleEvent ?? {})),
+      UpcomingSingleEvent: this.eventText,
     });
   }
 
@@ -237,8 +188,7 @@ export class EventDashboardNewPage extends AppPage {
       unset: isCurrentReason(option, row),
       selectedTeam: this.selectedTeam,
     });
-    const overlay = LoadingOverlay.show(this.ctx.ui);
-    try {
+    await this.busy(async () => {
       const result = await this.global_api.post("events/saveSinglePlayersAttdStates", body);
       if (result.ok && isSet(result.answer.SUCCESS)) {
         logSavedReason(this.logger, this.level);
@@ -247,9 +197,7 @@ export class EventDashboardNewPage extends AppPage {
       // Whatever the answer, the board shows what the service now holds.
       this.board.resetColors();
       await this.AllPlayersLoad();
-    } finally {
-      await overlay.dismiss();
-    }
+    });
   }
 
   AttendanceMark(row: AttendanceRow, rowKey: string): void {
@@ -293,24 +241,12 @@ export class EventDashboardNewPage extends AppPage {
   }
 
   openMap(): void {
-    const destination = mapDestination(
-      {
-        address: this.groundAdress,
-        state: this.groundState,
-        latitude: this.latitude,
-        longitude: this.longitude,
-      },
-      "short",
-    );
-    if (destination === null) this.presentToast("Location undefined");
-    else this.platform.navigationApp.navigate(destination);
-  }
-
-  async addEventToCalendar(): Promise<void> {
-    const details = this.arrDetail[0];
-    if (!details) return;
-    const { title, subTitle } = await addToDeviceCalendar(this.platform.calendar, details);
-    this.presentAlert(title, subTitle);
+    this.showOnMap({
+      address: this.groundAdress,
+      state: this.groundState,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    });
   }
 
   presentAlert(title: string, subTitle: string): void {
@@ -321,77 +257,31 @@ export class EventDashboardNewPage extends AppPage {
     this.gFn.presentToast(message);
   }
 
-  private openScreen(name: string, params: Record<string, unknown> = {}): void {
-    this.showEvent = true;
-    void this.ctx.nav.push(name, params);
-  }
-
   goToChooseTeamsPage(): void {
     void this.ctx.nav.push("ChooseTeamProfilePage");
   }
 
   gotoGroupMessage(): void {
-    this.openScreen("EventGroupSendMessagePage", { notifyFlag: this.board.notifyFlag });
-  }
-
-  borrow_player(): void {
-    this.openScreen("BorrowedPlayerPage", {
-      UpcomingSingleEvent: JSON.stringify(withoutToken(this.UpcomingSingleEvent ?? {})),
-    });
-  }
-
-  goToTimesheet(): void {
-    this.openScreen("TimesheetPage");
+    this.open("EventGroupSendMessagePage", { notifyFlag: this.board.notifyFlag });
   }
 
   gotoInjuredList(): void {
-    const access = this.FunctionAccess === "" ? {} : this.FunctionAccess;
-    if (access.event_Injury === "self") {
-      this.openScreen("InjuryIncidentReportPage", { injured_person_id: this.PersonData?.PERSON_ID });
+    if (this.right("event_Injury") === "self") {
+      this.open("InjuryIncidentReportPage", { injured_person_id: this.person?.PERSON_ID });
     } else {
-      this.openScreen("InjuredListPage");
+      this.open("InjuredListPage");
     }
-  }
-
-  WelfarePlayerQuestion(): void {
-    this.openScreen("PlayerQuestionPage", {
-      Player_detail: withoutToken(lowerCaseKeys(this.PersonData ?? {})),
-    });
   }
 
   gotoSessionPlan(): void {
     void this.ctx.nav.push("EventSessionPlanPage");
   }
 
-  gotoResults(): void {
-    this.showEvent = true;
-    this.gFn.gotoResults();
-  }
-
-  gotoWelfare(): void {
-    this.showEvent = true;
-    this.gFn.gotoWelfare();
-  }
-
   override pageClass(): string {
     return "event-dashboard-new";
   }
 
-  render() {
-    return (
-      <>
-        <header class="dashboard-header">
-          <button type="button" class="dashboard-back" aria-label="Back" onClick={() => this.backArrow()} />
-          <h1>EVENT</h1>
-        </header>
-        <div class="dashboard-content">{this.renderContent()}</div>
-      </>
-    );
-  }
-
-  private renderContent() {
-    if (this.isOffline) return <OfflinePanel look="blue" onRetry={() => this.tryAgain()} />;
-    if (!this.isLoaded) return this.renderSkeleton();
+  protected override renderBody() {
     const board = this.board;
     return (
       <>
@@ -434,9 +324,7 @@ export class EventDashboardNewPage extends AppPage {
     const training = looseEquals(details.event_type_id, 2);
     const address = text(details.ground_address);
     const state = text(details.ground_state);
-    const start = [monthAndDay(details.date_started), text(details.time_started)]
-      .filter(Boolean)
-      .join(" AT ");
+    const start = startsAt(details);
     return (
       <div class="dashboard-event" key={index}>
         <h2 class="dashboard-event-title">ATTENDANCE</h2>
@@ -474,8 +362,8 @@ export class EventDashboardNewPage extends AppPage {
               row={row}
               stateIndex={k}
               borrowed={part === "borrowed"}
-              personId={this.PersonData?.PERSON_ID}
-              access={this.FunctionAccess === "" ? null : this.FunctionAccess}
+              personId={this.person?.PERSON_ID}
+              access={this.rights}
               profileUrl={this.global.PROFILEIMAGEURL}
               imagesPath={this.global.ImagesPath}
               options={this.board.options}
@@ -494,7 +382,7 @@ export class EventDashboardNewPage extends AppPage {
     );
   }
 
-  private renderSkeleton() {
+  protected override renderSkeleton() {
     return (
       <LoadingSkeleton class="dashboard-skeleton">
         <SkeletonBar width={40} size="title" />

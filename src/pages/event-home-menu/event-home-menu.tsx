@@ -88,7 +88,7 @@ export class EventHomeMenuPage extends AppPage {
       this.global_api.getUnreadMessageCount(person);
     });
     this.gFn.hideMenuIcon();
-    void this.storeMedicineNames();
+    this.run(this.storeMedicineNames());
     void this.stored.get("mobileAssets").then((stored) => {
       this.backgroundURL = clubHomePicture(stored) || builtInPicture("rkwbgscreen.png");
     });

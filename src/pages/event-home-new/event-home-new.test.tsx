@@ -10,7 +10,7 @@ import {
   startupService,
   type TestApp,
 } from "../../../test/harness";
-import { cardDate, EventHomeNewPage } from "./event-home-new";
+import { EventHomeNewPage } from "./event-home-new";
 
 afterEach(cleanupBootedApps);
 
@@ -284,15 +284,10 @@ describe("the event hub", () => {
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();
     expect(app.service.requestsTo("events/getEventDetails")).toEqual([]);
   });
-});
 
-describe("the card's date", () => {
-  it.each([
-    ["2024-05-03 18:30:00", "Friday 3/5/24"],
-    ["2025-12-25", "Thursday 25/12/25"],
-    ["", ""],
-    ["soon", ""],
-  ])("shows %j as %j", (value, shown) => {
-    expect(cardDate(value)).toBe(shown);
+  it("takes a details answer that says SUCCESS false as no details, whatever rows it carries", async () => {
+    const app = await openHub({ detailsReply: { SUCCESS: false, GETEVENTDETAILS: [aDetailsRow()] } });
+    expect(app.screen.getByText("No Upcoming Event")).toBeTruthy();
+    expect(await app.stored("EventDetails")).toBeNull();
   });
 });

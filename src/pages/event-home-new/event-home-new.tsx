@@ -1,31 +1,20 @@
-import { AppPage } from "../../app/app-page";
+import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
 import {
-  addToDeviceCalendar,
   type EventDetailsRecord,
-  type EventRecord,
   eventClientId,
-  eventDetailsBody,
-  eventDetailsRows,
   firstTeamEvent,
-  lowerCaseKeys,
-  mapDestination,
-  readUpcomingSingleEvent,
-  serviceDay,
-  storeEventDetails,
   storeNextEventIds,
   storeUpcomingSingleEvent,
   teamEventsBody,
   teamOfEvent,
-  withoutToken,
 } from "../../components/event-records";
 import {
   LoadingSkeleton,
   SkeletonBar,
   SkeletonBlock,
 } from "../../components/loading-skeleton/loading-skeleton";
-import { weekdayName } from "../../components/local-date";
-import { OfflinePanel } from "../../components/offline-panel/offline-panel";
+import { weekdayShortDate } from "../../components/local-date";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
 import {
@@ -58,28 +47,14 @@ import "./event-home-new.css";
 // event: it is stored, the person's rights are rebuilt for the event's client
 // and team, and its details are stored for the screens the tiles open.
 
-/** "EEEE d/M/yy": the week-day in full, then day/month/two-digit year without leading zeros. */
-export function cardDate(value: unknown): string {
-  const date = serviceDay(value);
-  if (!date) return "";
-  const year = String(date.getFullYear() % 100).padStart(2, "0");
-  return `${weekdayName(date.getDay())} ${date.getDate()}/${date.getMonth() + 1}/${year}`;
-}
-
 /** One group chat of an event (`GROUPID`, `GROUPTYPE`, `GROUPNAME`, `CLIENTID`, `ISHOME`, `ISAWAY`). */
 type GroupInfo = PlainRecord;
 
 const isHttpAddress = (value: unknown) => /^https?:\/\/[^\s]+$/i.test(text(value).trim());
 
-export class EventHomeNewPage extends AppPage {
-  UpcomingSingleEvent: EventRecord | null = null;
-  arrDetail: EventDetailsRecord[] = [];
-  loggedInUserData: PlainRecord | null = null;
-  /** The rights tested by the tiles: a record, or "" after a failed rebuild. */
-  FunctionAccess: PlainRecord | "" = "";
+export class EventHomeNewPage extends EventPage {
   SSODetails: PlainRecord | null = null;
   cardTiles: PlainRecord | null = null;
-  selectedTeam: unknown = "";
   SPORTNAME = "";
   division_name = "";
   new_date = "";
@@ -93,22 +68,33 @@ export class EventHomeNewPage extends AppPage {
   isSurvey = false;
   surveyId: unknown = 0;
   showTransport = false;
-  isLoaded = false;
-  offlineConnection = false;
 
-  private readonly eventParam: PlainRecord | null;
   /** The client and team the stored rights were last built for. */
   private rightsFor: { client: string; team: string } | null = null;
 
   constructor(ctx: PageContext<AppServices>) {
-    super(ctx);
-    const param = ctx.params.get("EventDetails_eventId");
-    this.eventParam = isRecord(param) ? param : null;
-    void this.platform.ready().then(() => {
-      ctx.backButton.register(() => this.backArrow());
-    });
+    super(ctx, "hub");
+    const given = this.eventGiven;
+    if (given) {
+      this.SPORTNAME = text(given.SPORTNAME);
+      this.division_name = text(given.DIVISION_NAME);
+      this.new_date = text(given.DATE_STARTED);
+    }
     this.run(this.readLooks());
-    this.run(this.build());
+  }
+
+  /** The person record as read when the hub was built. */
+  get loggedInUserData(): PlainRecord | null {
+    return this.person;
+  }
+
+  /** The hub counts as loaded once the load has reported, also when it failed. */
+  override get isLoaded(): boolean {
+    return this.loadState !== "loading";
+  }
+
+  get offlineConnection(): boolean {
+    return this.loadState === "offline";
   }
 
   private async readLooks(): Promise<void> {
@@ -117,70 +103,48 @@ export class EventHomeNewPage extends AppPage {
     this.SSODetails = asRecord(await this.storage.get("SSODetails"));
   }
 
-  private async build(): Promise<void> {
-    this.FunctionAccess = asRecord(await this.storage.get("FunctionAccess")) ?? "";
-    this.loggedInUserData = asRecord(await this.storage.get("loggedInUserData"));
-    const param = this.eventParam;
-    if (param) {
-      this.SPORTNAME = text(param.SPORTNAME);
-      this.division_name = text(param.DIVISION_NAME);
-      this.new_date = text(param.DATE_STARTED);
-      this.UpcomingSingleEvent = lowerCaseKeys(param);
-      void storeUpcomingSingleEvent(this.storage, this.UpcomingSingleEvent);
-    } else {
-      this.UpcomingSingleEvent = await readUpcomingSingleEvent(this.storage);
-      if (!this.UpcomingSingleEvent) {
-        this.isLoaded = true;
-        return;
-      }
-    }
-    this.selectedTeam = teamOfEvent(this.UpcomingSingleEvent, this.loggedInUserData);
-    await this.loadEventDetails();
+  protected override loadEvent(): Promise<void> {
+    return this.loadEventDetails();
   }
 
   /** The load; "TRY AGAIN" runs it again. */
   async loadEventDetails(): Promise<void> {
     await this.rebuildRights(this.selectedTeam);
-    this.offlineConnection = false;
-    this.isLoaded = false;
-    if (!this.eventParam) {
+    this.loadState = "loading";
+    if (!this.eventGiven) {
       if (!(await this.getNextEventDetails())) {
-        this.isLoaded = true;
-        this.offlineConnection = true;
+        this.loadState = "offline";
         return;
       }
       // The rights must be those of the event shown, not of the one they were built for.
-      const team = teamOfEvent(this.UpcomingSingleEvent, this.loggedInUserData);
-      const client = text(eventClientId(this.UpcomingSingleEvent, this.loggedInUserData));
+      const team = teamOfEvent(this.UpcomingSingleEvent, this.person);
+      const client = text(eventClientId(this.UpcomingSingleEvent, this.person));
       if (!this.rightsFor || this.rightsFor.team !== text(team) || this.rightsFor.client !== client) {
         this.selectedTeam = team;
         await this.rebuildRights(team);
       }
     }
-    const ok = await this.getEventDetails();
-    this.isLoaded = true;
-    this.offlineConnection = !ok;
+    if (!(await this.getEventDetails())) this.loadState = "offline";
+    else this.loadState = this.arrDetail.length > 0 ? "ready" : "empty";
   }
 
   private async rebuildRights(team: unknown): Promise<void> {
-    const person = this.loggedInUserData;
+    const person = this.person;
     const client = eventClientId(this.UpcomingSingleEvent, person);
     await this.global_api.getFunctionAccess(text(person?.PERSON_ID), text(client), text(team));
     this.rightsFor = { client: text(client), team: text(team) };
-    const access = asRecord(await this.storage.get("FunctionAccess"));
+    await this.readRights();
+    // A parent sees neither injuries nor results here, whatever the stored rights say.
+    const access = this.rights;
     if (access && isSet(person?.ISPARENT) && looseEquals(access.user_adminLevel, 4)) {
       access.event_Injury = "no";
       access.event_Result = "no";
     }
-    this.FunctionAccess = access ?? "";
   }
 
   /** The next event of the person's current team becomes the current event; false when it cannot be asked. */
   async getNextEventDetails(): Promise<boolean> {
-    const result = await this.global_api.post(
-      "events/getTeamEvents",
-      teamEventsBody(this.loggedInUserData, "1"),
-    );
+    const result = await this.global_api.post("events/getTeamEvents", teamEventsBody(this.person, "1"));
     if (!result.ok || !isSet(result.answer.SUCCESS)) return false;
     const next = firstTeamEvent(result.answer);
     if (next) {
@@ -193,13 +157,10 @@ export class EventHomeNewPage extends AppPage {
 
   /** The event's details; false only when the request failed. */
   async getEventDetails(): Promise<boolean> {
-    const body = eventDetailsBody("hub", this.UpcomingSingleEvent, this.loggedInUserData);
-    const result = await this.global_api.post("events/getEventDetails", body);
-    if (!result.ok) return false;
-    if (!isSet(result.answer.SUCCESS)) return true;
-    const first = eventDetailsRows(result.answer)[0];
+    const rows = await this.fetchDetails();
+    if (rows === null) return false;
+    const first = rows[0];
     if (!first) return true;
-    this.arrDetail = [first];
     this.seasonId = first.season_id;
     this.isSurvey = looseEquals(first.isSurvey, 1);
     this.surveyId = first.surveyId ?? 0;
@@ -209,67 +170,29 @@ export class EventHomeNewPage extends AppPage {
     this.postCode = first.event_postcode;
     this.latitude = first.geoloc_latitude ?? "";
     this.longitude = first.geoloc_longitude ?? "";
-    void storeEventDetails(this.storage, this.arrDetail);
-    if (looseEquals(first.is_transport_enabled, 1) && looseEquals(this.access("event_Transport"), 1)) {
+    if (looseEquals(first.is_transport_enabled, 1) && looseEquals(this.right("event_Transport"), 1)) {
       this.showTransport = true;
     }
     return true;
   }
 
-  tryAgain(): void {
-    this.run(this.loadEventDetails());
-  }
-
-  backArrow(): void {
-    void this.ctx.nav.pop();
-  }
-
-  private access(field: string): unknown {
-    return this.FunctionAccess === "" ? undefined : this.FunctionAccess[field];
-  }
-
-  private get level(): unknown {
-    return this.access("user_adminLevel");
-  }
-
-  /** Only a level the service confirmed as 1, 2 or 3 opens the staff screens. */
-  private get isStaff(): boolean {
-    return [1, 2, 3].some((level) => looseEquals(this.level, level));
-  }
-
   private get isParent(): boolean {
-    return isSet(this.loggedInUserData?.ISPARENT);
+    return isSet(this.person?.ISPARENT);
   }
 
   private get eventType(): unknown {
     return this.UpcomingSingleEvent?.event_type_id;
   }
 
-  private open(name: string, params: Record<string, unknown> = {}): void {
-    void this.ctx.nav.push(name, params);
-  }
-
   openMap(): void {
-    const destination = mapDestination(
-      {
-        address: this.groundAdress,
-        suburb: this.groundSubAdress,
-        state: this.groundState,
-        postcode: this.postCode,
-        latitude: this.latitude,
-        longitude: this.longitude,
-      },
-      "full",
-    );
-    if (destination === null) this.gFn.presentToast("Location undefined");
-    else this.platform.navigationApp.navigate(destination);
-  }
-
-  async addEventToCalendar(): Promise<void> {
-    const details = this.arrDetail[0];
-    if (!details) return;
-    const { title, subTitle } = await addToDeviceCalendar(this.platform.calendar, details);
-    this.gFn.presentAlert(title, subTitle);
+    this.showOnMap({
+      address: this.groundAdress,
+      suburb: this.groundSubAdress,
+      state: this.groundState,
+      postcode: this.postCode,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    });
   }
 
   gotoTransport(): void {
@@ -294,9 +217,9 @@ export class EventHomeNewPage extends AppPage {
       }
       return;
     }
-    if (this.access("event_Injury") === "self") {
+    if (this.right("event_Injury") === "self") {
       this.open("InjuryIncidentReportPage", {
-        injured_person_id: this.loggedInUserData?.PERSON_ID,
+        injured_person_id: this.person?.PERSON_ID,
         season_id: this.seasonId,
       });
     } else {
@@ -308,32 +231,8 @@ export class EventHomeNewPage extends AppPage {
     this.open("EventGroupSendMessagePage", { notifyFlag: undefined });
   }
 
-  gotoResults(): void {
-    this.gFn.gotoResults();
-  }
-
-  gotoWelfare(): void {
-    this.gFn.gotoWelfare();
-  }
-
-  WelfarePlayerQuestion(): void {
-    this.open("PlayerQuestionPage", {
-      Player_detail: withoutToken(lowerCaseKeys(this.loggedInUserData ?? {})),
-    });
-  }
-
-  goToTimesheet(): void {
-    this.open("TimesheetPage");
-  }
-
-  borrow_player(): void {
-    this.open("BorrowedPlayerPage", {
-      UpcomingSingleEvent: JSON.stringify(withoutToken(this.UpcomingSingleEvent ?? {})),
-    });
-  }
-
   goToSurvey(): void {
-    const person = this.loggedInUserData;
+    const person = this.person;
     const event = this.UpcomingSingleEvent;
     this.gFn.goToSurvey(
       this.surveyId,
@@ -345,7 +244,7 @@ export class EventHomeNewPage extends AppPage {
   }
 
   private get viewingChild(): boolean {
-    const person = this.loggedInUserData;
+    const person = this.person;
     return this.isParent && !looseEquals(person?.PERSON_ID, person?.PARENT_ID);
   }
 
@@ -366,7 +265,7 @@ export class EventHomeNewPage extends AppPage {
   }
 
   gotoChat(group: GroupInfo): void {
-    const person = this.loggedInUserData;
+    const person = this.person;
     this.open("GroupChatViewPage", {
       data: {
         from: 1,
@@ -391,23 +290,12 @@ export class EventHomeNewPage extends AppPage {
     return "event-home-new";
   }
 
-  render() {
-    return (
-      <>
-        <header class="event-home-header">
-          <button type="button" class="event-home-back" aria-label="Back" onClick={() => this.backArrow()} />
-          <h1>EVENTS</h1>
-        </header>
-        <div class="event-home-content">{this.renderLook()}</div>
-      </>
-    );
+  protected override renderEmpty() {
+    return <p class="event-home-none">No Upcoming Event</p>;
   }
 
-  private renderLook() {
-    if (this.offlineConnection) return <OfflinePanel look="grey" onRetry={() => this.tryAgain()} />;
-    if (!this.isLoaded) return this.renderSkeleton();
-    const details = this.arrDetail[0];
-    if (!details) return <p class="event-home-none">No Upcoming Event</p>;
+  protected override renderBody() {
+    const details = this.arrDetail[0]!;
     return (
       <>
         {this.renderCard(details)}
@@ -417,7 +305,7 @@ export class EventHomeNewPage extends AppPage {
     );
   }
 
-  private renderSkeleton() {
+  protected override renderSkeleton() {
     return (
       <LoadingSkeleton class="event-home-skeleton">
         <SkeletonBar width={60} size="title" />
@@ -446,7 +334,7 @@ export class EventHomeNewPage extends AppPage {
       : sport === ""
         ? "GAME"
         : `${sport} - ${this.division_name}`;
-    const date = cardDate(this.new_date !== "" ? this.new_date : details.date_started);
+    const date = weekdayShortDate(this.new_date !== "" ? this.new_date : details.date_started);
     const time = text(details.time_started).toLowerCase();
     const home = text(details.hometeamname);
     const teams = training
@@ -522,13 +410,13 @@ export class EventHomeNewPage extends AppPage {
             "hub-tile-white",
           )
         : null,
-      this.access("event_GroupMessage") === "yes"
+      this.right("event_GroupMessage") === "yes"
         ? tile("ALERT", alertIcon, this.tileColour("Alert_color_tile", "#fdb913"), () =>
             this.gotoGroupMessage(),
           )
         : null,
     ];
-    const injury = this.access("event_Injury");
+    const injury = this.right("event_Injury");
     const right = [
       tile("ATTENDANCE", attendanceIcon, this.tileColour("Attendance_color_tile", "#004278"), () =>
         this.gotoAttendance(),
@@ -552,7 +440,7 @@ export class EventHomeNewPage extends AppPage {
 
   private renderOptions(details: EventDetailsRecord) {
     const event = this.UpcomingSingleEvent;
-    const welfare = this.access("event_Welfare");
+    const welfare = this.right("event_Welfare");
     const groups = recordList(details.groupInfo);
     const sides = groups.length === 2 && looseEquals(details.event_type_id, 1);
     const option = (label: string, icon: string, action: () => void, key = label) => (
@@ -572,16 +460,16 @@ export class EventHomeNewPage extends AppPage {
               welfare === "self" ? this.WelfarePlayerQuestion() : this.gotoWelfare(),
             )
           : null}
-        {this.access("event_Result") === "yes" && !looseEquals(this.eventType, 2)
+        {this.right("event_Result") === "yes" && !looseEquals(this.eventType, 2)
           ? option("Results", resultsOptionIcon, () => this.gotoResults())
           : null}
-        {isSet(this.loggedInUserData?.ISCONTRACTOR)
+        {isSet(this.person?.ISCONTRACTOR)
           ? option("Timesheet", timesheetIcon, () => this.goToTimesheet())
           : null}
-        {this.access("event_BorrowPlayer") === "yes"
+        {this.right("event_BorrowPlayer") === "yes"
           ? option("Borrow teammates", borrowIcon, () => this.borrow_player())
           : null}
-        {this.access("showSurveyMenu") === "yes" && this.isSurvey
+        {this.right("showSurveyMenu") === "yes" && this.isSurvey
           ? option("Survey", surveyIcon, () => this.goToSurvey())
           : null}
         {this.isStaff && !this.viewingChild ? option("Notes", notesIcon, () => this.gotoCreateNote()) : null}

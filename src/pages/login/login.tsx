@@ -81,7 +81,7 @@ export class LoginPage extends AppPage {
     this.global_api.loginUserToken = signIn.token;
     this.global_api.loggedInUserData = signIn.person;
     this.password = "";
-    void this.setDeviceData(signIn.person.PERSON_ID);
+    this.run(this.setDeviceData(signIn.person.PERSON_ID));
     void this.stored.set("loggedInTime", new Date());
     await storePerson(this.storage, signIn.person);
     // The store runs operations in order, so the next screen reads the new record.
@@ -122,7 +122,7 @@ export class LoginPage extends AppPage {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void this.loginSubmit();
+          this.run(this.loginSubmit());
         }}
       >
         <label class="login-field">

@@ -79,7 +79,7 @@ export class SetHomeImagePage extends AppPage {
         {this.setHomeScreenImage ? (
           <img class="set-home-image-picture" src={this.setHomeScreenImage} alt="" />
         ) : null}
-        <button type="button" class="set-home-image-ok" onClick={() => void this.goToSetToGo()}>
+        <button type="button" class="set-home-image-ok" onClick={() => this.run(this.goToSetToGo())}>
           OK
         </button>
       </div>

@@ -76,7 +76,7 @@ export class SetToGoPage extends AppPage {
   tick(): void {
     if (this.seconds >= 0) this.seconds += 1;
     if (this.seconds === 1) {
-      void this.getNextEventDetails();
+      this.run(this.getNextEventDetails());
       void this.stored.set("isSetUp", true);
     } else if (this.seconds > 1 && this.isAccessGet) {
       this.seconds = -1;
@@ -101,11 +101,11 @@ export class SetToGoPage extends AppPage {
         void this.stored.set("UpcomingSingleEvent", { event_id: 0 });
       }
     }
-    void this.getFunctionAccess(person.CLUB_DIVISION_ID);
+    this.run(this.getFunctionAccess(person.CLUB_DIVISION_ID));
     const team = await this.stored.get("setActivatedTeam");
     // A home team stored without a team id is a person who went on without a team.
     if (this.SSODetails !== "" && team && !isNone(team.CLUB_DIVISION_ID_FK)) {
-      void this.getFunctionAccess(team.CLUB_DIVISION_ID_FK);
+      this.run(this.getFunctionAccess(team.CLUB_DIVISION_ID_FK));
     }
   }
 

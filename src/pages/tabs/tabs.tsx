@@ -228,10 +228,11 @@ export class TabsPage extends AppPage {
 
   /** Builds the chosen tab's first screen again; the tab bar and its selection stay as they are. */
   private rebuild(): void {
-    void this.enqueue(async () => {
+    const rebuilt = this.enqueue(async () => {
       const index = this.selectedIndex;
       await this.tabs[index]!.setRoot(TABS[index]!.root);
     });
+    this.run(rebuilt);
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {
@@ -286,7 +287,7 @@ export class TabsPage extends AppPage {
                 hidden={
                   index >= FIRST_TAB_WITHOUT_BUTTON || (index === PLAYERS_TAB && this.playersButtonHidden)
                 }
-                onClick={() => void this.select(index)}
+                onClick={() => this.run(this.select(index))}
               >
                 <img class={`tab-icon ${tab.iconName}`} src={icon} alt="" />
                 {isChat ? (

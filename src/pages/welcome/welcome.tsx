@@ -74,8 +74,8 @@ export class WelcomePage extends AppPage {
       .actionSheet({
         title: "Select Image Source",
         buttons: [
-          { text: "From Gallery", handler: () => void this.takePicture("library") },
-          { text: "From Camera", handler: () => void this.takePicture("camera") },
+          { text: "From Gallery", handler: () => this.run(this.takePicture("library")) },
+          { text: "From Camera", handler: () => this.run(this.takePicture("camera")) },
           { text: "Cancel", role: "cancel" },
         ],
       })
@@ -180,7 +180,7 @@ export class WelcomePage extends AppPage {
           type="button"
           class="welcome-next round-next"
           aria-label="Continue"
-          onClick={() => void this.goToChooseTheme()}
+          onClick={() => this.run(this.goToChooseTheme())}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M5 12h13M13 6l6 6-6 6" />
