@@ -179,7 +179,8 @@ describe("teams/getMobileAssets", () => {
     for (const [key, value] of Object.entries(theme)) {
       if (key.includes("_color_")) expect(value, key).toMatch(/^#[0-9a-f]{6}$/i);
     }
-    expect(theme.theme_1).toMatch(/^theme-/);
+    // Theme names a person saves, and colours a browser can draw.
+    expect([theme.theme_1, theme.theme_2]).toEqual(["blue", "red"]);
   });
 
   it("points every picture at this host, reachable once encoded, the home picture with a blank in its name", async () => {

@@ -32,6 +32,7 @@ export interface Branding {
   splash: string;
   appIcon: string;
   homeBackground: string;
+  /** Theme names that are CSS colours too. */
   theme1: string;
   theme2: string;
   colours: {
@@ -135,8 +136,11 @@ export function createSampleData(): SampleData {
       appIcon: "app-icon.svg",
       // The blank is on purpose: the app has to encode it when it asks for the picture.
       homeBackground: "home background.svg",
-      theme1: "theme-blue",
-      theme2: "theme-dark",
+      // The two themes a person may choose, by the names the theme choice saves
+      // ("blue", "red"): a person's theme counts only when it equals one of
+      // them, and the end of first use draws it as its background colour.
+      theme1: "blue",
+      theme2: "red",
       colours: {
         gamesTile: "#fdb913",
         gamesText1: "#1d2a44",
