@@ -165,9 +165,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
-    // No host: Node listens on "::" with IPv4 mapped in, so "localhost" works
-    // whether it resolves to ::1 or 127.0.0.1.
-    server.listen(options.port, () => {
+    // Only this machine reaches it, at "localhost" as this machine resolves
+    // it (as Vite's own servers do); a phone on the network reaches it
+    // through the app's dev server.
+    server.listen(options.port, "localhost", () => {
       server.off("error", reject);
       resolve();
     });

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page, type Request } from "@playwright/test";
-import { E2E_SERVICE_ORIGIN } from "./settings";
+import { E2E_SERVICE_ORIGIN } from "./ports";
 
 /**
  * Every browser test starts from the stand-in's fresh sample data: saved
