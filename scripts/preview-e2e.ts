@@ -28,8 +28,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     console.error("E2E_APP_PORT and E2E_SERVICE_PORT must name the ports (playwright.config.ts sets them).");
     process.exit(1);
   }
-  const server = await previewE2e({ port, serviceOrigin: `http://localhost:${servicePort}/` });
-  server.printUrls();
+  const serviceOrigin = `http://localhost:${servicePort}/`;
+  const server = await previewE2e({ port, serviceOrigin });
+  console.log(`e2e app on http://localhost:${port}/, service paths forwarded to ${serviceOrigin}`);
   const stop = () => void server.close().finally(() => process.exit(0));
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
