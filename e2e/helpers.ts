@@ -27,7 +27,22 @@ export const pairs = (request: Request) => [...new URLSearchParams(request.postD
 export const fields = (request: Request) => Object.fromEntries(pairs(request));
 
 export const screen = (page: Page, name: string) => page.locator(`section.page[data-page="${name}"]`);
+/** A button of the tab strip, found whether the strip is shown or not (to read its state). */
 export const tab = (page: Page, name: string) => page.getByRole("tab", { name, includeHidden: true });
+
+/** Taps the home tile `name` ("EVENTS"), as a person on the home tab does. */
+export async function tapHomeTile(page: Page, name: string) {
+  const home = screen(page, "EventHomeMenuPage");
+  await expect(home).toBeVisible();
+  await home.getByRole("button", { name, exact: true }).click();
+}
+
+/** From the home tiles to the events tab, through its tile. */
+export async function openEventsTab(page: Page) {
+  await tapHomeTile(page, "EVENTS");
+  await expect(tab(page, "Events")).toHaveAttribute("aria-selected", "true");
+  await expect(screen(page, "DisplayEventsNewPage")).toBeVisible();
+}
 
 /** The next POST to `path` whose fields `match` accepts. */
 export function nextPost(
