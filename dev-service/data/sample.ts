@@ -141,11 +141,12 @@ export function createSampleData(): SampleData {
       // them, and the end of first use draws it as its background colour.
       theme1: "blue",
       theme2: "red",
+      // A club's colours, chosen so that its texts read on its tiles.
       colours: {
         gamesTile: "#fdb913",
         gamesText1: "#1d2a44",
-        gamesText2: "#ffffff",
-        trainingTile: "#1d5fa8",
+        gamesText2: "#0b2a4a",
+        trainingTile: "#12467f",
         trainingText1: "#ffffff",
         trainingText2: "#fdb913",
         mapTile: "#2e8b57",
