@@ -10,6 +10,7 @@ import { GlobalFunctionsProvider } from "../providers/global-functions";
 import { TabBarState } from "../providers/tab-bar-state";
 import { asRecord } from "../providers/values";
 import { MyApp } from "./my-app";
+import { AppNotAvailablePage } from "./not-available-page";
 import { SCREEN_NAMES } from "./screens";
 import type { AppServices } from "./services";
 import "./theme.css";
@@ -36,7 +37,7 @@ export function createAppModule(
   loaders: Record<string, ScreenModuleLoader> = screenModules,
 ): AppModule {
   const registry = new ScreenRegistry(SCREEN_NAMES, loadersBySegment(loaders), platform.log);
-  const ui = new Ui(platform, registry);
+  const ui = new Ui(platform, registry, { missingPage: AppNotAvailablePage });
   const global = new GlobalProvider(config);
   const tabBar = new TabBarState();
   const global_api = new GlobalApiProvider(platform, global, ui, tabBar);

@@ -1,3 +1,5 @@
+import { type ComponentChildren, h } from "preact";
+import { OfflinePanel } from "../components/offline-panel/offline-panel";
 import type { Platform } from "../platform/platform";
 import { Page, type PageContext } from "../platform/ui/page";
 import type { EventLoggerProvider } from "../providers/event-logger";
@@ -21,6 +23,11 @@ export abstract class AppPage extends Page<AppServices> {
     this.gFn = ctx.services.gFn;
     this.logger = ctx.services.logger;
     this.platform = ctx.services.platform;
+  }
+
+  /** A screen whose drawing failed shows the offline panel; TRY AGAIN draws it again. */
+  override fallback(retry: () => void): ComponentChildren {
+    return h(OfflinePanel, { onRetry: retry });
   }
 
   /** Runs a flow of this screen that nothing waits for; an error in it is reported like any other. */

@@ -1,3 +1,5 @@
+import { addressPart } from "./address";
+
 // The navigation-app launcher: an event screen hands over one destination, the
 // coordinates joined by ", " or an address. In a browser the maps site opens in
 // a window of its own with the destination as its query.
@@ -7,7 +9,7 @@ export interface NavigationApp {
 }
 
 export function mapsAddressOf(destination: string): string {
-  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(destination)}`;
+  return `https://www.google.com/maps/search/?api=1&query=${addressPart(destination)}`;
 }
 
 export const browserNavigationApp: NavigationApp = {

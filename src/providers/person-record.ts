@@ -9,6 +9,18 @@ import { isRecord, isSet, type PlainRecord, text } from "./values";
 /** Fields copied into LOGGEDIN_USER_<field> so the account holder stays known while viewing a child. */
 const ACCOUNT_FIELDS = ["PERSON_ID", "FIRST_NAME", "LAST_NAME", "PHOTOPATH", "BARCODEIMAGE"] as const;
 
+/** A key that names a secret: the record is stored in clear, so such keys never reach it. */
+function isSecretKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return lower.includes("token") || lower.includes("password");
+}
+
+function withoutSecrets(record: PlainRecord): PlainRecord {
+  const kept: PlainRecord = {};
+  for (const [key, value] of Object.entries(record)) if (!isSecretKey(key)) kept[key] = value;
+  return kept;
+}
+
 /** Every key upper-cased; keys that differ only in case keep the later value in the row's order. */
 export function upperCaseKeys(row: PlainRecord): PlainRecord {
   const result: PlainRecord = {};
@@ -35,14 +47,15 @@ export function signInFromAnswer(answer: PlainRecord): SignIn | null {
   const rows = answer.VALIDATEUSER;
   const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
   if (!isRecord(first)) return null;
-  const person = upperCaseKeys(first);
-  // The session token is held in memory only; a row that carries one must not put it in the store.
-  delete person.AUTH_TOKEN;
+  // The session token is held in memory only: no token or password the row carries goes into the store.
+  const person = withoutSecrets(upperCaseKeys(first));
   for (const field of ACCOUNT_FIELDS) {
     if (person[field] !== undefined) person[`LOGGEDIN_USER_${field}`] = person[field];
   }
   const siblings = answer.SIBLINGS;
   // The children keep the service's own key case: the screens that list them read it so.
-  if (Array.isArray(siblings) && siblings.length > 0) person.siblings = siblings;
+  if (Array.isArray(siblings) && siblings.length > 0) {
+    person.siblings = siblings.map((child: unknown) => (isRecord(child) ? withoutSecrets(child) : child));
+  }
   return { person, token: text(answer.TOKEN) };
 }

@@ -1,3 +1,4 @@
+import { addressPart } from "../../platform/address";
 import { isNone, looseEquals, type PlainRecord, text } from "../../providers/values";
 import { CircularProgress } from "../circular-progress/circular-progress";
 import { PersonAvatar } from "../person-avatar/person-avatar";
@@ -142,7 +143,7 @@ export function AttendanceRowView(props: AttendanceRowProps) {
     looseEquals(access?.HasMedicineReviewAccess, 1) && (severity !== "" || looseEquals(medicine, 1));
   const badgePicture =
     severity !== "" && (looseEquals(medicine, 1) || looseEquals(medicine, 0))
-      ? `${props.imagesPath}${encodeURIComponent(severity)}`
+      ? `${props.imagesPath}${addressPart(severity)}`
       : looseEquals(medicine, 1)
         ? pills
         : "";

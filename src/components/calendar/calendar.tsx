@@ -189,7 +189,7 @@ export function Calendar({ view, selected, onSelect, marks, options, class: extr
               aria-label={`${formatDayHeading(day)} ${day.getFullYear()}`}
               onClick={() => tap(day)}
             >
-              {day.getDate()}
+              <span class="calendar-day-face">{day.getDate()}</span>
             </button>
           );
         })}

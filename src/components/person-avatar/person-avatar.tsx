@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
 import defaultPicture from "../../assets/images/test-user.svg";
+import { addressPart } from "../../platform/address";
 import { text } from "../../providers/values";
 import "./person-avatar.css";
 
@@ -18,21 +19,14 @@ export interface PhotoAddressOptions {
   readonly random?: string;
 }
 
-// Half of a surrogate pair alone cannot be written into an address.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function encodeSegment(segment: string): string {
-  return encodeURIComponent(segment.replace(LONE_SURROGATE, "\uFFFD"));
-}
-
 /**
  * The address of a photo file in the photo folder. The file name comes from
  * the service, so each of its path segments is encoded: a blank, "#" or "?"
  * in it stays part of the name.
  */
 export function photoAddress(baseUrl: string, fileName: string, options: PhotoAddressOptions = {}): string {
-  const path = fileName.split("/").map(encodeSegment).join("/");
-  const random = options.random ? `?r=${encodeSegment(options.random)}` : "";
+  const path = fileName.split("/").map(addressPart).join("/");
+  const random = options.random ? `?r=${addressPart(options.random)}` : "";
   return `${baseUrl}${options.separator ?? ""}${path}${random}`;
 }
 

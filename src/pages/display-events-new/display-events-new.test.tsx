@@ -4,7 +4,16 @@ import { aChild, aGameRow, anEventList, aTrainingRow } from "../../../test/build
 import { aPerson } from "../../../test/builders/person";
 import { type HeldRequest, networkFailure } from "../../../test/fake-service";
 import type { TestApp } from "../../../test/harness";
-import { FILTER, LIST, listTexts, openEventsTab, scrollToEnd, windows } from "./test-tab";
+import {
+  bottomLoads,
+  browserScroll,
+  FILTER,
+  LIST,
+  listTexts,
+  openEventsTab,
+  scrollToEnd,
+  windows,
+} from "./test-tab";
 
 const day = (date: string, overrides: Record<string, unknown> = {}) =>
   aGameRow({ EVENT_ID: Number(date.replace(/-/g, "")), DATE_STARTED: date, ...overrides });
@@ -28,16 +37,25 @@ describe("the list request", () => {
       ["dateEnded", ""],
       ["isScroll", "0"],
     ]);
-    // The first load and the refresh of the first showing.
-    expect(windows(app)).toEqual([
-      ["2024-03-05", ""],
-      ["2024-03-05", ""],
-    ]);
+    expect(windows(app)).toEqual([["2024-03-05", ""]]);
     expect(app.service.lastRequest(FILTER)!.body).toEqual([["personId", "101"]]);
     expect(app.platform.analytics.events.map((event) => event.name)).toEqual([
       "EventBottomIcons",
       "EventBottomIcons",
     ]);
+  });
+
+  it("asks once when the tab opens, and once more on each return from the event hub", async () => {
+    const app = await openEventsTab({ list: anEventList([day("2024-03-06")]) });
+    await app.advance(2000);
+    expect(windows(app)).toEqual([["2024-03-05", ""]]);
+    for (const visits of [2, 3]) {
+      await app.tapText("U16 Boys A vs Ashford Eagles U16");
+      await app.ui.root.pop();
+      await app.settle();
+      expect(windows(app)).toHaveLength(visits);
+    }
+    expect(headings(app)).toEqual(["Wednesday 6 March"]);
   });
 
   it.each<[string, (app: TestApp) => Promise<void>, [string, string], string]>([
@@ -320,6 +338,115 @@ describe("the month view", () => {
   });
 });
 
+describe("scrolling", () => {
+  const marked = (app: TestApp) =>
+    [...app.container.querySelectorAll(".calendar-week .calendar-day.marked")].map((el) => el.textContent);
+  const moreData = (app: TestApp) => !app.container.querySelector(".scroll-end")!.hasAttribute("hidden");
+  const EMPTY = "No events this week, browse calendar or refine your filter selection";
+
+  it("one scroll to the end over empty weeks gives one load", async () => {
+    const app = await openEventsTab({ list: anEventList([day("2024-03-08")]) });
+    app.service.on(LIST, anEventList([]));
+    await scrollToEnd(app);
+    expect(moreData(app)).toBe(true);
+    // Each time "Loading more data..." closes, the content under the view gets shorter and the browser moves it.
+    for (let second = 0; second < 10; second++) {
+      await app.advance(1000);
+      browserScroll(app);
+    }
+    await app.advance(1000);
+    expect(bottomLoads(app)).toHaveLength(1);
+    expect(moreData(app)).toBe(false);
+    expect(listTexts(app)).toContain("Friday 8 March");
+
+    await scrollToEnd(app);
+    expect(bottomLoads(app).map((request) => request.get("dateStarted"))).toEqual([
+      "2024-03-09",
+      "2024-03-16",
+    ]);
+  });
+
+  it("sets off no second load when the browser moves the content just after an answer that found nothing", async () => {
+    const app = await openEventsTab({ list: anEventList([day("2024-03-07")]) });
+    await app.tap("Thursday 7 March 2024");
+    await app.advance(3000);
+    app.service.on(LIST, anEventList([]));
+    // After a day tap an empty answer empties the list, so the content shrinks right under the person's scroll.
+    await scrollToEnd(app);
+    expect(app.screen.getByText(EMPTY)).toBeTruthy();
+    browserScroll(app);
+    await app.advance(1000);
+    expect(bottomLoads(app)).toHaveLength(1);
+  });
+
+  it.each<[string, (app: TestApp) => Promise<void>]>([
+    [
+      "once the person's scroll has come to rest",
+      async (app) => {
+        await scrollToEnd(app);
+        await app.advance(1000);
+      },
+    ],
+    [
+      "while the person's fling still runs",
+      async (app) => {
+        const content = app.container.querySelector(".events-content")!;
+        fireEvent.wheel(content, { deltaY: 600 });
+        fireEvent.scroll(content);
+      },
+    ],
+  ])("a day tap after a scroll keeps its day and its marks, %s", async (_, scroll) => {
+    const app = await openEventsTab({ list: anEventList([day("2024-03-06"), day("2024-03-08")]) });
+    app.service.on(LIST, (request) =>
+      anEventList([request.get("isScroll") === "1" ? day("2024-03-11") : day("2024-03-07")]),
+    );
+    await scroll(app);
+    const before = bottomLoads(app).length;
+    await app.tap("Thursday 7 March 2024");
+    // The shorter list moves the view, then the day's heading is brought up.
+    for (let step = 0; step < 5; step++) {
+      browserScroll(app);
+      await app.advance(100);
+    }
+    await app.advance(3000);
+    expect(bottomLoads(app)).toHaveLength(before);
+    expect(headings(app)).toEqual(["Thursday 7 March"]);
+    expect(marked(app)).toEqual(["7"]);
+
+    // The person's next scroll goes on from the day, and its week replaces it.
+    await scrollToEnd(app);
+    expect(bottomLoads(app).at(-1)!.get("dateStarted")).toBe("2024-03-08");
+    expect(headings(app)).toEqual(["Monday 11 March"]);
+  });
+
+  it("opens no more-data text under the month and loads nothing when the month hides the list", async () => {
+    const app = await openEventsTab({ list: anEventList([day("2024-03-06")]) });
+    await app.tap("Month view");
+    browserScroll(app);
+    await app.advance(1000);
+    expect(moreData(app)).toBe(false);
+    expect(bottomLoads(app)).toHaveLength(0);
+  });
+
+  it("takes Loading more data... away from under the month for good once its answer is in", async () => {
+    let held: HeldRequest[] = [];
+    const app = await openEventsTab({ list: anEventList([day("2024-03-06")]) });
+    await app.tap("Month view");
+    held = app.service.hold(LIST);
+    await scrollToEnd(app);
+    expect(moreData(app)).toBe(true);
+    for (const request of held) request.answer(anEventList([]));
+    await app.advance(800);
+    expect(moreData(app)).toBe(false);
+    for (let second = 0; second < 5; second++) {
+      browserScroll(app);
+      await app.advance(1000);
+      expect(moreData(app)).toBe(false);
+    }
+    expect(bottomLoads(app)).toHaveLength(1);
+  });
+});
+
 describe("the filter panel", () => {
   const entry = (app: TestApp, name: string | RegExp) => app.screen.getByRole("button", { name });
   const pressed = (app: TestApp) =>
@@ -456,7 +583,7 @@ describe("the filter panel", () => {
     await app.tap("U15 Boys");
     await app.tap("U13 Boys");
     await app.advance(5000);
-    const reloads = sentAt.slice(2);
+    const reloads = sentAt.slice(1);
     expect(reloads.map(([, teams]) => teams)).toEqual([
       '["101","102","103"]',
       '["101","102","103"]',

@@ -98,6 +98,12 @@ export class DisplayEventsNewPage extends AppPage {
   /** The more-data indicator at the end of the list. */
   moreData = false;
   scrollRequest: ScrollRequest | null = null;
+  /**
+   * Raised when what the person scrolled through is no longer there to scroll
+   * on from (a chosen day or week, a bottom load that found nothing): no
+   * end-of-list load follows until the person scrolls again.
+   */
+  scrollReset = 0;
   /** How many rows of the list are drawn. */
   listLimit = ROWS_PER_STEP;
   /** The outside-tap closer of the filter panel is in place while the tab is shown. */
@@ -109,6 +115,8 @@ export class DisplayEventsNewPage extends AppPage {
   private emptyWindowEnd = "";
   /** The filter details of this visit could not be loaded. */
   private filterFailed = false;
+  /** The screen has been shown before: a showing after that refreshes the list. */
+  private shownBefore = false;
   private readonly created: Promise<void>;
   private tileContext: TileContext;
 
@@ -135,7 +143,7 @@ export class DisplayEventsNewPage extends AppPage {
     this.gFn.showMenuIcon();
     this.logger.NextPreviousIcons("EventBottomIcons", eventTime());
     void this.platform.ready().then(() => {
-      ctx.ui.backButton.register(() => ctx.nav.setRoot("EventHomeMenuPage"));
+      ctx.backButton.register(() => ctx.nav.setRoot("EventHomeMenuPage"));
     });
   }
 
@@ -164,10 +172,15 @@ export class DisplayEventsNewPage extends AppPage {
       this.highlightMenuIcon();
       this.gFn.statusbarWhite();
     }, ENTER_AGAIN_MS);
+    const again = this.shownBefore;
+    this.shownBefore = true;
     if (this.isFirst) {
       void this.loadedWork();
       return;
     }
+    // On the first showing the loaded hook has just asked for this same
+    // window; asking again would only send the same request twice.
+    if (!again) return;
     void this.readPerson().then(() => this.getEventListforREfresh());
   }
 
@@ -312,6 +325,7 @@ export class DisplayEventsNewPage extends AppPage {
     this.isFilterList = true;
     this.isScroll = 0;
     this.emptyWindowEnd = "";
+    this.scrollReset++;
     const ok = await this.getEventList();
     this.afterWindowLoad(ok, day, span);
   }
@@ -325,6 +339,7 @@ export class DisplayEventsNewPage extends AppPage {
     this.dateStartedPrev = first;
     this.dateEndedPrev = last;
     this.isScroll = 0;
+    this.scrollReset++;
     const ok = await this.getEventList();
     this.afterWindowLoad(ok, first, span);
   }
@@ -377,7 +392,7 @@ export class DisplayEventsNewPage extends AppPage {
 
   // ---- scrolling ----
 
-  /** At the end of every scroll movement: near the end, draw more rows, or load the next week. */
+  /** At the end of each of the person's scroll movements: near the end, draw more rows, or load the next week. */
   async detectBottom(metrics: ScrollMetrics): Promise<void> {
     if (metrics.clientHeight + metrics.scrollTop + BOTTOM_PX <= metrics.scrollHeight) return;
     if (this.listLimit < this.eventList.length) {
@@ -390,14 +405,18 @@ export class DisplayEventsNewPage extends AppPage {
     this.isScroll = 1;
     this.dateStarted = addDaysText(after, 1);
     this.dateEnded = addDaysText(after, 7);
+    const before = new Set(this.eventList.map((row) => JSON.stringify(row)));
     const ok = await this.getEventList();
     this.isScroll = 0;
-    if (!ok) {
+    if (ok) {
+      this.offlineConnection = false;
+      this.merge();
+    } else {
       this.offlineConnection = true;
-      return;
     }
-    this.offlineConnection = false;
-    this.merge();
+    // Nothing new came, so the end of the list stays where it was; only the
+    // person's next scroll asks further.
+    if (!this.eventList.some((row) => !before.has(JSON.stringify(row)))) this.scrollReset++;
   }
 
   /** The pull-down: the ten days before the first row go in front of the list. */
@@ -571,6 +590,7 @@ export class DisplayEventsNewPage extends AppPage {
   private readonly scrollEnded = this.platform.scheduler.wrap((metrics: ScrollMetrics) =>
     this.detectBottom(metrics),
   );
+  private readonly endReached = this.platform.scheduler.wrap(() => this.initInfinteScroll());
 
   // ---- view ----
 
@@ -636,10 +656,11 @@ export class DisplayEventsNewPage extends AppPage {
                   text: "Loading more data...",
                   shown: this.moreData,
                   threshold: END_THRESHOLD_PX,
-                  onReach: () => this.initInfinteScroll(),
+                  onReach: this.endReached,
                 }
           }
           onScrollEnd={this.scrollEnded}
+          scrollReset={this.scrollReset}
           scrollRequest={this.scrollRequest}
         >
           {offline ? (

@@ -53,8 +53,25 @@ export function listTexts(app: TestApp): string[] {
   return app.texts(".events-day, .event-tile-line2");
 }
 
-/** Ends a scroll movement of the list near its end. */
+const content = (app: TestApp) => app.container.querySelector(".events-content")!;
+
+/**
+ * The person scrolls the list to its end (a wheel turn, then the scroll it
+ * makes) and lets it come to rest. The test document lays nothing out, so
+ * every position counts as the end.
+ */
 export async function scrollToEnd(app: TestApp): Promise<void> {
-  fireEvent.scroll(app.container.querySelector(".events-content")!);
+  fireEvent.wheel(content(app), { deltaY: 600 });
+  fireEvent.scroll(content(app));
   await app.advance(200);
+}
+
+/** The browser moves the list by itself, as when the content under a scrolled view gets shorter. */
+export function browserScroll(app: TestApp): void {
+  fireEvent.scroll(content(app));
+}
+
+/** The requests of end-of-list loads. */
+export function bottomLoads(app: TestApp) {
+  return app.service.requestsTo(LIST).filter((request) => request.get("isScroll") === "1");
 }

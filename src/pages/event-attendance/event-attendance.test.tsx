@@ -1,7 +1,7 @@
 import { fireEvent } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { aDetailsRow, anAccess, anAttendingAnswer } from "../../../test/builders/event";
-import { aPerson } from "../../../test/builders/person";
+import { aPerson, aSibling } from "../../../test/builders/person";
 import { openScreen } from "../../../test/builders/screen";
 import { networkFailure } from "../../../test/fake-service";
 import { cleanupBootedApps, startupService, type TestApp } from "../../../test/harness";
@@ -11,15 +11,30 @@ afterEach(cleanupBootedApps);
 
 const EVENT = { event_id: "900", event_type_id: 2, client_id: "8" };
 const PLAYER = aPerson({ PERSON_ID: "201", FIRST_NAME: "Dylan", LAST_NAME: "Frost" });
+// A parent of two children; sign-in put the first child's team in the record.
 const PARENT = aPerson({
   PERSON_ID: "301",
   PARENT_ID: "301",
+  LOGGEDIN_USER_PERSON_ID: "301",
   FIRST_NAME: "Erin",
   LAST_NAME: "Walsh",
   SELECTEDTEAM: "32",
   ISPARENT: 1,
-  siblings: [{ person_id: "202", first_name: "Finn" }],
+  siblings: [aSibling(), aSibling({ person_id: "203", first_name: "Gemma", photopath: "" })],
 });
+const NAMES: Record<string, { first_name: string; last_name: string }> = {
+  "201": { first_name: "Dylan", last_name: "Frost" },
+  "202": { first_name: "Finn", last_name: "Walsh" },
+  "203": { first_name: "Gemma", last_name: "Walsh" },
+  "301": { first_name: "Erin", last_name: "Walsh" },
+};
+/** The event's details naming these of a parent's children, as the service does. */
+const concerning = (...children: Record<string, unknown>[]) => ({
+  SUCCESS: true,
+  GETEVENTDETAILS: [aDetailsRow({ event_type_id: 2, name: "Skills session", childs: children })],
+});
+const FINN = { FIRSTNAME: "Finn", LASTNAME: "Walsh", PHOTOPATH: "finn-walsh.svg" };
+const GEMMA = { FIRSTNAME: "Gemma", LASTNAME: "Walsh", PHOTOPATH: "" };
 
 interface Open {
   person?: Record<string, unknown>;
@@ -33,7 +48,15 @@ interface Open {
 
 async function openReply(options: Open = {}): Promise<TestApp> {
   const service = startupService();
-  service.on("players/getPlayerAttending", anAttendingAnswer(options.attending));
+  // The service answers for the person asked for; a test's own row stands in for that answer.
+  service.on("players/getPlayerAttending", (request) =>
+    anAttendingAnswer(
+      options.attending ?? {
+        child_person_id: request.get("person_id"),
+        ...NAMES[request.get("person_id") ?? ""],
+      },
+    ),
+  );
   service.on(
     "events/getEventDetails",
     options.details ?? {
@@ -149,7 +172,12 @@ describe("the reply screen", () => {
     ["an absence for a child without a reply", { ...child, reasondeclined: "" }, "Away", "saves 0"],
     ["an absence for the parent's own answer", { ...child, child_person_id: "301" }, "Away", "saves 0"],
   ])("a parent tapping %s %s", async (_, attending, label, outcome) => {
-    const app = await openReply({ person: PARENT, filterChild: ["202", "301"], attending });
+    const app = await openReply({
+      person: PARENT,
+      filterChild: ["202", "301"],
+      attending,
+      details: concerning(FINN),
+    });
     expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("202");
     await choose(app, label);
     if (outcome === "confirms") {
@@ -171,7 +199,12 @@ describe("the reply screen", () => {
     ["closed with the new reason", "Away", ["Away"]],
     ["closed without one", undefined, ["Sick"]],
   ])("marks the reply after the confirmation is %s", async (_, data, shown) => {
-    const app = await openReply({ person: PARENT, filterChild: ["202"], attending: child });
+    const app = await openReply({
+      person: PARENT,
+      filterChild: ["202"],
+      attending: child,
+      details: concerning(FINN),
+    });
     await choose(app, "Away");
     await app.ui.modals[0]!.dismiss(data);
     await app.settle();
@@ -179,9 +212,71 @@ describe("the reply screen", () => {
     expect(app.activePage()).toBe("EventAttendancePage");
   });
 
-  it("asks for the parent when the child filter names someone else", async () => {
-    const app = await openReply({ person: PARENT, filterChild: ["999"] });
+  it("the parent's reply for the second child's event goes out with that child's personId and team", async () => {
+    // First use chose every child; the event is a training of Gemma's team, 34.
+    const app = await openReply({
+      person: PARENT,
+      filterChild: ["202", "203"],
+      params: { EventDetails_eventId: { ...EVENT, teamid: "34" } },
+      details: concerning(GEMMA),
+    });
+    expect(app.service.lastRequest("players/getPlayerAttending")!.body).toEqual([
+      ["event_id", "900"],
+      ["client_id", "8"],
+      ["person_id", "203"],
+      ["first_name", "Erin"],
+      ["last_name", "Walsh"],
+      ["selectedTeam", "34"],
+    ]);
+    expect(app.texts(".reply-avatar")).toEqual(["G W"]);
+    await choose(app, "Going");
+    expect(saves(app)[0]!.get("personId")).toBe("203");
+    expect(saves(app)[0]!.get("selectedTeam")).toBe("34");
+  });
+
+  it.each([
+    ["both children, the filter's first", "203", [FINN, GEMMA], ["203", "202"]],
+    ["both children, the filter naming neither", "202", [FINN, GEMMA], ["999"]],
+    ["a child by id", "203", [{ PERSON_ID: 203, FIRSTNAME: "G.", LASTNAME: "" }], ["202"]],
+    ["only another family's child", "301", [{ FIRSTNAME: "Ivo", LASTNAME: "Lind" }], ["202"]],
+    ["no child, the filter naming a child", "202", [], ["202"]],
+    ["no child, the filter naming someone else", "301", [], ["999"]],
+  ])("for an event naming %s a parent answers as %s", async (_, asked, children, filterChild) => {
+    const app = await openReply({ person: PARENT, filterChild, details: concerning(...children) });
+    expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe(asked);
+  });
+
+  it("answers for the child the events list named on the event, with that child's team", async () => {
+    // The hub hands on the list's row with its keys lower-cased, the child list among them.
+    const event = {
+      ...EVENT,
+      teamid: "34",
+      childlist: [{ PERSON_ID: 203, FIRSTNAME: "Gemma", LASTNAME: "Walsh" }],
+    };
+    const app = await openReply({
+      person: PARENT,
+      filterChild: ["202", "203"],
+      params: { EventDetails_eventId: event },
+    });
+    expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("203");
+    await choose(app, "Going");
+    expect(saves(app)[0]!.get("personId")).toBe("203");
+    expect(saves(app)[0]!.get("selectedTeam")).toBe("34");
+  });
+
+  it("a parent whose profile shows a child answers for the parent when the event is another family's", async () => {
+    const person = { ...PARENT, PERSON_ID: "202", FIRST_NAME: "Finn" };
+    const app = await openReply({
+      person,
+      filterChild: ["202"],
+      details: concerning({ FIRSTNAME: "Ivo", LASTNAME: "Lind" }),
+    });
     expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("301");
+  });
+
+  it("asks for a player's own reply whatever the child filter and the details say", async () => {
+    const app = await openReply({ filterChild: ["202"], details: concerning(FINN) });
+    expect(app.service.lastRequest("players/getPlayerAttending")!.get("person_id")).toBe("201");
   });
 
   it.each([

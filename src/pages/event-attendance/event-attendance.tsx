@@ -12,6 +12,7 @@ import {
   readUpcomingSingleEvent,
   storeEventDetails,
   storeUpcomingSingleEvent,
+  teamOfEvent,
   withoutToken,
 } from "../../components/event-records";
 import {
@@ -52,12 +53,78 @@ function marks(option: ReasonOption, saved: unknown): boolean {
   return reason !== "" && (option.reason.trim() === reason || optionValue(option) === reason);
 }
 
+const sameName = (a: unknown, b: unknown) => text(a).trim().toLowerCase() === text(b).trim().toLowerCase();
+const idOf = (child: PlainRecord | undefined) => text(child?.person_id ?? child?.PERSON_ID);
+
+/**
+ * The children an event names: those of its own record (the events list's
+ * child list, carried on by the hub) and those of its details. Each names a
+ * child by id when it carries one, else by first and last name.
+ */
+function namedChildren(event: EventRecord | null, details: readonly EventDetailsRecord[]): PlainRecord[] {
+  return [...recordList(event?.childlist), ...details.flatMap((row) => recordList(row.childs))];
+}
+
+/** Of the children an event names, the parent's own (those of the person record), as ids in the order named. */
+export function ownChildrenNamed(named: readonly PlainRecord[], person: PlainRecord): string[] {
+  const own = recordList(person.siblings);
+  const ids: string[] = [];
+  for (const child of named) {
+    const namedId = idOf(child);
+    const match = own.find((sibling) =>
+      namedId !== ""
+        ? looseEquals(idOf(sibling), namedId)
+        : sameName(sibling.first_name ?? sibling.FIRST_NAME, child.FIRSTNAME) &&
+          sameName(sibling.last_name ?? sibling.LAST_NAME, child.LASTNAME),
+    );
+    const id = idOf(match);
+    if (id !== "" && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
 /** The ids a parent may answer for: the parent and the parent's children. */
 function ownPeople(person: PlainRecord): string[] {
   const ids = [person.PERSON_ID, person.PARENT_ID, person.LOGGEDIN_USER_PERSON_ID].map(text);
-  const siblings = recordList(person.siblings);
-  for (const sibling of siblings) ids.push(text(sibling.person_id ?? sibling.PERSON_ID));
+  for (const sibling of recordList(person.siblings)) ids.push(idOf(sibling));
   return ids.filter((id) => id !== "");
+}
+
+/** The person a reply is asked for and saved for, and the team it is sent with. */
+export interface Replier {
+  readonly personId: string;
+  readonly team: unknown;
+}
+
+/**
+ * A parent answers for the child the event concerns: of the parent's children
+ * it names, the one chosen first under the child filter, else the first named,
+ * with the event's team. An event that names only other children is the
+ * parent's own to answer: a reply never goes to a child the event does not
+ * concern. An event that names no child at all leaves it to the child filter
+ * (its first entry, when that is the parent or one of the parent's children).
+ * Everyone else answers for themselves.
+ */
+export function replierFor(
+  person: PlainRecord,
+  filterChild: unknown,
+  event: EventRecord | null,
+  details: readonly EventDetailsRecord[],
+): Replier {
+  const own = text(person.PERSON_ID);
+  const ownReply = { personId: own, team: person.SELECTEDTEAM };
+  if (!isSet(person.ISPARENT)) return ownReply;
+  const first = Array.isArray(filterChild) ? text(filterChild[0]) : "";
+  const named = namedChildren(event, details);
+  if (named.length === 0) {
+    return first !== "" && ownPeople(person).includes(first) ? { ...ownReply, personId: first } : ownReply;
+  }
+  const concerned = ownChildrenNamed(named, person);
+  if (concerned.length > 0) {
+    return { personId: concerned.includes(first) ? first : concerned[0]!, team: teamOfEvent(event, person) };
+  }
+  const holder = text(person.LOGGEDIN_USER_PERSON_ID) || text(person.PARENT_ID) || own;
+  return { personId: holder, team: person.SELECTEDTEAM };
 }
 
 export class EventAttendancePage extends AppPage {
@@ -65,6 +132,8 @@ export class EventAttendancePage extends AppPage {
   PersonData: PlainRecord | null = null;
   FunctionAccess: PlainRecord | "" = "";
   person_id = "";
+  /** The team the reply is asked for and saved with. */
+  replyTeam: unknown = "";
   playerDetails: PlainRecord[] = [];
   options: ReasonOption[] = [];
   arrDetail: EventDetailsRecord[] = [];
@@ -83,7 +152,7 @@ export class EventAttendancePage extends AppPage {
     this.deeplink = isSet(ctx.params.get("deeplink"));
     this.gFn.showMenuIcon();
     void this.platform.ready().then(() => {
-      ctx.ui.backButton.register(() => this.backArrow());
+      ctx.backButton.register(() => this.backArrow());
     });
     this.run(this.loadDefaultData());
   }
@@ -99,24 +168,28 @@ export class EventAttendancePage extends AppPage {
     this.FunctionAccess = asRecord(await this.storage.get("FunctionAccess")) ?? "";
     this.PersonData = asRecord(await this.storage.get("loggedInUserData"));
     const filterChild = await this.storage.get("filterChild");
-    this.person_id = this.personAskedFor(filterChild);
     this.UpcomingSingleEvent = await this.eventToShow();
     if (!this.UpcomingSingleEvent) {
       this.noEvent = true;
       this.isLoaded = true;
       return;
     }
-    this.run(this.loadOptions());
-    await this.loadDetails();
+    const person = this.PersonData ?? {};
+    if (!isSet(person.ISPARENT)) {
+      this.answerFor(replierFor(person, filterChild, this.UpcomingSingleEvent, []));
+      this.run(this.loadOptions());
+      await this.loadDetails();
+      return;
+    }
+    // Which child a parent answers for the event's record and details tell, so the reply is asked for after them.
+    if (!(await this.loadDetails())) return;
+    this.answerFor(replierFor(person, filterChild, this.UpcomingSingleEvent, this.arrDetail));
+    await this.loadOptions();
   }
 
-  /** A parent answers for the child chosen under the child filter; everyone else for themselves. */
-  private personAskedFor(filterChild: unknown): string {
-    const person = this.PersonData ?? {};
-    const own = text(person.PERSON_ID);
-    const first = Array.isArray(filterChild) ? text(filterChild[0]) : "";
-    if (!isSet(person.ISPARENT) || first === "") return own;
-    return ownPeople(person).includes(first) ? first : own;
+  private answerFor(replier: Replier): void {
+    this.person_id = replier.personId;
+    this.replyTeam = replier.team;
   }
 
   private async eventToShow(): Promise<EventRecord | null> {
@@ -134,7 +207,7 @@ export class EventAttendancePage extends AppPage {
     const event = this.UpcomingSingleEvent;
     const result = await this.global_api.post(
       "players/getPlayerAttending",
-      playerAttendingBody(event, person, this.person_id, person?.SELECTEDTEAM),
+      playerAttendingBody(event, person, this.person_id, this.replyTeam),
     );
     if (!result.ok) return;
     this.playerDetails = recordList(result.answer.GETPLAYERATTENDING);
@@ -145,16 +218,18 @@ export class EventAttendancePage extends AppPage {
     this.marked = current ? { card: 0, value: this.attendanceReason } : null;
   }
 
-  private async loadDetails(): Promise<void> {
+  /** The event's details; false when they could not be fetched. */
+  private async loadDetails(): Promise<boolean> {
     const body = eventDetailsBody("reply", this.UpcomingSingleEvent, this.PersonData);
     const result = await this.global_api.post("events/getEventDetails", body);
     if (!result.ok) {
       this.isOffline = true;
-      return;
+      return false;
     }
     this.arrDetail = eventDetailsRows(result.answer);
     if (this.arrDetail.length > 0) void storeEventDetails(this.storage, this.arrDetail);
     this.isLoaded = true;
+    return true;
   }
 
   tryAgain(): void {
@@ -190,7 +265,7 @@ export class EventAttendancePage extends AppPage {
       option,
       level: this.level,
       unset,
-      selectedTeam: person.SELECTEDTEAM,
+      selectedTeam: this.replyTeam,
       trim: true,
     });
     const result = await this.global_api.post("events/saveSinglePlayersAttdStates", body);

@@ -271,6 +271,19 @@ describe("the coach attendance dashboard", () => {
     ]);
   });
 
+  it("draws a row whose medical picture name holds half of an emoji pair", async () => {
+    const ill = anAttendee({ person_id: "215", first_name: "Gus", last_name: "Hale" });
+    const app = await openBoard({
+      board: {
+        SUCCESS: true,
+        DATA: [[{ ...ill, playerAilmentsSeverityIcon: "high\uD83D.svg" }], [], [], []],
+      },
+    });
+    expect(list(app, "Team")).toEqual(["GUS HALE"]);
+    const badge = app.screen.getByRole("button", { name: "Medical details of GUS HALE" });
+    expect(badge.querySelector("img")!.getAttribute("src")).toBe("assets/images/high%EF%BF%BD.svg");
+  });
+
   it("shows the offline panel when the details fail and loads it all again on TRY AGAIN", async () => {
     const app = await openBoard({ details: networkFailure() });
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();

@@ -85,7 +85,7 @@ export class EventDashboardNewPage extends AppPage {
     this.gFn.showMenuIcon();
     this.run(this.getDefaultDataLoad());
     void this.platform.ready().then(() => {
-      ctx.ui.backButton.register(() => this.backArrow());
+      ctx.backButton.register(() => this.backArrow());
     });
   }
 

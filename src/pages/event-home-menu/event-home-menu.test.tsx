@@ -2,15 +2,28 @@ import { describe, expect, it } from "vitest";
 import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
-import type { PageClass } from "../../platform/ui/page";
+import type { AppServices } from "../../app/services";
+import { Page, type PageClass, type PageContext } from "../../platform/ui/page";
 import { TabsPage } from "../tabs/tabs";
 import { cssUrl, EventHomeMenuPage } from "./event-home-menu";
+
+/** The events tab's first screen shows the strip as it is built, as the real one does. */
+class EventsShowingTheStrip extends Page<AppServices> {
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    ctx.services.gFn.showMenuIcon();
+  }
+  render() {
+    return <h1>Events</h1>;
+  }
+}
 
 // The tab bar is real, so that a tile really selects its tab; the other tabs'
 // first screens open as "not available" pages named after them.
 const screens = screenModules({
   TabsPage: TabsPage as unknown as PageClass,
   EventHomeMenuPage: EventHomeMenuPage as unknown as PageClass,
+  DisplayEventsNewPage: EventsShowingTheStrip as unknown as PageClass,
 });
 
 const MEDICINES = { COLUMNS: ["ASTHMA", "EPIPEN"], DATA: [["Asthma inhaler", "Adrenaline pen"]] };
@@ -179,10 +192,21 @@ describe("the look", () => {
     expect(app.container.querySelector(".event-home-menu")!.classList.contains(look)).toBe(true);
   });
 
+  const stripDisplay = (app: TestApp) => app.container.querySelector<HTMLElement>(".tabbar")!.style.display;
+
   it("hides the tab strip", async () => {
     const app = await openHome();
     await app.advance(500);
-    expect(app.container.querySelector<HTMLElement>(".tabbar")!.style.display).toBe("none");
+    expect(stripDisplay(app)).toBe("none");
+  });
+
+  it("leaves the strip to the events tab when EVENTS is tapped before the second hiding", async () => {
+    const app = await openHome(PLAYER);
+    await app.tap(tile(app, "EVENTS"));
+    expect(stripDisplay(app)).toBe("");
+    await app.advance(1000);
+    expect(app.shownPages()).toEqual(["TabsPage", "DisplayEventsNewPage"]);
+    expect(stripDisplay(app)).toBe("");
   });
 });
 

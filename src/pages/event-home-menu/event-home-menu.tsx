@@ -94,8 +94,9 @@ export class EventHomeMenuPage extends AppPage {
   }
 
   override onLoaded(): void {
-    // The tab bar shows its strip as it switches; hide it again once that is done.
-    this.ctx.timers.setTimeout(() => this.gFn.hideMenuIcon(), STRIP_HIDE_AGAIN_MS);
+    // The tab bar shows its strip as it switches; hide it again once that is done. A timer
+    // of the shown screen: once a tile has led to another tab, that tab's strip is its own.
+    this.ctx.shownTimers.setTimeout(() => this.gFn.hideMenuIcon(), STRIP_HIDE_AGAIN_MS);
   }
 
   backgroundThemeColor(): void {

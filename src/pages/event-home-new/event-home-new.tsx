@@ -105,7 +105,7 @@ export class EventHomeNewPage extends AppPage {
     const param = ctx.params.get("EventDetails_eventId");
     this.eventParam = isRecord(param) ? param : null;
     void this.platform.ready().then(() => {
-      ctx.ui.backButton.register(() => this.backArrow());
+      ctx.backButton.register(() => this.backArrow());
     });
     this.run(this.readLooks());
     this.run(this.build());

@@ -2,7 +2,8 @@ import { fireEvent } from "@testing-library/dom";
 import { describe, expect, it } from "vitest";
 import { aPerson } from "../../../test/builders/person";
 import { tabBarScreens } from "../../../test/builders/tab-bar";
-import { bootApp, startupService, type TestApp } from "../../../test/harness";
+import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
+import { Page } from "../../platform/ui/page";
 
 const VISIBLE_BUTTONS = ["Home", "Events", "Players", "Chat", "More"];
 
@@ -12,13 +13,15 @@ async function signedIn(
     store?: Record<string, unknown>;
     others?: string[];
     slow?: Record<string, Promise<unknown>>;
+    /** Screens of the test's own in place of the stand-ins. */
+    pages?: Parameters<typeof screenModules>[0];
   } = {},
 ) {
   const { journal, screens } = tabBarScreens(options.others, options.slow);
   const app = await bootApp({
     service: startupService(),
     store: { loggedInUserData: aPerson(), isSetUp: true, Refresh: true, ...options.store },
-    screens,
+    screens: { ...screens, ...screenModules(options.pages ?? {}) },
   });
   journal.length = 0;
   return { app, journal };
@@ -313,6 +316,20 @@ describe("the chat badge", () => {
   });
 });
 
+/** An events list with one event on it, which opens the hub as the real list does. */
+class EventsWithOneEvent extends Page {
+  render() {
+    return (
+      <button
+        type="button"
+        onClick={() => void this.ctx.nav.push("EventHomeNewPage", { EventDetails_eventId: {} })}
+      >
+        U16 Boys A vs Riverside
+      </button>
+    );
+  }
+}
+
 describe("rebuilds", () => {
   it("without Refresh stored, stores it and builds the tab's first screen once more after 300 ms; the next tab bar does not", async () => {
     const { app, journal } = await signedIn({ store: { Refresh: null } });
@@ -344,6 +361,42 @@ describe("rebuilds", () => {
     await app.advance(2000);
     expect(journal.filter((line) => line === "DisplayEventsNewPage built")).toHaveLength(1);
     expect(app.shownPages()).toEqual(["TabsPage", "DisplayEventsNewPage"]);
+  });
+
+  // The rebuild would set the tab's first screen again and throw away what the person opened.
+  it.each([
+    ["without Refresh stored", { Refresh: null }, {}],
+    ["with a players-menu switch given", {}, { Player_menu: "yes" }],
+  ])("%s, a tap on an event inside the rebuild's 300 ms keeps the hub", async (_, store, params) => {
+    const { app, journal } = await signedIn({
+      store,
+      others: ["EventHomeNewPage"],
+      pages: { DisplayEventsNewPage: EventsWithOneEvent },
+    });
+    if (Object.keys(params).length > 0) {
+      await app.ui.root.setRoot("TabsPage", params);
+      await app.settle();
+    }
+    await app.tapTab("Events");
+    await app.tap("U16 Boys A vs Riverside");
+    expect(app.shownPages()).toEqual(["TabsPage", "EventHomeNewPage"]);
+    await app.advance(1000);
+    expect(app.shownPages()).toEqual(["TabsPage", "EventHomeNewPage"]);
+    expect(journal).not.toContain("EventHomeNewPage destroyed");
+  });
+
+  it.each([
+    ["a modal opened", (app: TestApp) => app.ui.modal("EventsResultsPage").present()],
+    ["a screen pushed on the tab", (app: TestApp) => app.app.services.gFn.gotoResults()],
+    ["a tab chosen", (app: TestApp) => app.app.services.gFn.selectTab(2)],
+  ])("skips the one-time rebuild after %s, and stores the flag all the same", async (_, act) => {
+    const { app, journal } = await signedIn({ store: { Refresh: null }, others: ["EventsResultsPage"] });
+    void act(app);
+    await app.settle();
+    journal.length = 0;
+    await app.advance(1000);
+    expect(journal.filter((line) => line.endsWith("built"))).toEqual([]);
+    expect(await app.stored("Refresh")).toBe(true);
   });
 
   it.each([

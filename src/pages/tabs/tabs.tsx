@@ -126,6 +126,8 @@ export class TabsPage extends AppPage {
   private changes: Promise<void> = Promise.resolve();
   /** Once the tab bar is gone, a change still waiting builds no screen nobody would see. */
   private gone = false;
+  /** Tabs chosen so far; a choice counts at once, before its tab's screen has loaded. */
+  private choices = 0;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -153,19 +155,22 @@ export class TabsPage extends AppPage {
       select: (index) => this.select(index),
     };
     // Only the tab bar at the app's root is the one that screens select tabs on.
-    if (ctx.nav === ctx.ui.root) this.tabBar.tabs = this.handle;
+    if (ctx.nav.stack === ctx.ui.root) this.tabBar.tabs = this.handle;
   }
 
   override async onLoaded(): Promise<void> {
+    const since = this.changeMark();
     const refresh = await this.storage.get("Refresh");
     if (refresh === true || refresh === "true") return;
     // The flag is written before the rebuild is scheduled, so only one rebuild follows from it.
     void this.storage.set("Refresh", true);
-    this.ctx.timers.setTimeout(() => this.rebuild(), REBUILD_DELAY_MS);
+    this.ctx.timers.setTimeout(() => this.rebuildUnlessMoved(since), REBUILD_DELAY_MS);
   }
 
   override onEntered(): void {
-    if (this.playerMenu !== "") this.ctx.timers.setTimeout(() => this.rebuild(), REBUILD_DELAY_MS);
+    if (this.playerMenu === "") return;
+    const since = this.changeMark();
+    this.ctx.timers.setTimeout(() => this.rebuildUnlessMoved(since), REBUILD_DELAY_MS);
   }
 
   override onDestroyed(): void {
@@ -183,6 +188,7 @@ export class TabsPage extends AppPage {
       this.platform.log.warn(`tab bar: there is no tab ${index}`);
       return this.changes;
     }
+    this.choices++;
     if (index === this.selectedIndex) {
       // Choosing the chosen tab is no change: it only goes back to the tab's first screen.
       const nav = this.tabs[index]!;
@@ -202,6 +208,23 @@ export class TabsPage extends AppPage {
     if (this.selectedIndex !== index) return;
     for (const other of this.tabs) if (other !== nav) other.setActive(false);
     nav.setActive(true);
+  }
+
+  /**
+   * What has moved so far: the tabs chosen and the operations on every stack
+   * (pushes, new first screens, modals). Both only grow, so an equal mark
+   * later means nothing has moved in between.
+   */
+  private changeMark(): number {
+    return this.choices + this.ctx.ui.navigationCount;
+  }
+
+  /**
+   * The rebuild sets the chosen tab's first screen again; once the person has
+   * chosen a tab or opened a screen, it would throw that away, so it is skipped.
+   */
+  private rebuildUnlessMoved(since: number): void {
+    if (this.changeMark() === since) this.rebuild();
   }
 
   /** Builds the chosen tab's first screen again; the tab bar and its selection stay as they are. */

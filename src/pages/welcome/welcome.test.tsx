@@ -56,6 +56,13 @@ describe("arrival", () => {
     expect(app.screen.queryByText("Add your profile photo")).toBeNull();
   });
 
+  it("shows a photo whose name holds half of an emoji pair, and lets the person go on", async () => {
+    const app = await openWelcome(aPerson({ PHOTOPATH: "ann\uD83D.jpg", THEME_BG: "blue" }));
+    expect(photo(app).getAttribute("src")).toMatch(new RegExp(`^${PHOTOS}ann%EF%BF%BD\\.jpg\\?r=\\d+$`));
+    await app.tap("Continue");
+    expect(app.shownPages()).toEqual(["SetToGoPage"]);
+  });
+
   it("puts the camera picture in place of a photo that does not load", async () => {
     const app = await openWelcome(aPerson({ PHOTOPATH: "gone.jpg" }));
     fireEvent.error(photo(app));

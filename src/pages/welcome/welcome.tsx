@@ -2,6 +2,7 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
 import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
+import { addressPart } from "../../platform/address";
 import type { PictureFile, PictureSource } from "../../platform/camera";
 import type { PageContext } from "../../platform/ui/page";
 import { countsAsEmpty, ONBOARDING_PUSH } from "../../providers/onboarding";
@@ -65,7 +66,7 @@ export class WelcomePage extends AppPage {
 
   get photoAddress(): string {
     if (this.profileImage === "") return "";
-    return `${this.global.PROFILEIMAGEURL}${encodeURIComponent(this.profileImage)}?r=${this.randomNumber}`;
+    return `${this.global.PROFILEIMAGEURL}${addressPart(this.profileImage)}?r=${this.randomNumber}`;
   }
 
   presentActionSheet(): void {

@@ -6,6 +6,12 @@ import { NavParams, type Page, type PageClass, type PageParams } from "./page";
 // A navigation stack. Its operations run one after another in the order they
 // are issued, even when a screen's code is still loading, and each resolves to
 // true when it changed the stack.
+//
+// An operation may name the page that asks for it (its owner): it then runs
+// only while that page stands on the stack, checked when it is issued and
+// again when its turn comes, so an answer that arrives after the person left a
+// page moves nothing. Pages reach their stack through a PageNav, which names
+// them; the app's own shortcuts (the root, the active stack) name nobody.
 
 export interface NavOptions {
   /** Screens change without animation unless a push asks for one. */
@@ -27,7 +33,14 @@ export interface NavHost {
   readonly timers: Timers;
   loadPage(name: string): Promise<PageClass>;
   createPage(pageClass: PageClass, entry: NavEntry, nav: Nav): Page;
+  /** Told of every operation as it is issued, on any stack. */
+  noteNavigation(): void;
+  /** Called once a page has been destroyed: nothing app-wide may keep it. */
+  pageDestroyed(entry: NavEntry): void;
 }
+
+/** The page an operation is asked for by, or null for the app's own. */
+type Owner = NavEntry | null;
 
 let nextEntryId = 1;
 
@@ -119,8 +132,13 @@ export class Nav {
     return this.queue.then(() => undefined);
   }
 
-  push(name: string, params: PageParams = {}, options: NavOptions = {}): Promise<boolean> {
-    return this.run(async () => {
+  push(
+    name: string,
+    params: PageParams = {},
+    options: NavOptions = {},
+    owner: Owner = null,
+  ): Promise<boolean> {
+    return this.run(owner, async () => {
       const entry = await this.build({ name, params }, options);
       const leaving = this.top;
       this.stack.push(entry);
@@ -129,9 +147,9 @@ export class Nav {
     });
   }
 
-  pop(options: NavOptions = {}): Promise<boolean> {
+  pop(options: NavOptions = {}, owner: Owner = null): Promise<boolean> {
     void options;
-    return this.run(async () => {
+    return this.run(owner, async () => {
       if (this.stack.length < 2) return false;
       const leaving = this.stack.pop()!;
       const entering = this.top!;
@@ -141,8 +159,8 @@ export class Nav {
     });
   }
 
-  popToRoot(): Promise<boolean> {
-    return this.run(async () => {
+  popToRoot(owner: Owner = null): Promise<boolean> {
+    return this.run(owner, async () => {
       if (this.stack.length < 2) return false;
       const leaving = this.top!;
       const removed = this.stack.splice(1);
@@ -153,13 +171,18 @@ export class Nav {
     });
   }
 
-  setRoot(name: string, params: PageParams = {}, options: NavOptions = {}): Promise<boolean> {
-    return this.setPages([{ name, params }], options);
+  setRoot(
+    name: string,
+    params: PageParams = {},
+    options: NavOptions = {},
+    owner: Owner = null,
+  ): Promise<boolean> {
+    return this.setPages([{ name, params }], options, owner);
   }
 
   /** Replaces the whole stack; only the new top is built now, the others when they are shown. */
-  setPages(pages: readonly PageSpec[], options: NavOptions = {}): Promise<boolean> {
-    return this.run(async () => {
+  setPages(pages: readonly PageSpec[], options: NavOptions = {}, owner: Owner = null): Promise<boolean> {
+    return this.run(owner, async () => {
       const last = pages[pages.length - 1];
       if (!last) return false;
       const entries = pages
@@ -175,16 +198,23 @@ export class Nav {
   }
 
   /** Takes pages off the stack without showing another (a page below the top, say). */
-  remove(startIndex: number, count = 1): Promise<boolean> {
-    return this.run(async () => {
-      if (startIndex < 0 || startIndex >= this.stack.length || count < 1) return false;
-      const leaving = this.top;
-      const removed = this.stack.splice(startIndex, count);
-      const entering = this.top;
-      if (entering && entering !== leaving) await this.ensureBuilt(entering);
-      this.transition(entering, leaving, removed.reverse());
-      return true;
-    });
+  remove(startIndex: number, count = 1, owner: Owner = null): Promise<boolean> {
+    return this.run(owner, () => this.removeAt(startIndex, count));
+  }
+
+  /** Takes the page `entry` itself off the stack, wherever it stands by then (a page closing itself). */
+  removePage(entry: NavEntry): Promise<boolean> {
+    return this.run(entry, () => this.removeAt(this.stack.indexOf(entry), 1));
+  }
+
+  private async removeAt(startIndex: number, count: number): Promise<boolean> {
+    if (startIndex < 0 || startIndex >= this.stack.length || count < 1) return false;
+    const leaving = this.top;
+    const removed = this.stack.splice(startIndex, count);
+    const entering = this.top;
+    if (entering && entering !== leaving) await this.ensureBuilt(entering);
+    this.transition(entering, leaving, removed.reverse());
+    return true;
   }
 
   /** Shows or hides a stack owned by a page, running the lifecycle of its top page. */
@@ -257,6 +287,12 @@ export class Nav {
     if (entry.page) this.call(entry, "onDestroyed");
     entry.timers.clearAll();
     entry.shownTimers.clearAll();
+    this.host.pageDestroyed(entry);
+  }
+
+  /** True while `entry` stands on this stack. */
+  holds(entry: NavEntry): boolean {
+    return !entry.destroyed && this.stack.includes(entry);
   }
 
   private call(entry: NavEntry, hook: Hook | "onLoaded" | "onDestroyed"): void {
@@ -285,9 +321,95 @@ export class Nav {
     entry.page = this.host.createPage(pageClass, entry, this);
   }
 
-  private run(operation: () => Promise<boolean>): Promise<boolean> {
-    const result = this.queue.then(() => (this.closed ? false : operation()));
+  private run(owner: Owner, operation: () => Promise<boolean>): Promise<boolean> {
+    // A page that is gone asks for nothing; one still being built (a redirect
+    // from its constructor) stands on the stack by the time its turn comes.
+    if (this.closed || owner?.destroyed) return Promise.resolve(false);
+    this.host.noteNavigation();
+    const result = this.queue.then(() =>
+      this.closed || (owner !== null && !this.holds(owner)) ? false : operation(),
+    );
     this.queue = result.catch((error: unknown) => this.host.scheduler.reportError(error));
     return this.host.scheduler.track(result);
+  }
+}
+
+/**
+ * A page's own view of the stack it stands on: every operation names the page,
+ * so it does nothing (resolves false) once the page has been taken off.
+ */
+export class PageNav {
+  constructor(
+    /** The stack itself, for what the page only reads or compares. */
+    readonly stack: Nav,
+    private readonly entry: NavEntry,
+  ) {}
+
+  get id(): string {
+    return this.stack.id;
+  }
+
+  get views(): readonly NavEntry[] {
+    return this.stack.views;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack.top;
+  }
+
+  get active(): boolean {
+    return this.stack.active;
+  }
+
+  get visible(): boolean {
+    return this.stack.visible;
+  }
+
+  get parentNav(): Nav | null {
+    return this.stack.parentNav;
+  }
+
+  getActive(): NavEntry | undefined {
+    return this.stack.getActive();
+  }
+
+  getPrevious(): NavEntry | undefined {
+    return this.stack.getPrevious();
+  }
+
+  length(): number {
+    return this.stack.length();
+  }
+
+  canGoBack(): boolean {
+    return this.stack.canGoBack();
+  }
+
+  idle(): Promise<void> {
+    return this.stack.idle();
+  }
+
+  push(name: string, params: PageParams = {}, options: NavOptions = {}): Promise<boolean> {
+    return this.stack.push(name, params, options, this.entry);
+  }
+
+  pop(options: NavOptions = {}): Promise<boolean> {
+    return this.stack.pop(options, this.entry);
+  }
+
+  popToRoot(): Promise<boolean> {
+    return this.stack.popToRoot(this.entry);
+  }
+
+  setRoot(name: string, params: PageParams = {}, options: NavOptions = {}): Promise<boolean> {
+    return this.stack.setRoot(name, params, options, this.entry);
+  }
+
+  setPages(pages: readonly PageSpec[], options: NavOptions = {}): Promise<boolean> {
+    return this.stack.setPages(pages, options, this.entry);
+  }
+
+  remove(startIndex: number, count = 1): Promise<boolean> {
+    return this.stack.remove(startIndex, count, this.entry);
   }
 }

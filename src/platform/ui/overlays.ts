@@ -41,7 +41,10 @@ abstract class Overlay implements OverlayHandle {
     for (const listener of this.willDismiss) this.host.safely(() => listener(data, role));
     this.beforeRemove();
     this.host.remove(this);
-    for (const listener of this.didDismiss) this.host.safely(() => listener(data, role));
+    // Called once, then let go: a closed overlay keeps nothing of whoever listened.
+    const didDismiss = this.didDismiss.splice(0);
+    this.willDismiss.length = 0;
+    for (const listener of didDismiss) this.host.safely(() => listener(data, role));
     return true;
   }
 

@@ -1,7 +1,7 @@
 import type { Log } from "../log";
 import type { Scheduler } from "../scheduler";
 import type { Timers } from "../timers";
-import { Nav, type NavEntry, type NavHost, type NavOptions } from "./nav";
+import { Nav, type NavEntry, type NavHost, type NavOptions, PageNav } from "./nav";
 import { NotAvailablePage } from "./not-available";
 import {
   type ActionSheet,
@@ -29,6 +29,11 @@ export interface UiPlatform {
   readonly log: Log;
   readonly timers: Timers;
   onBackKey(listener: () => void): () => void;
+}
+
+export interface UiOptions {
+  /** Stands in for a screen whose code this build lacks or whose building failed. */
+  readonly missingPage?: PageClass;
 }
 
 export interface ModalOptions {
@@ -80,7 +85,9 @@ export class Modal {
     this.nav.destroyAll();
     this.ui.modals = this.ui.modals.filter((modal) => modal !== this);
     this.ui.scheduler.requestRender();
-    for (const listener of this.didDismiss) this.ui.safely(() => listener(data, role));
+    const didDismiss = this.didDismiss.splice(0);
+    this.willDismiss.length = 0;
+    for (const listener of didDismiss) this.ui.safely(() => listener(data, role));
     return true;
   }
 
@@ -93,21 +100,42 @@ export class Modal {
   }
 }
 
+interface BackAction {
+  /** The page that set it, or null for one of the app's own. */
+  readonly owner: NavEntry | null;
+  readonly action: () => unknown;
+}
+
 export class BackButton {
-  private actions: Array<() => unknown> = [];
+  private actions: BackAction[] = [];
 
   constructor(private readonly ui: Ui) {}
 
-  /** The action registered last wins; the function given back removes it again. */
-  register(action: () => unknown): () => void {
-    this.actions = [...this.actions, action];
+  /**
+   * Sets `owner`'s action: the action set last wins while its page lives. A
+   * page that is already gone sets nothing. The function given back drops it.
+   */
+  register(owner: NavEntry | null, action: () => unknown): () => void {
+    if (owner?.destroyed) return () => undefined;
+    const registration: BackAction = { owner, action };
+    this.actions = [...this.actions, registration];
     return () => {
-      this.actions = this.actions.filter((candidate) => candidate !== action);
+      this.actions = this.actions.filter((candidate) => candidate !== registration);
     };
+  }
+
+  /** Drops every action `owner` set. */
+  dropFor(owner: NavEntry): void {
+    this.actions = this.actions.filter((candidate) => candidate.owner !== owner);
   }
 
   get hasAction(): boolean {
     return this.actions.length > 0;
+  }
+
+  /** How many actions are set, for tests that check nothing is left behind. */
+  get count(): number {
+    return this.actions.length;
   }
 
   /**
@@ -128,10 +156,10 @@ export class BackButton {
       else if (modal.options.enableBackdropDismiss !== false) void modal.dismiss(undefined, "backdrop");
       return;
     }
-    const action = this.actions[this.actions.length - 1];
-    if (action) {
+    const last = this.actions[this.actions.length - 1];
+    if (last) {
       ui.safely(() => {
-        const result = action();
+        const result = last.action();
         if (result instanceof Promise) result.catch((error: unknown) => ui.scheduler.reportError(error));
       });
       return;
@@ -152,11 +180,19 @@ export class Ui implements NavHost {
   modals: Modal[] = [];
   /** The shared services handed to every page; set once before the first page is built. */
   services: unknown = {};
+  /**
+   * Stack operations issued so far on any stack, a modal's included: a screen
+   * that compares it with an earlier reading knows whether anything moved since.
+   */
+  navigationCount = 0;
+  private readonly missingPage: PageClass;
 
   constructor(
     platform: UiPlatform,
     private readonly registry: ScreenRegistry,
+    options: UiOptions = {},
   ) {
+    this.missingPage = options.missingPage ?? NotAvailablePage;
     this.scheduler = platform.scheduler;
     this.log = platform.log;
     this.timers = platform.timers;
@@ -172,16 +208,26 @@ export class Ui implements NavHost {
 
   async loadPage(name: string): Promise<PageClass> {
     const result = await this.registry.load(name);
-    return result.ok ? result.pageClass : NotAvailablePage;
+    return result.ok ? result.pageClass : this.missingPage;
+  }
+
+  pageDestroyed(entry: NavEntry): void {
+    this.backButton.dropFor(entry);
+  }
+
+  noteNavigation(): void {
+    this.navigationCount++;
   }
 
   createPage(pageClass: PageClass, entry: NavEntry, nav: Nav): Page {
     const ui = this;
+    const pageNav = new PageNav(nav, entry);
     const context: PageContext = {
       name: entry.name,
       params: entry.params,
-      nav,
+      nav: pageNav,
       ui,
+      backButton: { register: (action) => ui.backButton.register(entry, action) },
       services: this.services,
       timers: entry.timers,
       shownTimers: entry.shownTimers,
@@ -189,11 +235,13 @@ export class Ui implements NavHost {
         get isModal() {
           return ui.modals.some((modal) => modal.nav === nav);
         },
-        dismiss: (data, role) => {
+        dismiss: async (data, role) => {
+          // Only a page on its stack closes anything: a late call from a page gone does nothing.
+          if (entry.destroyed) return false;
           const modal = ui.modals.find((candidate) => candidate.nav === nav);
-          if (modal) return modal.dismiss(data, role);
-          const index = nav.views.indexOf(entry);
-          return index < 0 ? Promise.resolve(false) : nav.remove(index);
+          if (!modal) return nav.removePage(entry);
+          await nav.idle();
+          return nav.holds(entry) ? modal.dismiss(data, role) : false;
         },
       },
       createChildNav: (id) => {
@@ -206,7 +254,7 @@ export class Ui implements NavHost {
       return new pageClass(context);
     } catch (error) {
       this.log.error(`screen ${entry.name} failed while being built`, error);
-      return new NotAvailablePage(context);
+      return new this.missingPage(context);
     }
   }
 
@@ -219,6 +267,18 @@ export class Ui implements NavHost {
       if (!child) return nav;
       nav = child;
     }
+  }
+
+  /**
+   * True when something stands over `nav`: a modal dialog opened after the one
+   * it is in (any one, for the root's stacks) or a blocking overlay.
+   */
+  isCovered(nav: Nav): boolean {
+    if (this.overlays.stack.length > 0) return true;
+    let outermost = nav;
+    while (outermost.parentNav) outermost = outermost.parentNav;
+    const index = this.modals.findIndex((modal) => modal.nav === outermost);
+    return index < 0 ? this.modals.length > 0 : index < this.modals.length - 1;
   }
 
   /** Opens a screen as a modal dialog; `onDidDismiss` hands back what it was closed with. */

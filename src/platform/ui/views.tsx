@@ -1,43 +1,96 @@
-import { type ComponentChildren, options, render } from "preact";
+import { Component, type ComponentChildren, options, render } from "preact";
 import type { Splash } from "../device";
 import type { Nav, NavEntry } from "./nav";
 import { NotAvailablePage } from "./not-available";
 import type { ActionSheet, Alert, BlockingOverlay, Loading, Toast } from "./overlays";
+import type { Page } from "./page";
 import type { Modal, Ui } from "./ui";
 import "./ui.css";
 
 // Drawing of the framework's state: stacks, modal dialogs, overlays and the
 // splash cover. Everything here reads state; taps call the controllers.
 
-function PageView({ ui, entry, shown }: { ui: Ui; entry: NavEntry; shown: boolean }) {
-  const page = entry.page!;
-  let content: ComponentChildren = null;
+interface PageBodyProps {
+  readonly ui: Ui;
+  readonly entry: NavEntry;
+  /** The page is the one shown on its stack, and the stack is shown. */
+  readonly shown: boolean;
+}
+
+function PageDrawing({ page }: { page: Page }) {
+  return <>{page.render()}</>;
+}
+
+/**
+ * What a page draws. A page that is not shown keeps its last drawing (drawn
+ * once its leaving has run, so that what that changed is in it),
+ * and a drawing that throws, in render() or in any component inside, is caught
+ * here: the error is reported and the page shows its fallback, while the rest
+ * of the app goes on drawing.
+ */
+class PageBody extends Component<PageBodyProps, { failed: boolean }> {
+  override state = { failed: false };
+  /** Drawn since it was hidden and its leaving ran: nothing more to draw until it is shown. */
+  private drawnHidden = false;
+
+  override shouldComponentUpdate(next: PageBodyProps, nextState: { failed: boolean }): boolean {
+    return next.shown || !this.drawnHidden || nextState.failed !== this.state.failed;
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.ui.scheduler.reportError(error);
+    this.setState({ failed: true });
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  render() {
+    const { entry, shown } = this.props;
+    this.drawnHidden = !shown && !entry.shown;
+    const page = entry.page!;
+    if (!this.state.failed) return <PageDrawing page={page} />;
+    try {
+      return <>{page.fallback(this.retry)}</>;
+    } catch (error) {
+      this.props.ui.scheduler.reportError(error);
+      return null;
+    }
+  }
+}
+
+function pageClasses(ui: Ui, entry: NavEntry): string {
+  let extra = "";
   try {
-    content = page.render();
+    extra = entry.page?.pageClass?.() ?? "";
   } catch (error) {
     ui.scheduler.reportError(error);
   }
-  const extra = page.pageClass?.() ?? "";
-  const classes = ["page", extra, entry.transitionClass].filter(Boolean).join(" ");
-  return (
-    <section
-      class={classes}
-      data-page={entry.name}
-      data-missing={page instanceof NotAvailablePage ? "true" : undefined}
-      hidden={!shown}
-    >
-      {content}
-    </section>
-  );
+  return ["page", extra, entry.transitionClass].filter(Boolean).join(" ");
 }
 
-/** Draws a stack: its top page shown, the pages below kept but hidden. */
+/**
+ * Draws a stack: its top page shown, the pages below kept but hidden. What is
+ * not on top, and all of it while a modal dialog or an alert stands over it,
+ * is inert: not reached by a tap, the keyboard or a screen reader.
+ */
 export function NavOutlet({ ui, nav }: { ui: Ui; nav: Nav }) {
   const top = nav.top;
+  const visible = nav.visible;
   return (
-    <div class="nav" data-nav={nav.id} hidden={!nav.active}>
+    <div class="nav" data-nav={nav.id} hidden={!nav.active} inert={ui.isCovered(nav) || undefined}>
       {nav.views.map((entry) =>
-        entry.page ? <PageView key={entry.id} ui={ui} entry={entry} shown={entry === top} /> : null,
+        entry.page ? (
+          <section
+            key={entry.id}
+            class={pageClasses(ui, entry)}
+            data-page={entry.name}
+            data-missing={entry.page instanceof NotAvailablePage ? "true" : undefined}
+            hidden={entry !== top}
+            inert={entry !== top || undefined}
+          >
+            <PageBody ui={ui} entry={entry} shown={visible && entry === top} />
+          </section>
+        ) : null,
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import type { TimerGroup } from "../timers";
-import type { Nav } from "./nav";
+import type { Nav, PageNav } from "./nav";
 import type { Ui } from "./ui";
 
 // A screen is a class with plain fields for its state and a render() that
@@ -15,6 +15,9 @@ import type { Ui } from "./ui";
 // page, `leaving` of the old one, `entered` of the new page, `left` of the old
 // one, and last `destroyed` of every page taken off the stack. A page in a
 // modal dialog does not make the page below leave or enter.
+//
+// A page that is not shown (covered on its stack, or in a tab that is not
+// chosen) keeps its last drawing: render() runs only while it is shown.
 
 export type PageParams = Readonly<Record<string, unknown>>;
 
@@ -33,12 +36,23 @@ export interface ViewHandle {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
+/** The device back key as a page sees it. */
+export interface PageBackButton {
+  /**
+   * Sets the page's action for the back key: the last action set by a living
+   * page wins, also while pages that set none stand above it. It is dropped
+   * when the page is destroyed; the function given back drops it earlier.
+   */
+  register(action: () => unknown): () => void;
+}
+
 export interface PageContext<S = unknown> {
   readonly name: string;
   readonly params: NavParams;
-  /** The navigation stack this page stands on. */
-  readonly nav: Nav;
+  /** The navigation stack this page stands on; its operations do nothing once the page is off it. */
+  readonly nav: PageNav;
   readonly ui: Ui;
+  readonly backButton: PageBackButton;
   readonly services: S;
   /** Timers that stop when the page is destroyed. */
   readonly timers: TimerGroup;
@@ -56,6 +70,21 @@ export abstract class Page<S = unknown> {
 
   /** Extra class names on the page's own element. */
   pageClass?(): string;
+
+  /**
+   * Drawn in place of the page once its drawing has failed (its render() or a
+   * component inside it threw); `retry` draws the page again.
+   */
+  fallback(retry: () => void): ComponentChildren {
+    return (
+      <div class="page-fallback" role="alert">
+        <p>This screen could not be shown.</p>
+        <button type="button" onClick={retry}>
+          Try again
+        </button>
+      </div>
+    );
+  }
 
   onLoaded?(): unknown;
   onEntering?(): unknown;
