@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { lowContrastTexts } from "./contrast";
-import { openEventsTab, screen, signInAndRestart, test } from "./helpers";
+import { expectHomeTiles, openEventsTab, screen, signInAndRestart, test } from "./helpers";
 
 // Text that a person reads on the main screens stands out from what lies
 // beneath it, except where the screens are given their colours: the week
@@ -38,7 +38,7 @@ test("a coach's sign-in, home tiles, events list, hub and board read clearly", a
   await expectReadable(page, "sign-in, filled in");
 
   await signInAndRestart(page, "ben.okafor", "sample-ben");
-  await expect(screen(page, "EventHomeMenuPage").getByRole("button", { name: "EVENTS" })).toBeVisible();
+  await expectHomeTiles(page);
   await expectReadable(page, "home tiles");
 
   await openEventsTab(page);
@@ -60,6 +60,7 @@ test("a player's home tiles with the unread count, hub and reply screen read cle
   // The count comes with the poll, 5 s after the home tab starts it.
   await page.clock.install();
   await signInAndRestart(page, "dylan.frost", "sample-dylan");
+  await expectHomeTiles(page);
   await page.clock.runFor(5000);
   await expect(page.locator(".event-home-menu-badge")).toBeVisible();
   await expectReadable(page, "home tiles with the unread count");

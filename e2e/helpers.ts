@@ -30,6 +30,13 @@ export const screen = (page: Page, name: string) => page.locator(`section.page[d
 /** A button of the tab strip, found whether the strip is shown or not (to read its state). */
 export const tab = (page: Page, name: string) => page.getByRole("tab", { name, includeHidden: true });
 
+/** Waits for the home tiles, drawn once the home tab has read the person (and started the unread poll). */
+export async function expectHomeTiles(page: Page) {
+  await expect(
+    screen(page, "EventHomeMenuPage").getByRole("button", { name: "EVENTS", exact: true }),
+  ).toBeVisible();
+}
+
 /** Taps the home tile `name` ("EVENTS"), as a person on the home tab does. */
 export async function tapHomeTile(page: Page, name: string) {
   const home = screen(page, "EventHomeMenuPage");

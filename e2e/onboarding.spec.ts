@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { answerOf, nextPost, pairs, screen, signIn, tab, test } from "./helpers";
+import { answerOf, expectHomeTiles, nextPost, pairs, screen, signIn, tab, test } from "./helpers";
 
 // First use against the stand-in: a person who has never used the app on this
 // browser signs in, is greeted, adds a photo, chooses a theme, waits on the
@@ -111,7 +111,7 @@ test("the home tab shows the unread count, and a refused count signs the person 
     await signInFirstTime(page, "ann.keller", "sample-ann");
     await screen(page, "WelcomePage").getByRole("button", { name: "Continue" }).click();
     await expect(screen(page, "SetToGoPage")).toBeVisible();
-    await expect(screen(page, "EventHomeMenuPage")).toBeVisible();
+    await expectHomeTiles(page);
   });
 
   await test.step("the stand-in's count shows on the CHAT tile and the chat button", async () => {
