@@ -1,17 +1,12 @@
 import { defineConfig } from "@playwright/test";
-import {
-  APP_ID,
-  E2E_APP_PORT,
-  E2E_APP_URL,
-  E2E_OUT_DIR,
-  E2E_SERVICE_ORIGIN,
-  E2E_SERVICE_PORT,
-} from "./e2e/settings";
+import { E2E_APP_URL, E2E_PORTS, E2E_SERVICE_ORIGIN } from "./e2e/ports";
+import { APP_ID } from "./e2e/settings";
 import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium";
 
 // Browser tests run in the system's Chromium against a build of their own
-// (dist-e2e/) and a stand-in service of their own, on ports apart from
-// `npm start`. Both servers are started fresh for each run.
+// (dist-e2e/) and a stand-in service of their own, on free ports chosen for
+// each run (e2e/ports.ts), so they run beside `npm start` and beside another
+// run. Both servers are started fresh for each run.
 
 export default defineConfig({
   testDir: "e2e",
@@ -33,14 +28,15 @@ export default defineConfig({
   webServer: [
     {
       command: "npx tsx dev-service/main.ts",
-      env: { SERVICE_PORT: String(E2E_SERVICE_PORT), VITE_APP_ID: APP_ID, SERVICE_ALLOW_RESET: "1" },
+      env: { SERVICE_PORT: String(E2E_PORTS.service), VITE_APP_ID: APP_ID, SERVICE_ALLOW_RESET: "1" },
       url: `${E2E_SERVICE_ORIGIN}blank`,
       reuseExistingServer: false,
       stdout: "ignore",
       timeout: 30_000,
     },
     {
-      command: `npx tsx scripts/build-e2e.ts && npx vite preview --outDir ${E2E_OUT_DIR} --port ${E2E_APP_PORT} --strictPort`,
+      // The app's server forwards the service's paths to the stand-in above.
+      command: "npx tsx scripts/build-e2e.ts && npx tsx scripts/preview-e2e.ts",
       url: E2E_APP_URL,
       reuseExistingServer: false,
       stdout: "pipe",

@@ -48,6 +48,33 @@ export async function readPicture(folder: string, encodedName: string): Promise<
   }
 }
 
+/**
+ * The name the app gives a photo it uploaded: the person's id with ".jpg",
+ * whatever kind of picture it was. The stand-in serves it under /profiles/.
+ */
+export function uploadedPhotoName(personId: string): string {
+  return `${personId}.jpg`;
+}
+
+const UPLOADED_NAME = /^(\d+)\.jpg$/;
+const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]+={0,2})$/;
+
+/**
+ * A photo uploaded while the stand-in runs, by the name the app asks for
+ * (`encodedName` as it arrived), with the type the upload declared; none for
+ * any other name.
+ */
+export function readUploadedPhoto(
+  photos: Readonly<Record<string, string>>,
+  encodedName: string,
+): { type: string; content: Buffer } | undefined {
+  const personId = UPLOADED_NAME.exec(encodedName)?.[1];
+  const upload = personId !== undefined && Object.hasOwn(photos, personId) ? photos[personId] : undefined;
+  const parts = upload === undefined ? null : DATA_URL.exec(upload);
+  if (!parts?.[1] || parts[2] === undefined) return undefined;
+  return { type: parts[1], content: Buffer.from(parts[2], "base64") };
+}
+
 /** Directory of a picture folder, for checks that sample data only names existing files. */
 export function pictureFolder(folder: string): string {
   return path.join(ROOT, folder);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { request as httpRequest } from "node:http";
+import { networkInterfaces } from "node:os";
 import { describe, expect, it } from "vitest";
 import { startService } from "./server";
 import { APP_ID, useTestService } from "./test-client";
@@ -13,21 +14,36 @@ function post(path: string, body: string, headers: Record<string, string> = {}):
   return service.send(path, body, { "Content-Type": FORM, ...headers });
 }
 
-/** A request whose path goes out byte for byte: fetch would tidy up "..". */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+/**
+ * A request whose path goes out byte for byte (fetch would tidy up ".."),
+ * with the headers given (fetch would not pass on another Host).
+ */
+function raw(
+  path: string,
+  {
+    method = "GET",
+    headers = {},
+    body = "",
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: "127.0.0.1", port: service.running.port, path, method: "GET" }, (res) => {
-      let body = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk: string) => {
-        body += chunk;
-      });
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
-    });
+    const req = httpRequest(
+      { host: "localhost", port: service.running.port, path, method, headers },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => {
+          text += chunk;
+        });
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
     req.on("error", reject);
-    req.end();
+    req.end(body);
   });
 }
+
+const rawGet = (path: string) => raw(path);
 
 describe("CORS", () => {
   it("answers a preflight with 204 and the headers the app's requests need", async () => {
@@ -179,7 +195,8 @@ describe("teams/getMobileAssets", () => {
     for (const [key, value] of Object.entries(theme)) {
       if (key.includes("_color_")) expect(value, key).toMatch(/^#[0-9a-f]{6}$/i);
     }
-    expect(theme.theme_1).toMatch(/^theme-/);
+    // Theme names a person saves, and colours a browser can draw.
+    expect([theme.theme_1, theme.theme_2]).toEqual(["blue", "red"]);
   });
 
   it("points every picture at this host, reachable once encoded, the home picture with a blank in its name", async () => {
@@ -194,19 +211,14 @@ describe("teams/getMobileAssets", () => {
     }
   });
 
-  it("builds picture addresses from the Host the caller used", async () => {
-    const response = await fetch(
-      `http://127.0.0.1:${service.running.port}/rest/brevio/teams/getMobileAssets`,
-      {
-        method: "POST",
-        headers: { "Content-Type": FORM, "X-Requested-With": APP_ID },
-        body: `app_name=${APP_ID}`,
-      },
-    );
-    const answer = (await response.json()) as Assets;
-    expect(answer.ASSETS[0]?.App_icon).toMatch(
-      new RegExp(`^http://127\\.0\\.0\\.1:${service.running.port}/branding/`),
-    );
+  it("builds picture addresses from the Host the caller used, as a dev server forwarding it passes it on", async () => {
+    const response = await raw("/rest/brevio/teams/getMobileAssets", {
+      method: "POST",
+      headers: { Host: "192.168.1.20:5173", "Content-Type": FORM, "X-Requested-With": APP_ID },
+      body: `app_name=${APP_ID}`,
+    });
+    const answer = JSON.parse(response.body) as Assets;
+    expect(answer.ASSETS[0]?.App_icon).toMatch(/^http:\/\/192\.168\.1\.20:5173\/branding\//);
   });
 });
 
@@ -245,10 +257,21 @@ describe("pictures", () => {
   });
 });
 
+/** This machine's addresses on its networks (none inside a sandbox without one). */
+const networkAddresses = Object.values(networkInterfaces())
+  .flat()
+  .filter((entry) => entry !== undefined && !entry.internal && entry.family === "IPv4")
+  .map((entry) => entry?.address ?? "");
+
 describe("listening", () => {
-  it.each(["127.0.0.1", "[::1]"])("answers on %s", async (host) => {
-    const response = await fetch(`http://${host}:${service.running.port}/blank`);
-    expect(response.status).toBe(200);
+  it("answers at its own address", async () => {
+    expect(service.running.url).toBe(`http://localhost:${service.running.port}/`);
+    expect((await fetch(`${service.running.url}blank`)).status).toBe(200);
+  });
+
+  it.skipIf(networkAddresses.length === 0)("is not reachable from the network", async () => {
+    const address = networkAddresses[0] ?? "";
+    await expect(fetch(`http://${address}:${service.running.port}/blank`)).rejects.toThrow();
   });
 });
 

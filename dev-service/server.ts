@@ -4,7 +4,7 @@ import { createSampleData, type SampleData } from "./data/sample";
 import type { Answer } from "./endpoint";
 import { controllers } from "./endpoints/index";
 import { parseForm } from "./form";
-import { readPicture } from "./picture-files";
+import { readPicture, readUploadedPhoto } from "./picture-files";
 
 // Stand-in of the club's REST service. It is stricter than it needs to be on
 // purpose: a request with the wrong header, content type or a missing body key
@@ -145,6 +145,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     }
     const [folder, file] = segments;
     if (segments.length === 2 && folder && file !== undefined) {
+      // A photo uploaded while the stand-in runs comes first: it replaces the sample's.
+      const uploaded = folder === "profiles" ? readUploadedPhoto(data.teamSelection.photos, file) : undefined;
+      if (uploaded) {
+        send(response, 200, uploaded.type, uploaded.content, method);
+        return outcome(200, "uploaded photo");
+      }
       const picture = await readPicture(folder, file);
       if (picture.found) {
         send(response, 200, picture.type, picture.content, method);
@@ -159,9 +165,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
-    // No host: Node listens on "::" with IPv4 mapped in, so "localhost" works
-    // whether it resolves to ::1 or 127.0.0.1.
-    server.listen(options.port, () => {
+    // Only this machine reaches it, at "localhost" as this machine resolves
+    // it (as Vite's own servers do); a phone on the network reaches it
+    // through the app's dev server.
+    server.listen(options.port, "localhost", () => {
       server.off("error", reject);
       resolve();
     });

@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { action, fields, nextPost, screen, signInAndRestart, tab, test } from "./helpers";
+import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, test } from "./helpers";
 
 // The road of one attendance answer: a person signs in, opens the events tab,
 // taps an event; the hub stores it and shows its tiles; a coach marks a player
@@ -19,10 +19,8 @@ async function openHub(
   index = 0,
 ) {
   await signInAndRestart(page, username, password, { after: extra });
-  // The home tiles hide the strip, so its button is tapped through its click event.
-  await tab(page, "Events").dispatchEvent("click");
+  await openEventsTab(page);
   const events = screen(page, "DisplayEventsNewPage");
-  await expect(events).toBeVisible();
   const details = answered(page, "events/getEventDetails");
   await events.locator(".event-tile", { hasText: team }).nth(index).click();
   const hub = screen(page, "EventHomeNewPage");

@@ -1,5 +1,15 @@
 import { expect, type Page, type Request } from "@playwright/test";
-import { answerOf, fields, nextPost, screen, signInAndRestart, tab, test } from "./helpers";
+import {
+  answerOf,
+  fields,
+  nextPost,
+  openEventsTab,
+  screen,
+  signInAndRestart,
+  tab,
+  tapHomeTile,
+  test,
+} from "./helpers";
 
 // The events tab against the stand-in's season: a coach and a parent see
 // their events from today, the month view loads a tapped day, and the filter
@@ -28,9 +38,7 @@ async function openEventsAs(
 ) {
   await signInAndRestart(page, username, password, { before: extra });
   const first = listRequest(page);
-  // The home tiles hide the strip, so its button is tapped through its click event.
-  await tab(page, "Events").dispatchEvent("click");
-  await expect(events(page)).toBeVisible();
+  await openEventsTab(page);
   return first;
 }
 
@@ -43,6 +51,13 @@ async function localToday(page: Page): Promise<string> {
 }
 
 const tiles = (page: Page) => events(page).locator(".event-tile");
+
+/** Every event tile shows `text`, and there are `count` of them. */
+async function expectOnlyTilesWith(page: Page, text: string | RegExp, count: number) {
+  expect(count).toBeGreaterThan(0);
+  await expect(tiles(page)).toHaveCount(count);
+  await expect(tiles(page).filter({ hasNotText: text })).toHaveCount(0);
+}
 
 test("a coach sees the events from today, narrows them to a team that stays chosen, and picks a day", async ({
   page,
@@ -80,19 +95,18 @@ test("a coach sees the events from today, narrows them to a team that stays chos
     expect(rows.length).toBeGreaterThan(0);
     await panel.getByRole("button", { name: "Close filter" }).click();
     await expect(panel).toBeHidden();
-    await expect(tiles(page)).toHaveCount(rows.length);
-    for (const text of await tiles(page).allTextContents()) expect(text).toContain("U13 Boys");
+    await expectOnlyTilesWith(page, "U13 Boys", rows.length);
     await expect(events(page).locator(".team-filter-button")).toHaveAttribute("data-look", "active");
   });
 
   await test.step("the choice outlasts leaving and choosing the tab again", async () => {
-    await tab(page, "Home").dispatchEvent("click");
-    await expect(screen(page, "EventHomeMenuPage")).toBeVisible();
+    await tab(page, "Home").click();
+    await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
     const again = listRequest(page);
-    await tab(page, "Events").dispatchEvent("click");
-    expect(fields(await again).selectedTeams).toBe('["32"]');
-    await expect(tiles(page).first()).toBeVisible();
-    for (const text of await tiles(page).allTextContents()) expect(text).toContain("U13 Boys");
+    await tapHomeTile(page, "EVENTS");
+    const request = await again;
+    expect(fields(request).selectedTeams).toBe('["32"]');
+    await expectOnlyTilesWith(page, "U13 Boys", (await rowsOf(request)).length);
   });
 
   await test.step("a day tapped in the month view shows only that day", async () => {
@@ -127,9 +141,9 @@ test("a parent sees the children's events from today and narrows them to one chi
   const rows = await rowsOf(first);
   expect(rows.every((row) => String(row.DATE_STARTED) >= today)).toBe(true);
   await expect(tiles(page)).toHaveCount(rows.length);
-  const lines = await events(page).locator(".event-tile-sport").allTextContents();
-  expect(lines.some((line) => line.startsWith("Finn Walsh"))).toBe(true);
-  expect(lines.some((line) => line.startsWith("Gemma Walsh"))).toBe(true);
+  const sports = events(page).locator(".event-tile-sport");
+  await expect(sports.filter({ hasText: /^Finn Walsh - / }).first()).toBeVisible();
+  await expect(sports.filter({ hasText: /^Gemma Walsh - / }).first()).toBeVisible();
 
   await events(page).getByRole("button", { name: "Filter" }).click();
   const panel = events(page).locator(".team-filter-overlay");
@@ -146,9 +160,8 @@ test("a parent sees the children's events from today and narrows them to one chi
     .locator(".events-content")
     .click({ position: { x: 4, y: 300 } });
   await expect(panel).toBeHidden();
+  expect(finn.length).toBeGreaterThan(0);
   await expect(tiles(page)).toHaveCount(finn.length);
-  for (const line of await events(page).locator(".event-tile-sport").allTextContents()) {
-    expect(line.startsWith("Finn Walsh - ")).toBe(true);
-  }
+  await expect(sports.filter({ hasText: /^Finn Walsh - / })).toHaveCount(finn.length);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page, type Request } from "@playwright/test";
-import { E2E_SERVICE_ORIGIN } from "./settings";
+import { E2E_SERVICE_ORIGIN } from "./ports";
 
 /**
  * Every browser test starts from the stand-in's fresh sample data: saved
@@ -27,7 +27,29 @@ export const pairs = (request: Request) => [...new URLSearchParams(request.postD
 export const fields = (request: Request) => Object.fromEntries(pairs(request));
 
 export const screen = (page: Page, name: string) => page.locator(`section.page[data-page="${name}"]`);
+/** A button of the tab strip, found whether the strip is shown or not (to read its state). */
 export const tab = (page: Page, name: string) => page.getByRole("tab", { name, includeHidden: true });
+
+/** Waits for the home tiles, drawn once the home tab has read the person (and started the unread poll). */
+export async function expectHomeTiles(page: Page) {
+  await expect(
+    screen(page, "EventHomeMenuPage").getByRole("button", { name: "EVENTS", exact: true }),
+  ).toBeVisible();
+}
+
+/** Taps the home tile `name` ("EVENTS"), as a person on the home tab does. */
+export async function tapHomeTile(page: Page, name: string) {
+  const home = screen(page, "EventHomeMenuPage");
+  await expect(home).toBeVisible();
+  await home.getByRole("button", { name, exact: true }).click();
+}
+
+/** From the home tiles to the events tab, through its tile. */
+export async function openEventsTab(page: Page) {
+  await tapHomeTile(page, "EVENTS");
+  await expect(tab(page, "Events")).toHaveAttribute("aria-selected", "true");
+  await expect(screen(page, "DisplayEventsNewPage")).toBeVisible();
+}
 
 /** The next POST to `path` whose fields `match` accepts. */
 export function nextPost(

@@ -1,11 +1,14 @@
 import { expect, type Page } from "@playwright/test";
-import { answerOf, nextPost, pairs, screen, signIn, tab, test } from "./helpers";
+import { answerOf, expectHomeTiles, nextPost, pairs, screen, signIn, tab, test } from "./helpers";
 
 // First use against the stand-in: a person who has never used the app on this
 // browser signs in, is greeted, adds a photo, chooses a theme, waits on the
 // last first-use screen and lands on the home tiles, which lead to the other
 // tabs. The home tab starts the unread count, which shows on the CHAT tile and
 // the chat button; when the service refuses the count, the person is signed out.
+
+/** How often the home tab asks for the unread count. */
+const UNREAD_POLL_MS = 5000;
 
 /** A tiny real JPEG (1×1 pixel) for the file chooser. */
 const PHOTO = Buffer.from(
@@ -41,6 +44,10 @@ test("a first-time person goes from sign-in through the first-use screens to the
     expect(decodeURIComponent(fields.profileImage ?? "")).toMatch(/^data:image\/jpeg;base64,/);
     expect(await answerOf(upload)).toEqual({ SUCCESS: true });
     await expect(page.getByText("Add your profile photo")).toHaveCount(0);
+    // The stand-in serves the photo back: the 1×1 picture shows, not the camera standing in for it.
+    const photo = page.getByRole("button", { name: "Profile photo" });
+    await expect(photo.locator("img")).toHaveJSProperty("naturalWidth", 1);
+    await expect(photo).toHaveClass(/has-photo/);
   });
 
   await test.step("a person without a theme chooses one, saved at once", async () => {
@@ -63,6 +70,11 @@ test("a first-time person goes from sign-in through the first-use screens to the
     // The welcome chose the first home picture, so the picture steps are skipped.
     await screen(page, "ChooseThemePage").getByRole("button", { name: "Continue" }).click();
     await expect(page.getByRole("heading", { name: "Now you're set to go!" })).toBeVisible();
+    // The chosen theme is one of the club's, drawn as the background.
+    await expect(screen(page, "SetToGoPage").locator(".set-to-go")).toHaveCSS(
+      "background-color",
+      "rgb(255, 0, 0)",
+    );
     expect(Object.fromEntries(pairs(await nextEvent))).toMatchObject({ selectedTeam: "34", filter: "1" });
     expect(Object.fromEntries(pairs(await access))).toMatchObject({
       person_id: "104",
@@ -92,16 +104,20 @@ test("a first-time person goes from sign-in through the first-use screens to the
 test("the home tab shows the unread count, and a refused count signs the person out", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  // The count is asked for every 5 s: the test moves the page's clock on instead of waiting.
+  await page.clock.install();
 
   await test.step("a person with a theme goes from the welcome straight to the end of first use", async () => {
     await signInFirstTime(page, "ann.keller", "sample-ann");
     await screen(page, "WelcomePage").getByRole("button", { name: "Continue" }).click();
     await expect(screen(page, "SetToGoPage")).toBeVisible();
-    await expect(screen(page, "EventHomeMenuPage")).toBeVisible();
+    await expectHomeTiles(page);
   });
 
   await test.step("the stand-in's count shows on the CHAT tile and the chat button", async () => {
-    const counted = await nextPost(page, "messages/countUnreadMessage");
+    const asked = nextPost(page, "messages/countUnreadMessage");
+    await page.clock.runFor(UNREAD_POLL_MS);
+    const counted = await asked;
     expect(pairs(counted)).toEqual([["personId", "101"]]);
     expect(await answerOf(counted)).toMatchObject({ SUCCESS: true, UNREADCOUNT: 3 });
     await expect(page.locator(".event-home-menu-badge")).toHaveText("3");
@@ -115,7 +131,10 @@ test("the home tab shows the unread count, and a refused count signs the person 
     await page.route("**/rest/brevio/messages/countUnreadMessage", (route) =>
       route.fulfill({ json: { SUCCESS: false, MESSAGE: "Signed out." } }),
     );
-    await expect(screen(page, "LoginPage")).toBeVisible({ timeout: 15_000 });
+    const refused = page.waitForResponse((response) => response.url().endsWith("/countUnreadMessage"));
+    await page.clock.runFor(UNREAD_POLL_MS);
+    await refused;
+    await expect(screen(page, "LoginPage")).toBeVisible();
     await expect(screen(page, "TabsPage")).toHaveCount(0);
   });
 

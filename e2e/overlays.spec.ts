@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
-import { nextPost, screen, signInAndRestart, test } from "./helpers";
+import { nextPost, openEventsTab, screen, signInAndRestart, test } from "./helpers";
 
 // What only a real browser shows: which element a tap lands on, what the
 // keyboard's focus looks like, and what the framework's own stylesheet hides.
@@ -28,7 +28,7 @@ async function boxOf(locator: Locator) {
 test("a tap on the back arrow under the 'Status Updated' toast goes back", async ({ page }) => {
   // The tab bar's one-time rebuild has run on an earlier start.
   await signInAndRestart(page, "dylan.frost", "sample-dylan", { after: { Refresh: true } });
-  await page.getByRole("button", { name: /^EVENTS/ }).click();
+  await openEventsTab(page);
   const events = screen(page, "DisplayEventsNewPage");
   await events.locator(".event-tile", { hasText: "U16 Boys A" }).first().click();
   const hub = screen(page, "EventHomeNewPage");

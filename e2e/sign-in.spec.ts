@@ -1,5 +1,5 @@
 import { expect } from "@playwright/test";
-import { answerOf, nextPost, pairs, screen, store, test } from "./helpers";
+import { answerOf, nextPost, openEventsTab, pairs, screen, store, tab, test } from "./helpers";
 import { APP_ID } from "./settings";
 
 // Signing in against the stand-in: a wrong password is turned away, the right
@@ -58,28 +58,20 @@ test("a person signs in, the device is registered, and the next start opens the 
   await test.step("after a reload the tab bar opens on the home tab", async () => {
     await page.reload();
     await expect(screen(page, "TabsPage")).toBeVisible();
-    await expect(page.getByRole("tab", { name: "Home", includeHidden: true })).toHaveAttribute(
-      "aria-selected",
-      "true",
-    );
+    await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
   });
 
   await test.step("the home tiles and the strip's buttons switch tabs", async () => {
-    await page.getByRole("button", { name: "EVENTS" }).click();
-    const tab = (name: string) => page.getByRole("tab", { name, includeHidden: true });
-    await expect(tab("Events")).toHaveAttribute("aria-selected", "true");
-    await expect(tab("Home")).toHaveAttribute("aria-selected", "false");
-    await expect(screen(page, "DisplayEventsNewPage")).toBeVisible();
+    await openEventsTab(page);
+    await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "false");
+    // The events tab shows the strip; the tabs of screens not built yet keep it.
     for (const [name, root] of [
       ["Players", "PlayersDashboardPage"],
       ["Chat", "ChatDashboardPage"],
       ["Home", "EventHomeMenuPage"],
     ] as const) {
-      // The events tab's own screen shows the strip; until that screen is in
-      // the build the strip stays hidden from the home tiles, so its buttons
-      // are tapped through their click event.
-      await tab(name).dispatchEvent("click");
-      await expect(tab(name)).toHaveAttribute("aria-selected", "true");
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
       await expect(screen(page, root)).toBeVisible();
     }
   });

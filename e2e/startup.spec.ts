@@ -1,11 +1,11 @@
 import { expect, type Page, type Request } from "@playwright/test";
+import { isServicePath } from "../scripts/service-proxy";
 import { action, answerOf, pairs, screen, store, test } from "./helpers";
-import { APP_ID, E2E_SERVICE_ORIGIN } from "./settings";
+import { E2E_APP_URL } from "./ports";
+import { APP_ID } from "./settings";
 
 // The first screen follows what the key-value store holds, and the start-up
 // requests reach the stand-in in the shape it accepts.
-
-const SERVICE = new URL(E2E_SERVICE_ORIGIN);
 
 interface Seen {
   posts: Request[];
@@ -15,8 +15,8 @@ interface Seen {
 function watch(page: Page): Seen {
   const seen: Seen = { posts: [], gets: [] };
   page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== SERVICE.origin) return;
+    // The service is reached at the app's own address, below its own folders.
+    if (!isServicePath(new URL(request.url()).pathname)) return;
     if (request.method() === "POST") seen.posts.push(request);
     else seen.gets.push(request.url());
   });
@@ -57,7 +57,7 @@ test("the first screen follows the stored person and onboarding state", async ({
   });
 
   await test.step("the home background is asked for with its blank encoded", async () => {
-    await expect.poll(() => seen.gets).toContain(`${E2E_SERVICE_ORIGIN}branding/home%20background.svg`);
+    await expect.poll(() => seen.gets).toContain(`${E2E_APP_URL}branding/home%20background.svg`);
   });
 
   await test.step("a person stored without onboarding → WelcomePage, no club details asked", async () => {

@@ -32,6 +32,7 @@ export interface Branding {
   splash: string;
   appIcon: string;
   homeBackground: string;
+  /** Theme names that are CSS colours too. */
   theme1: string;
   theme2: string;
   colours: {
@@ -135,13 +136,17 @@ export function createSampleData(): SampleData {
       appIcon: "app-icon.svg",
       // The blank is on purpose: the app has to encode it when it asks for the picture.
       homeBackground: "home background.svg",
-      theme1: "theme-blue",
-      theme2: "theme-dark",
+      // The two themes a person may choose, by the names the theme choice saves
+      // ("blue", "red"): a person's theme counts only when it equals one of
+      // them, and the end of first use draws it as its background colour.
+      theme1: "blue",
+      theme2: "red",
+      // A club's colours, chosen so that its texts read on its tiles.
       colours: {
         gamesTile: "#fdb913",
         gamesText1: "#1d2a44",
-        gamesText2: "#ffffff",
-        trainingTile: "#1d5fa8",
+        gamesText2: "#0b2a4a",
+        trainingTile: "#12467f",
         trainingText1: "#ffffff",
         trainingText2: "#fdb913",
         mapTile: "#2e8b57",

@@ -28,8 +28,16 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
   const street = parts[0] ?? "";
   const state = parts.length > 1 ? (parts.at(-1) ?? "") : "";
   const suburb = parts.slice(1, -1).join(", ");
-  const account = data.accounts.find((candidate) => candidate.personId === personId);
-  const children = (account?.childIds ?? []).filter((id) => data.season.squads[event.TEAM_ID]?.includes(id));
+  // A parent who names themselves gets their own children in the event's squad.
+  // A request that names nobody (the reply screen's) cannot tell which parent
+  // asks: it gets every squad child that a parent holds, and the app keeps
+  // those that are the parent's own.
+  const askers = data.accounts.filter((candidate) =>
+    personId === "" ? candidate.kind === "parent" : candidate.personId === personId,
+  );
+  const children = [...new Set(askers.flatMap((candidate) => candidate.childIds ?? []))].filter((id) =>
+    data.season.squads[event.TEAM_ID]?.includes(id),
+  );
   return {
     name: game ? `${home} vs ${away}` : event.EVENT_NAME,
     date: `${d}/${m}/${y}`,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { useTestService } from "../test-client";
+import { APP_ID, useTestService } from "../test-client";
 
 const service = useTestService();
 const post = (path: string, fields: Record<string, string>) => service.post(`users/${path}`, fields);
@@ -13,6 +13,32 @@ describe("the profile", () => {
     expect(service.running.data.teamSelection.photos["104"]).toBe(picture);
     expect((await upload("not a picture")).SUCCESS).toBe(false);
   });
+
+  it.each([
+    ["a JPEG", "image/jpeg", "/9j/4AAQSkZJRg=="],
+    ["a PNG", "image/png", "iVBORw0KGgo="],
+  ])(
+    "serves %s uploaded back at the address the app builds, and names it in the next sign-in",
+    async (_, type, data) => {
+      const upload = await post("uploadProfileImage", {
+        person_id: "104",
+        profileImage: encodeURIComponent(`data:${type};base64,${data}`),
+      });
+      expect(upload).toEqual({ SUCCESS: true });
+      const photo = await fetch(new URL("profiles/104.jpg?r=17", service.running.url));
+      expect(photo.status).toBe(200);
+      expect(photo.headers.get("content-type")).toBe(type);
+      expect(Buffer.from(await photo.arrayBuffer())).toEqual(Buffer.from(data, "base64"));
+      const signedIn = await post("validateUser", {
+        username: "hugo.lind",
+        password: "sample-hugo",
+        app_name: APP_ID,
+      });
+      expect((signedIn.VALIDATEUSER as { PHOTOPATH?: unknown }[])[0]?.PHOTOPATH).toBe("104.jpg");
+      // Nobody else uploaded one.
+      expect((await fetch(new URL("profiles/101.jpg", service.running.url))).status).toBe(404);
+    },
+  );
 
   it("keeps a theme and a home picture for the next sign-in", async () => {
     expect(await post("setThemeHomeScreen", { person_id: "104", theme_bg: "red" })).toEqual({

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Account, SampleData } from "../data/sample";
 import { NO_PROFILE } from "../data/sign-in";
 import { type Controller, endpoint, refuse, table } from "../endpoint";
+import { uploadedPhotoName } from "../picture-files";
 
 // The "users" controller's sign-in: user name and password against the sample
 // accounts, answered as the club's service does (the person's row with
@@ -19,7 +20,10 @@ function signInRow(data: SampleData, account: Account): Record<string, unknown> 
     FIRST_NAME: person?.FIRST_NAME ?? "",
     LAST_NAME: person?.LAST_NAME ?? "",
     EMAIL: person?.EMAIL ?? "",
-    PHOTOPATH: person?.PHOTO ?? "",
+    // A photo uploaded while the stand-in runs is the person's photo from then on.
+    PHOTOPATH: Object.hasOwn(data.teamSelection.photos, account.personId)
+      ? uploadedPhotoName(account.personId)
+      : (person?.PHOTO ?? ""),
     BARCODEIMAGE: profile.BARCODEIMAGE,
     CLIENT_ID: data.client.CLIENT_ID,
     CLUB_ID: data.club.CLUB_ID,

@@ -38,10 +38,10 @@ export const fetchTransport: HttpTransport = async ({ url, headers, body }) => {
   }
 };
 
-/** Only the path of an address goes to the log: no query, no body. */
+/** Only the path of an address goes to the log: no query, no body. An address may be relative to the app's own. */
 function pathOf(url: string): string {
   try {
-    return new URL(url).pathname;
+    return new URL(url, "http://app.invalid/").pathname;
   } catch {
     return "(bad address)";
   }

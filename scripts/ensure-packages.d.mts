@@ -1,0 +1,5 @@
+export interface LockFile {
+  packages?: Record<string, { version?: string; optional?: boolean }>;
+}
+
+export function installDifference(lock: LockFile, installed: LockFile | undefined): string;
