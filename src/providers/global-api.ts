@@ -1,4 +1,3 @@
-import type { HttpFailure } from "../platform/http";
 import type { Platform } from "../platform/platform";
 import type { TimerHandle } from "../platform/timers";
 import type { Ui } from "../platform/ui/ui";
@@ -6,22 +5,35 @@ import { accessLevel, functionAccess } from "./access";
 import type { GlobalProvider } from "./global";
 import { PERSON_KEY, removePerson, updatePerson } from "./person-store";
 import { formBody, type RequestFields } from "./request-body";
+import {
+  type ApiResult,
+  type CallArgs,
+  type CallOutcome,
+  type Endpoint,
+  outcomeOf,
+} from "./requests/endpoint";
+import {
+  getTeamEventsByMonthGroup,
+  getTeamEventsByMonthGroupUPCons,
+  getTeamEventsByMonthGroupUPCons2,
+  getTeamEventsByMonthGroupUPPerson2,
+} from "./requests/events";
+import { Medicine } from "./requests/medicine";
+import { countOf, countUnreadMessage } from "./requests/messages";
+import { getPersonAccess, NO_PERSON_ACCESS } from "./requests/users";
 import type { TabBarState } from "./tab-bar-state";
 import { asRecord, isRecord, isSet, looseEquals, type PlainRecord, text } from "./values";
 
 // The shared requests of the app. Every screen talks to the service through
-// `post`: one base, form-encoded POST, two headers, and an outcome that is
-// either the service's answer or a failure, never an exception. Beside it live
-// the requests several screens share: the access rights of a team, the unread
-// chat count that the badges show, and the sign-out that follows when the
-// service no longer accepts the person.
+// `call` with an endpoint declared in `requests/<controller>.ts`, which gives
+// one outcome: offline, refused with the service's message, or the value read
+// from the answer. Under it `post` makes the request itself: one base,
+// form-encoded POST, two headers, and the service's answer or a failure, never
+// an exception. Beside them live the requests several screens share: the
+// access rights of a team, the unread chat count that the badges show, and the
+// sign-out that follows when the service no longer accepts the person.
 
-/** The service's answer: `SUCCESS`, a result under an upper-case key, maybe a `MESSAGE`. */
-export type ApiResponse = PlainRecord & { readonly SUCCESS?: unknown; readonly MESSAGE?: unknown };
-
-export type ApiResult =
-  | { readonly ok: true; readonly answer: ApiResponse }
-  | { readonly ok: false; readonly failure: HttpFailure; readonly status: number };
+export type { ApiResponse, ApiResult } from "./requests/endpoint";
 
 /** How often the unread chat count is asked for while a screen that shows it has started the poll. */
 export const UNREAD_POLL_MS = 5000;
@@ -49,12 +61,6 @@ export const PERSON_KEYS = [
   "bucket",
   "divisionBuckets",
 ] as const;
-
-/** The whole number a count starts with ("4", 4, "12 new"); anything else is 0. */
-export function countOf(value: unknown): number {
-  const digits = /^\d+/.exec(text(value).trim());
-  return digits ? Number(digits[0]) : 0;
-}
 
 /** A timesheet role from the service counts only when set; otherwise the person record holds false. */
 const roleFlag = (value: unknown) => (isSet(value) ? value : false);
@@ -114,6 +120,19 @@ export class GlobalApiProvider {
   }
 
   /**
+   * Sends `endpoint` with the body its arguments give. An answer without
+   * `SUCCESS` is a refusal, with the service's `MESSAGE`; an accepted answer
+   * gives the value the endpoint reads from it.
+   */
+  async call<Args, Value>(
+    endpoint: Endpoint<Args, Value>,
+    ...args: CallArgs<Args>
+  ): Promise<CallOutcome<Value>> {
+    const result = await this.post(endpoint.path, endpoint.body(args[0] as Args));
+    return outcomeOf(endpoint, result, this.platform.events);
+  }
+
+  /**
    * Builds and stores `FunctionAccess` for the person in one club team, and
    * the person's timesheet roles there. True when the service answered; once
    * it resolves, a read of `FunctionAccess` gives the new record (the empty
@@ -123,26 +142,26 @@ export class GlobalApiProvider {
   async getFunctionAccess(person_id: unknown, client_id: unknown, clubDivisionId: unknown): Promise<boolean> {
     const build = ++this.accessBuild;
     const storage = this.platform.storage;
-    const result = await this.post("users/getPersonAccess", {
-      person_id: text(person_id),
-      client_id: text(client_id),
-      club_division_id: text(clubDivisionId),
+    const outcome = await this.call(getPersonAccess, {
+      personId: person_id,
+      clientId: client_id,
+      clubDivisionId,
     });
-    if (!result.ok) {
+    if (outcome.kind === "offline") {
       if (build === this.accessBuild) await storage.set("FunctionAccess", "");
       return false;
     }
     const club = asRecord(await storage.get("SSODetails"));
     if (build !== this.accessBuild) return true;
     this.SSODetails = club ?? {};
-    const { answer } = result;
+    const answer = outcome.kind === "ok" ? outcome.value : NO_PERSON_ACCESS;
     const personWritten = updatePerson(storage, {
-      TIMESHEETREVIEWER: roleFlag(answer.TIMESHEETREVIEWER),
-      ISCONTRACTOR: roleFlag(answer.ISCONTRACTOR),
+      TIMESHEETREVIEWER: roleFlag(answer.timesheetReviewer),
+      ISCONTRACTOR: roleFlag(answer.contractor),
     });
     const accessWritten = storage.set(
       "FunctionAccess",
-      functionAccess(accessLevel(answer.GETPERSONACCESS), club, answer.HASMEDICINEREVIEWACCESS),
+      functionAccess(accessLevel(answer.level), club, answer.medicineReview),
     );
     const person = await personWritten;
     if (person) this.loggedInUserData = person;
@@ -215,34 +234,35 @@ export class GlobalApiProvider {
   }
 
   /** The club's medicine names: row "0" of `QMEDICINE` maps each medicine key to its name. */
+  // These give the answer as it came, for the screens that read it themselves.
+
   getMedicineName(): Promise<ApiResult> {
-    return this.post("medicine/Medicine", {});
+    return this.post(Medicine.path, Medicine.body(undefined));
   }
 
   getUpcomingEvent(person: unknown): Promise<ApiResult> {
-    return this.post("events/getTeamEventsByMonthGroup", { filter: "1", ...monthGroupFields(person) });
+    return this.post(getTeamEventsByMonthGroup.path, getTeamEventsByMonthGroup.body({ person }));
   }
 
   getTimesheetDashboardEvents(person: unknown): Promise<ApiResult> {
-    return this.post("events/getTeamEventsByMonthGroupUPCons", monthGroupFields(person));
+    return this.post(getTeamEventsByMonthGroupUPCons.path, getTeamEventsByMonthGroupUPCons.body({ person }));
   }
 
   /** Every contractor's timesheets of the events the person reviews, by month. */
   getTimesheetEvents(person: unknown): Promise<ApiResult> {
-    return this.post("events/getTeamEventsByMonthGroupUPCons2", {
-      ...monthGroupFields(person),
-      app_name: this.global.App_id,
-    });
+    const list = getTeamEventsByMonthGroupUPCons2;
+    return this.post(list.path, list.body({ person, appName: this.global.App_id }));
   }
 
   /** The person's own timesheets, by month. */
   getTimesheetDashboardEventsPerson(person: unknown): Promise<ApiResult> {
-    return this.post("events/getTeamEventsByMonthGroupUPPerson2", monthGroupFields(person));
+    const list = getTeamEventsByMonthGroupUPPerson2;
+    return this.post(list.path, list.body({ person }));
   }
 
   private askUnreadCount(personId: string): void {
-    void this.post("messages/countUnreadMessage", { personId }).then((result) =>
-      this.unreadCountAnswered(personId, result),
+    void this.call(countUnreadMessage, { personId }).then((outcome) =>
+      this.unreadCountAnswered(personId, outcome),
     );
   }
 
@@ -251,17 +271,17 @@ export class GlobalApiProvider {
    * for somebody who is no longer the stored person (signed out, or a parent
    * now viewing a child) is dropped, neither counted nor taken as an expiry.
    */
-  private async unreadCountAnswered(personId: string, result: ApiResult): Promise<void> {
+  private async unreadCountAnswered(personId: string, outcome: CallOutcome<number>): Promise<void> {
     // No connection or an error status: the next tick asks again.
-    if (!result.ok) return;
+    if (outcome.kind === "offline") return;
     const storage = this.platform.storage;
     const askedFor = (person: PlainRecord) => looseEquals(person.PERSON_ID, personId);
-    if (!isSet(result.answer.SUCCESS)) {
+    if (outcome.kind === "refused") {
       const stored = asRecord(await storage.get(PERSON_KEY));
       if (stored && askedFor(stored)) this.logout();
       return;
     }
-    const count = countOf(result.answer.UNREADCOUNT);
+    const count = outcome.value;
     // Only the count changes: a team or photo chosen meanwhile stays in the record.
     const person = await updatePerson(storage, (stored) =>
       askedFor(stored) ? { CHATCOUNTER: count } : null,
@@ -276,16 +296,4 @@ export class GlobalApiProvider {
     const views = this.ui.root.views;
     return views.length === 1 && views[0]?.name === "LoginPage";
   }
-}
-
-/** The body of the month-grouped event lists, in the order the service reads it. */
-function monthGroupFields(person: unknown) {
-  const record = asRecord(person) ?? {};
-  return {
-    clientTimeZone: text(record.CLIENTTIMEZONE),
-    selectedTeam: text(record.SELECTEDTEAM),
-    person_id: text(record.PERSON_ID),
-    client_id: text(record.CLIENT_ID),
-    SEASON_ID: text(record.SEASON_ID),
-  };
 }
