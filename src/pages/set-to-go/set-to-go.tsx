@@ -1,10 +1,12 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { firstTeamEvent, storeUpcomingSingleEvent, teamEventsBody } from "../../components/event-records";
+import { storeUpcomingSingleEvent } from "../../components/event-records";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
 import { accessLevel, functionAccess, switchOn } from "../../providers/access";
 import { updatePerson } from "../../providers/person-store";
+import { getTeamEvents } from "../../providers/requests/events";
+import { getPersonAccess, NO_PERSON_ACCESS } from "../../providers/requests/users";
 import { asRecord, isNone, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
 import "./set-to-go.css";
 
@@ -89,10 +91,10 @@ export class SetToGoPage extends AppPage {
   async getNextEventDetails(): Promise<void> {
     await this.reads;
     const person = this.loggedInUserData;
-    const result = await this.global_api.post("events/getTeamEvents", teamEventsBody(person, "1"));
+    const outcome = await this.global_api.call(getTeamEvents, { person, filter: "1" });
     // A refused or failed request keeps the event stored before; the rights are built all the same.
-    if (result.ok && isSet(result.answer.SUCCESS)) {
-      const next = firstTeamEvent(result.answer);
+    if (outcome.kind === "ok") {
+      const next = outcome.value;
       if (next) {
         void storeUpcomingSingleEvent(this.storage, next);
         person.EVENT_ID = next.event_id;
@@ -115,24 +117,24 @@ export class SetToGoPage extends AppPage {
     const request = ++this.accessRequest;
     const person = this.loggedInUserData;
     const club = this.SSODetails === "" ? null : this.SSODetails;
-    const result = await this.global_api.post("users/getPersonAccess", {
-      person_id: text(person.PERSON_ID),
-      client_id: text(person.CLIENT_ID),
-      club_division_id: text(clubDivisionId),
+    const outcome = await this.global_api.call(getPersonAccess, {
+      personId: person.PERSON_ID,
+      clientId: person.CLIENT_ID,
+      clubDivisionId,
     });
     // An answer to a request made before the latest one is of no use any more.
     if (request !== this.accessRequest) return;
-    if (result.ok) {
-      const { answer } = result;
+    if (outcome.kind !== "offline") {
+      const answer = outcome.kind === "ok" ? outcome.value : NO_PERSON_ACCESS;
       await updatePerson(this.storage, {
         SHOWTIMESHEETMENU: switchOn(club, "SHOWTIMESHEETMENU"),
-        TIMESHEETREVIEWER: isSet(answer.TIMESHEETREVIEWER),
-        ISCONTRACTOR: isSet(answer.ISCONTRACTOR),
-        PAYROL: answer.PAYROLL,
+        TIMESHEETREVIEWER: isSet(answer.timesheetReviewer),
+        ISCONTRACTOR: isSet(answer.contractor),
+        PAYROL: answer.payroll,
       });
       await this.storage.set(
         "FunctionAccess",
-        functionAccess(accessLevel(answer.GETPERSONACCESS), club, answer.HASMEDICINEREVIEWACCESS),
+        functionAccess(accessLevel(answer.level), club, answer.medicineReview),
       );
     } else {
       await this.storage.set("FunctionAccess", "");
