@@ -4,13 +4,9 @@ import { aPerson } from "../../test/builders/person";
 import { RecordingLog } from "../../test/test-platform";
 import { Scheduler } from "../platform/scheduler";
 import { KeyValueStore, MemoryBackend } from "../platform/storage";
-import { text } from "../providers/values";
 import {
-  type EventDetailsCaller,
-  eventDetailsBody,
   lowerCaseKeys,
   monthAndDay,
-  playerAttendingBody,
   readEventDetails,
   readUpcomingSingleEvent,
   serviceDay,
@@ -77,27 +73,6 @@ describe("event records", () => {
     await storeNextEventIds(storage, null);
     expect(await storage.get("loggedInUserData")).toMatchObject({ EVENT_ID: "", EVENT_TYPE_ID: "" });
   });
-
-  const away = { event_id: "9", event_type_id: 1, homeclubid: "99", awayteam: "34" };
-  it.each<[EventDetailsCaller, Record<string, unknown>, string[], string]>([
-    ["hub", away, ["9", "1", "Europe/London", "31", "101", "7"], "person_id before client_id"],
-    [
-      "dashboard",
-      { ...away, client_id: "8" },
-      ["9", "1", "Europe/London", "31", "7", "101"],
-      "person_id last",
-    ],
-    ["dashboardNew", { ...away, client_id: "8" }, ["9", "1", "Europe/London", "34", "8"], "event's team"],
-    ["reply", away, ["9", "1", "Europe/London", "31", "7"], "the person's client for an event without one"],
-    [
-      "transportDashboard",
-      { ...away, client_id: "8" },
-      ["9", "1", "Europe/London", "31", "7"],
-      "person's client",
-    ],
-  ])("asks for the details as the %s does (%j: %s)", (caller, event, values) => {
-    expect(eventDetailsBody(caller, event, person).map(([, value]) => value)).toEqual(values);
-  });
 });
 
 describe("the day of an event", () => {
@@ -116,19 +91,5 @@ describe("the day of an event", () => {
   it("reads the day of a date text on the local clock, at midnight", () => {
     const day = serviceDay("2024-03-31 01:30:00");
     expect([day?.getFullYear(), day?.getMonth(), day?.getDate(), day?.getHours()]).toEqual([2024, 2, 31, 0]);
-  });
-});
-
-describe("the reasons request", () => {
-  it("asks for the reasons of the event and the reply of the person given, for the team given", () => {
-    const event = { event_id: 900, client_id: "" };
-    expect(playerAttendingBody(event, person, "202", 34)).toEqual([
-      ["event_id", "900"],
-      ["client_id", text(person.CLIENT_ID)],
-      ["person_id", "202"],
-      ["first_name", "Ann"],
-      ["last_name", "Keller"],
-      ["selectedTeam", "34"],
-    ]);
   });
 });

@@ -128,8 +128,12 @@ export class GlobalApiProvider {
     endpoint: Endpoint<Args, Value>,
     ...args: CallArgs<Args>
   ): Promise<CallOutcome<Value>> {
-    const result = await this.post(endpoint.path, endpoint.body(args[0] as Args));
-    return outcomeOf(endpoint, result, this.platform.events);
+    return outcomeOf(endpoint, await this.postTo(endpoint, ...args), this.platform.events);
+  }
+
+  /** The answer to `endpoint` as it came, for the shared lists whose screens read it themselves. */
+  private postTo<Args>(endpoint: Endpoint<Args, unknown>, ...args: CallArgs<Args>): Promise<ApiResult> {
+    return this.post(endpoint.path, endpoint.body(args[0] as Args));
   }
 
   /**
@@ -234,30 +238,28 @@ export class GlobalApiProvider {
   }
 
   /** The club's medicine names: row "0" of `QMEDICINE` maps each medicine key to its name. */
-  // These give the answer as it came, for the screens that read it themselves.
+  // The shared lists give the answer as it came: the screens that show them read it themselves.
 
   getMedicineName(): Promise<ApiResult> {
-    return this.post(Medicine.path, Medicine.body(undefined));
+    return this.postTo(Medicine);
   }
 
   getUpcomingEvent(person: unknown): Promise<ApiResult> {
-    return this.post(getTeamEventsByMonthGroup.path, getTeamEventsByMonthGroup.body({ person }));
+    return this.postTo(getTeamEventsByMonthGroup, { person });
   }
 
   getTimesheetDashboardEvents(person: unknown): Promise<ApiResult> {
-    return this.post(getTeamEventsByMonthGroupUPCons.path, getTeamEventsByMonthGroupUPCons.body({ person }));
+    return this.postTo(getTeamEventsByMonthGroupUPCons, { person });
   }
 
   /** Every contractor's timesheets of the events the person reviews, by month. */
   getTimesheetEvents(person: unknown): Promise<ApiResult> {
-    const list = getTeamEventsByMonthGroupUPCons2;
-    return this.post(list.path, list.body({ person, appName: this.global.App_id }));
+    return this.postTo(getTeamEventsByMonthGroupUPCons2, { person, appName: this.global.App_id });
   }
 
   /** The person's own timesheets, by month. */
   getTimesheetDashboardEventsPerson(person: unknown): Promise<ApiResult> {
-    const list = getTeamEventsByMonthGroupUPPerson2;
-    return this.post(list.path, list.body({ person }));
+    return this.postTo(getTeamEventsByMonthGroupUPPerson2, { person });
   }
 
   private askUnreadCount(personId: string): void {
