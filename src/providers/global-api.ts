@@ -237,9 +237,9 @@ export class GlobalApiProvider {
     void this.ui.toast({ message: msg, duration: 3000, position: "top" }).present();
   }
 
-  /** The club's medicine names: row "0" of `QMEDICINE` maps each medicine key to its name. */
   // The shared lists give the answer as it came: the screens that show them read it themselves.
 
+  /** The club's medicine names: row "0" of `QMEDICINE` maps each medicine key to its name. */
   getMedicineName(): Promise<ApiResult> {
     return this.postTo(Medicine);
   }
