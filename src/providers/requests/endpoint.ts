@@ -33,8 +33,10 @@ export type AnyEndpoint = Endpoint<never, unknown>;
 
 /**
  * Declares an endpoint. Without `read` an accepted answer gives no value; an
- * endpoint whose body needs nothing takes no arguments.
+ * endpoint whose body needs nothing takes no arguments. Declaring has no side
+ * effect, so the build leaves out the endpoints a chunk does not use.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function endpoint<Args = undefined, Value = undefined>(
   path: string,
   spec: { readonly body: (args: Args) => RequestFields; readonly read?: AnswerReader<Value> },
