@@ -34,7 +34,7 @@ export type AnyEndpoint = Endpoint<never, unknown>;
 /**
  * Declares an endpoint. Without `read` an accepted answer gives no value; an
  * endpoint whose body needs nothing takes no arguments. Declaring has no side
- * effect, so the build leaves out the endpoints a chunk does not use.
+ * effect, so the build drops the endpoints nothing uses.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function endpoint<Args = undefined, Value = undefined>(
