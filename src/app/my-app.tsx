@@ -1,5 +1,6 @@
 import { NavOutlet } from "../platform/ui/views";
-import { firstQueryRow, JSON_QUERY_TOPIC, jsonToQuery, type QueryRows } from "../providers/query";
+import { JSON_QUERY_TOPIC, jsonToQuery, type QueryRows } from "../providers/query";
+import { getClubDetails, getMobileAssets } from "../providers/requests/teams";
 import { Stored } from "../providers/stored";
 import { isRecord, isSet, looseEquals, text } from "../providers/values";
 import { runDetached } from "./app-page";
@@ -80,17 +81,17 @@ export class MyApp {
 
   /** Fetches and stores the club's details; true when the service answered with SUCCESS. */
   async getSSOaccess(): Promise<boolean> {
-    const { platform, global, global_api } = this.services;
-    const result = await global_api.post("teams/getClubDetails", { app_name: global.App_id });
-    if (!result.ok) {
+    const { global, global_api } = this.services;
+    const outcome = await global_api.call(getClubDetails, { appName: global.App_id });
+    if (outcome.kind === "offline") {
       this.toast("Connection problem");
       return false;
     }
-    if (!isSet(result.answer.SUCCESS)) {
+    if (outcome.kind === "refused") {
       this.toast("Contact Sports department for more Details");
       return false;
     }
-    const row = firstQueryRow(platform.events, result.answer.GETCLUBDETAILS);
+    const row = outcome.value;
     this.SSOEnabled = row && isSet(row.ISSSOENABLED) ? row.ISSSOENABLED : 0;
     // Without a row nothing usable is kept, so the key reads back as no value.
     if (row) void this.stored.set("SSODetails", row);
@@ -101,11 +102,9 @@ export class MyApp {
   /** Fetches and stores the build's branding; nobody waits for it. */
   async getMobileAssets(): Promise<void> {
     const { global, global_api } = this.services;
-    const result = await global_api.post("teams/getMobileAssets", { app_name: global.App_id });
-    if (!result.ok) return;
-    const assets = result.answer.ASSETS;
-    const first: unknown = Array.isArray(assets) ? assets[0] : undefined;
-    if (!isRecord(first)) return;
+    const outcome = await global_api.call(getMobileAssets, { appName: global.App_id });
+    const first = outcome.kind === "ok" ? outcome.value : null;
+    if (!first) return;
     void this.stored.set("mobileAssets", first);
     this.SplashScreen = text(first.Splash_screen);
     global_api.splash = this.SplashScreen;

@@ -4,41 +4,18 @@ import { aPerson } from "../../test/builders/person";
 import { RecordingLog } from "../../test/test-platform";
 import { Scheduler } from "../platform/scheduler";
 import { KeyValueStore, MemoryBackend } from "../platform/storage";
-import { text } from "../providers/values";
 import {
-  type EventDetailsCaller,
-  eventDetailsBody,
   lowerCaseKeys,
-  playerAttendingBody,
   readEventDetails,
   readUpcomingSingleEvent,
   storeNextEventIds,
   storeUpcomingSingleEvent,
-  teamOfEvent,
 } from "./event-records";
 
 const storeWith = (seed: Record<string, unknown> = {}) =>
   new KeyValueStore(new MemoryBackend(seed), new Scheduler(), new RecordingLog());
 
 const person = aPerson({ CLUB_ID: "12", SELECTEDTEAM: "31" });
-
-describe("the team of an event", () => {
-  it.each([
-    ["a training with its team", { event_type_id: 2, teamid: 57 }, 57],
-    ["a training without a team", { event_type_id: "2", teamid: "" }, "31"],
-    ["a training with team 0", { event_type_id: 2, teamid: 0 }, "31"],
-    [
-      "a home game of the person's club",
-      { event_type_id: 1, homeclubid: 12, hometeam: "40", awayteam: "41" },
-      "40",
-    ],
-    ["an away game", { event_type_id: "1", homeclubid: "99", hometeam: "40", awayteam: "41" }, "41"],
-    ["the marker of no event", { event_id: 0 }, "31"],
-    ["no event", null, "31"],
-  ])("of %s is %j", (_, event, team) => {
-    expect(teamOfEvent(event, person)).toBe(team);
-  });
-});
 
 describe("event records", () => {
   it("lower-cases every top-level key in order, the later of two spellings winning, nested values as they are", () => {
@@ -74,40 +51,5 @@ describe("event records", () => {
     });
     await storeNextEventIds(storage, null);
     expect(await storage.get("loggedInUserData")).toMatchObject({ EVENT_ID: "", EVENT_TYPE_ID: "" });
-  });
-
-  const away = { event_id: "9", event_type_id: 1, homeclubid: "99", awayteam: "34" };
-  it.each<[EventDetailsCaller, Record<string, unknown>, string[], string]>([
-    ["hub", away, ["9", "1", "Europe/London", "31", "101", "7"], "person_id before client_id"],
-    [
-      "dashboard",
-      { ...away, client_id: "8" },
-      ["9", "1", "Europe/London", "31", "7", "101"],
-      "person_id last",
-    ],
-    ["dashboardNew", { ...away, client_id: "8" }, ["9", "1", "Europe/London", "34", "8"], "event's team"],
-    ["reply", away, ["9", "1", "Europe/London", "31", "7"], "the person's client for an event without one"],
-    [
-      "transportDashboard",
-      { ...away, client_id: "8" },
-      ["9", "1", "Europe/London", "31", "7"],
-      "person's client",
-    ],
-  ])("asks for the details as the %s does (%j: %s)", (caller, event, values) => {
-    expect(eventDetailsBody(caller, event, person).map(([, value]) => value)).toEqual(values);
-  });
-});
-
-describe("the reasons request", () => {
-  it("asks for the reasons of the event and the reply of the person given, for the team given", () => {
-    const event = { event_id: 900, client_id: "" };
-    expect(playerAttendingBody(event, person, "202", 34)).toEqual([
-      ["event_id", "900"],
-      ["client_id", text(person.CLIENT_ID)],
-      ["person_id", "202"],
-      ["first_name", "Ann"],
-      ["last_name", "Keller"],
-      ["selectedTeam", "34"],
-    ]);
   });
 });

@@ -1,28 +1,28 @@
 import type { CalendarEntry, CalendarOptions, DeviceCalendar } from "../platform/device-calendar";
 import type { KeyValueStore } from "../platform/storage";
-import type { ApiResponse } from "../providers/global-api";
 import { updatePerson } from "../providers/person-store";
 import { Stored, type StoredName } from "../providers/stored";
-import {
-  isNone,
-  isRecord,
-  isUsableId,
-  looseEquals,
-  type PlainRecord,
-  recordList,
-  text,
-  withoutToken,
-} from "../providers/values";
+import { isNone, type PlainRecord, text, withoutToken } from "../providers/values";
 import { parseLocalDate, shortMonthAndDay } from "./local-date";
 
 export { withoutToken };
 
 // The current event of the app: the event record and its details as every event
-// screen stores and reads them, the team on whose behalf an event screen talks
-// to the service, and the two requests that fetch an event.
+// screen stores and reads them, and what is handed to other screens. The team
+// on whose behalf an event screen talks to the service lives in
+// `providers/event-team.ts`, the requests about an event in
+// `providers/requests/`; they are named here too for the event screens.
 
-/** A request body as ordered key and value pairs. */
-export type BodyPairs = Array<[string, string]>;
+export { eventClientId, teamOfEvent } from "../providers/event-team";
+export type { BodyPairs } from "../providers/request-body";
+export {
+  type EventDetailsCaller,
+  eventDetailsBody,
+  eventDetailsRows,
+  firstTeamEvent,
+  teamEventsBody,
+} from "../providers/requests/events";
+export { playerAttendingBody } from "../providers/requests/players";
 
 /** One event with lower-case keys (`event_id`, `event_type_id`, `client_id`, ...). */
 export type EventRecord = PlainRecord;
@@ -42,38 +42,6 @@ export function lowerCaseKeys(row: PlainRecord): PlainRecord {
   for (const [key, value] of Object.entries(row)) result[key.toLowerCase()] = value;
   return result;
 }
-
-/**
- * The team (club division) an event screen sends for this event: a training's
- * own team, the person's side of a game of the person's club, or else the
- * person's current team.
- */
-export function teamOfEvent(
-  event: PlainRecord | null | undefined,
-  person: PlainRecord | null | undefined,
-): unknown {
-  const selectedTeam = person?.SELECTEDTEAM;
-  if (!event) return selectedTeam;
-  const type = event.event_type_id;
-  const teamid = event.teamid;
-  if (looseEquals(type, 2) && isUsableId(teamid)) return teamid;
-  if (looseEquals(type, 1)) {
-    return looseEquals(event.homeclubid, person?.CLUB_ID) ? event.hometeam : event.awayteam;
-  }
-  return selectedTeam;
-}
-
-/** The event's client; an event without one belongs to the person's own client. */
-export function eventClientId(
-  event: PlainRecord | null | undefined,
-  person: PlainRecord | null | undefined,
-): unknown {
-  const own = event?.client_id;
-  return isNone(own) ? person?.CLIENT_ID : own;
-}
-
-// The current event's keys as the event screens built so far reach them; new
-// code reads and writes "UpcomingSingleEvent" and "EventDetails" through `Stored`.
 
 /** The stored current event, or null when nothing readable is stored. */
 export function readUpcomingSingleEvent(storage: KeyValueStore): Promise<EventRecord | null> {
@@ -95,86 +63,6 @@ export function storeEventDetails(
   rows: readonly EventDetailsRecord[],
 ): Promise<boolean> {
   return new Stored(storage).set(EVENT_DETAILS, rows);
-}
-
-/** The body of events/getTeamEvents: the next ("1") or the previous ("4") event of the person's current team. */
-export function teamEventsBody(person: PlainRecord | null, filter: "1" | "4"): BodyPairs {
-  return [
-    ["clientTimeZone", text(person?.CLIENTTIMEZONE)],
-    ["selectedTeam", text(person?.SELECTEDTEAM)],
-    ["person_id", text(person?.PERSON_ID)],
-    ["SEASON_ID", text(person?.SEASON_ID)],
-    ["nextEvent", "1"],
-    ["filter", filter],
-    ["client_id", text(person?.CLIENT_ID)],
-  ];
-}
-
-/** Row 0 of a getTeamEvents answer; an empty text or an empty list is no event. */
-export function firstTeamEvent(answer: ApiResponse): EventRecord | null {
-  const rows = answer.GETTEAMEVENTS;
-  if (!Array.isArray(rows) || rows.length === 0) return null;
-  const first: unknown = rows[0];
-  return isRecord(first) ? first : null;
-}
-
-/** The details rows of a getEventDetails answer; anything else is no rows. */
-export function eventDetailsRows(answer: ApiResponse): EventDetailsRecord[] {
-  return recordList(answer.GETEVENTDETAILS);
-}
-
-/**
- * The screens that ask for an event's details, each with its own team, client
- * and place of `person_id`. The timesheet reviewer passes the entry's first
- * contractor row as the person with "readOnlyTimesheet".
- */
-export type EventDetailsCaller =
-  | "hub"
-  | "dashboardNew"
-  | "dashboard"
-  | "reply"
-  | "transportDashboard"
-  | "results"
-  | "eventTimesheet"
-  | "readOnlyTimesheet";
-
-interface DetailsShape {
-  readonly team: "event" | "person";
-  readonly client: "event" | "person";
-  readonly personId: "before" | "after" | "none";
-}
-
-const DETAILS_SHAPES: Readonly<Record<EventDetailsCaller, DetailsShape>> = {
-  hub: { team: "person", client: "event", personId: "before" },
-  dashboardNew: { team: "event", client: "event", personId: "none" },
-  dashboard: { team: "person", client: "person", personId: "after" },
-  reply: { team: "person", client: "event", personId: "none" },
-  transportDashboard: { team: "person", client: "person", personId: "none" },
-  results: { team: "event", client: "event", personId: "none" },
-  eventTimesheet: { team: "person", client: "event", personId: "none" },
-  readOnlyTimesheet: { team: "person", client: "person", personId: "none" },
-};
-
-/** The body of events/getEventDetails as `caller` sends it. */
-export function eventDetailsBody(
-  caller: EventDetailsCaller,
-  event: EventRecord | null,
-  person: PlainRecord | null,
-): BodyPairs {
-  const shape = DETAILS_SHAPES[caller];
-  const team = shape.team === "event" ? teamOfEvent(event, person) : person?.SELECTEDTEAM;
-  const client = shape.client === "event" ? eventClientId(event, person) : person?.CLIENT_ID;
-  const pairs: Array<[string, string]> = [
-    ["event_id", text(event?.event_id)],
-    ["event_type_id", text(event?.event_type_id)],
-    ["clientTimeZone", text(person?.CLIENTTIMEZONE)],
-    ["selectedTeam", text(team)],
-  ];
-  const personId: [string, string] = ["person_id", text(person?.PERSON_ID)];
-  if (shape.personId === "before") pairs.push(personId);
-  pairs.push(["client_id", text(client)]);
-  if (shape.personId === "after") pairs.push(personId);
-  return pairs;
 }
 
 /**
@@ -259,21 +147,4 @@ export async function addToDeviceCalendar(
         title: "Error",
         subTitle: "Problem in adding event to calendar. Please check the app permission settings.",
       };
-}
-
-/** The body of players/getPlayerAttending: the reasons of the event and the reply of `personId`. */
-export function playerAttendingBody(
-  event: EventRecord | null,
-  person: PlainRecord | null,
-  personId: unknown,
-  selectedTeam: unknown,
-): BodyPairs {
-  return [
-    ["event_id", text(event?.event_id)],
-    ["client_id", text(eventClientId(event, person))],
-    ["person_id", text(personId)],
-    ["first_name", text(person?.FIRST_NAME)],
-    ["last_name", text(person?.LAST_NAME)],
-    ["selectedTeam", text(selectedTeam)],
-  ];
 }

@@ -1,3 +1,4 @@
+import type { PersonAccessAnswer } from "./requests/users";
 import { asRecord, isRecord, isSet, looseEquals, type PlainRecord } from "./values";
 
 // What a person may see and do in one club team: the person's level there
@@ -199,21 +200,21 @@ const roleFlag = (value: unknown) => (isSet(value) ? value : false);
 /** The person record fields a build writes for the service's `answer`; null when it writes none. */
 export function accessPersonFields(
   build: AccessBuild,
-  answer: PlainRecord,
+  answer: PersonAccessAnswer,
   club: unknown,
 ): PlainRecord | null {
   switch (build.personFields) {
     case "timesheetRoles":
       return {
-        TIMESHEETREVIEWER: roleFlag(answer.TIMESHEETREVIEWER),
-        ISCONTRACTOR: roleFlag(answer.ISCONTRACTOR),
+        TIMESHEETREVIEWER: roleFlag(answer.timesheetReviewer),
+        ISCONTRACTOR: roleFlag(answer.contractor),
       };
     case "firstUse":
       return {
         SHOWTIMESHEETMENU: switchOn(club, "SHOWTIMESHEETMENU"),
-        TIMESHEETREVIEWER: isSet(answer.TIMESHEETREVIEWER),
-        ISCONTRACTOR: isSet(answer.ISCONTRACTOR),
-        PAYROL: answer.PAYROLL,
+        TIMESHEETREVIEWER: isSet(answer.timesheetReviewer),
+        ISCONTRACTOR: isSet(answer.contractor),
+        PAYROL: answer.payroll,
       };
     case "none":
       return null;
@@ -221,8 +222,8 @@ export function accessPersonFields(
 }
 
 /** The rights record a build stores for the service's `answer`. */
-export function accessRecord(build: AccessBuild, answer: PlainRecord, club: unknown): FunctionAccess {
-  const access = functionAccess(accessLevel(answer.GETPERSONACCESS), club, answer.HASMEDICINEREVIEWACCESS);
+export function accessRecord(build: AccessBuild, answer: PersonAccessAnswer, club: unknown): FunctionAccess {
+  const access = functionAccess(accessLevel(answer.level), club, answer.medicineReview);
   if (build.otherPlayers) return access;
   const { view_other_players: _left, ...rest } = access;
   return rest;

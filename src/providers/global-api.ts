@@ -1,4 +1,3 @@
-import type { HttpFailure } from "../platform/http";
 import type { Platform } from "../platform/platform";
 import type { TimerHandle } from "../platform/timers";
 import type { Ui } from "../platform/ui/ui";
@@ -6,25 +5,38 @@ import { ACCESS_BUILDS, type AccessCaller, accessPersonFields, accessRecord } fr
 import type { GlobalProvider } from "./global";
 import { removePerson, updatePerson } from "./person-store";
 import { formBody, type RequestFields } from "./request-body";
+import {
+  type ApiResult,
+  type CallArgs,
+  type CallOutcome,
+  type Endpoint,
+  outcomeOf,
+} from "./requests/endpoint";
+import {
+  getTeamEventsByMonthGroup,
+  getTeamEventsByMonthGroupUPCons,
+  getTeamEventsByMonthGroupUPCons2,
+  getTeamEventsByMonthGroupUPPerson2,
+} from "./requests/events";
+import { Medicine } from "./requests/medicine";
+import { countUnreadMessage } from "./requests/messages";
+import { getPersonAccess, NO_PERSON_ACCESS } from "./requests/users";
 import { Stored } from "./stored";
 import type { TabBarState } from "./tab-bar-state";
-import { asRecord, countOf, isRecord, isSet, looseEquals, type PlainRecord, text } from "./values";
+import { asRecord, countOf, isRecord, looseEquals, type PlainRecord, text } from "./values";
 
 export { countOf };
 
 // The shared requests of the app. Every screen talks to the service through
-// `post`: one base, form-encoded POST, two headers, and an outcome that is
-// either the service's answer or a failure, never an exception. Beside it live
-// the requests several screens share: the access rights of a team, the unread
-// chat count that the badges show, and the sign-out that follows when the
-// service no longer accepts the person.
+// `call` with an endpoint declared in `requests/<controller>.ts`, which gives
+// one outcome: offline, refused with the service's message, or the value read
+// from the answer. Under it `post` makes the request itself: one base,
+// form-encoded POST, two headers, and the service's answer or a failure, never
+// an exception. Beside them live the requests several screens share: the
+// access rights of a team, the unread chat count that the badges show, and the
+// sign-out that follows when the service no longer accepts the person.
 
-/** The service's answer: `SUCCESS`, a result under an upper-case key, maybe a `MESSAGE`. */
-export type ApiResponse = PlainRecord & { readonly SUCCESS?: unknown; readonly MESSAGE?: unknown };
-
-export type ApiResult =
-  | { readonly ok: true; readonly answer: ApiResponse }
-  | { readonly ok: false; readonly failure: HttpFailure; readonly status: number };
+export type { ApiResponse, ApiResult } from "./requests/endpoint";
 
 /** How often the unread chat count is asked for while a screen that shows it has started the poll. */
 export const UNREAD_POLL_MS = 5000;
@@ -86,6 +98,23 @@ export class GlobalApiProvider {
   }
 
   /**
+   * Sends `endpoint` with the body its arguments give. An answer without
+   * `SUCCESS` is a refusal, with the service's `MESSAGE`; an accepted answer
+   * gives the value the endpoint reads from it.
+   */
+  async call<Args, Value>(
+    endpoint: Endpoint<Args, Value>,
+    ...args: CallArgs<Args>
+  ): Promise<CallOutcome<Value>> {
+    return outcomeOf(endpoint, await this.postTo(endpoint, ...args), this.platform.events);
+  }
+
+  /** The answer to `endpoint` as it came, for the shared lists whose screens read it themselves. */
+  private postTo<Args>(endpoint: Endpoint<Args, unknown>, ...args: CallArgs<Args>): Promise<ApiResult> {
+    return this.post(endpoint.path, endpoint.body(args[0] as Args));
+  }
+
+  /**
    * Builds and stores `FunctionAccess` for the person in one club team with
    * the stored club switches, and writes what `caller`'s build writes into
    * the person record first (`ACCESS_BUILDS`). True when the service
@@ -101,19 +130,19 @@ export class GlobalApiProvider {
     caller: AccessCaller = "eventScreen",
   ): Promise<boolean> {
     const build = ++this.accessBuild;
-    const result = await this.post("users/getPersonAccess", {
-      person_id: text(person_id),
-      client_id: text(client_id),
-      club_division_id: text(clubDivisionId),
+    const outcome = await this.call(getPersonAccess, {
+      personId: person_id,
+      clientId: client_id,
+      clubDivisionId,
     });
-    if (!result.ok) {
+    if (outcome.kind === "offline") {
       if (build === this.accessBuild) await this.stored.set("FunctionAccess", null);
       return false;
     }
     const club = await this.stored.get("SSODetails");
     if (build !== this.accessBuild) return true;
     this.SSODetails = club ?? {};
-    const { answer } = result;
+    const answer = outcome.kind === "ok" ? outcome.value : NO_PERSON_ACCESS;
     const shape = ACCESS_BUILDS[caller];
     const fields = accessPersonFields(shape, answer, club);
     const person = fields ? await updatePerson(this.platform.storage, fields) : null;
@@ -180,35 +209,34 @@ export class GlobalApiProvider {
     void this.ui.root.setRoot("LoginPage").then(done, done);
   }
 
+  // The shared lists give the answer as it came: the screens that show them read it themselves.
+
   /** The club's medicine names: row "0" of `QMEDICINE` maps each medicine key to its name. */
   getMedicineName(): Promise<ApiResult> {
-    return this.post("medicine/Medicine", {});
+    return this.postTo(Medicine);
   }
 
   getUpcomingEvent(person: unknown): Promise<ApiResult> {
-    return this.post("events/getTeamEventsByMonthGroup", { filter: "1", ...monthGroupFields(person) });
+    return this.postTo(getTeamEventsByMonthGroup, { person });
   }
 
   getTimesheetDashboardEvents(person: unknown): Promise<ApiResult> {
-    return this.post("events/getTeamEventsByMonthGroupUPCons", monthGroupFields(person));
+    return this.postTo(getTeamEventsByMonthGroupUPCons, { person });
   }
 
   /** Every contractor's timesheets of the events the person reviews, by month. */
   getTimesheetEvents(person: unknown): Promise<ApiResult> {
-    return this.post("events/getTeamEventsByMonthGroupUPCons2", {
-      ...monthGroupFields(person),
-      app_name: this.global.App_id,
-    });
+    return this.postTo(getTeamEventsByMonthGroupUPCons2, { person, appName: this.global.App_id });
   }
 
   /** The person's own timesheets, by month. */
   getTimesheetDashboardEventsPerson(person: unknown): Promise<ApiResult> {
-    return this.post("events/getTeamEventsByMonthGroupUPPerson2", monthGroupFields(person));
+    return this.postTo(getTeamEventsByMonthGroupUPPerson2, { person });
   }
 
   private askUnreadCount(personId: string): void {
-    void this.post("messages/countUnreadMessage", { personId }).then((result) =>
-      this.unreadCountAnswered(personId, result),
+    void this.call(countUnreadMessage, { personId }).then((outcome) =>
+      this.unreadCountAnswered(personId, outcome),
     );
   }
 
@@ -217,16 +245,16 @@ export class GlobalApiProvider {
    * for somebody who is no longer the stored person (signed out, or a parent
    * now viewing a child) is dropped, neither counted nor taken as an expiry.
    */
-  private async unreadCountAnswered(personId: string, result: ApiResult): Promise<void> {
+  private async unreadCountAnswered(personId: string, outcome: CallOutcome<number>): Promise<void> {
     // No connection or an error status: the next tick asks again.
-    if (!result.ok) return;
+    if (outcome.kind === "offline") return;
     const askedFor = (person: PlainRecord) => looseEquals(person.PERSON_ID, personId);
-    if (!isSet(result.answer.SUCCESS)) {
+    if (outcome.kind === "refused") {
       const stored = await this.stored.get("loggedInUserData");
       if (stored && askedFor(stored)) this.logout();
       return;
     }
-    const count = countOf(result.answer.UNREADCOUNT);
+    const count = outcome.value;
     // Only the count changes: a team or photo chosen meanwhile stays in the record.
     const person = await updatePerson(this.platform.storage, (stored) =>
       askedFor(stored) ? { CHATCOUNTER: count } : null,
@@ -241,16 +269,4 @@ export class GlobalApiProvider {
     const views = this.ui.root.views;
     return views.length === 1 && views[0]?.name === "LoginPage";
   }
-}
-
-/** The body of the month-grouped event lists, in the order the service reads it. */
-function monthGroupFields(person: unknown) {
-  const record = asRecord(person) ?? {};
-  return {
-    clientTimeZone: text(record.CLIENTTIMEZONE),
-    selectedTeam: text(record.SELECTEDTEAM),
-    person_id: text(record.PERSON_ID),
-    client_id: text(record.CLIENT_ID),
-    SEASON_ID: text(record.SEASON_ID),
-  };
 }

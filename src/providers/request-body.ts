@@ -17,6 +17,9 @@ export class EncodedImage {
 export const jsonList = (items: readonly unknown[]) => new JsonList(items);
 export const encodedImage = (data: string) => new EncodedImage(data);
 
+/** A request body as ordered key and value pairs, each value already as text. */
+export type BodyPairs = Array<[string, string]>;
+
 export type BodyValue = string | number | boolean | null | undefined | JsonList | EncodedImage;
 
 export type RequestFields = Readonly<Record<string, BodyValue>> | ReadonlyArray<readonly [string, BodyValue]>;

@@ -1,68 +1,17 @@
 import { type EventLoggerProvider, eventTime } from "../../providers/event-logger";
-import { isNone, looseEquals, text } from "../../providers/values";
-import type { ReasonOption } from "./attendance-model";
+import { isNone, looseEquals } from "../../providers/values";
 
-// The two ways attendance is saved through events/saveSinglePlayersAttdStates:
-// a reason (attending or not, with the reason's text) and a present/absent
-// tick. "-1" asks the service to leave a field as it is.
+// Marking attendance: which tick a tap gives and the analytics event of a saved
+// reason. The two save bodies are declared with the events requests
+// (`saveReason`, `saveTick`) and named here too for the event screens.
 
-/** A request body as ordered key and value pairs. */
-export type BodyPairs = Array<[string, string]>;
-
-/** "Y" is a reason for coming, "N" one for staying away; anything else goes as it came. */
-export function confirmationOf(confirmReason: string): { attended: string; confirmed: string } {
-  if (confirmReason === "Y") return { attended: "1", confirmed: "YES" };
-  if (confirmReason === "N") return { attended: "0", confirmed: "NO" };
-  return { attended: "", confirmed: confirmReason };
-}
-
-export interface ReasonSave {
-  readonly eventId: unknown;
-  readonly personId: unknown;
-  readonly option: ReasonOption;
-  /** The signed-in person's access level: a player's or parent's reason is their own, staff's is the coach's. */
-  readonly level: unknown;
-  /** True when the option is the current reason: the save then withdraws it. */
-  readonly unset: boolean;
-  readonly selectedTeam: unknown;
-  /** The reply screen sends the reason without surrounding blanks. */
-  readonly trim?: boolean;
-}
-
-export function reasonSaveBody(save: ReasonSave): BodyPairs {
-  const { attended, confirmed } = confirmationOf(save.option.confirm_reason);
-  const reason = save.trim ? save.option.reason_display.trim() : save.option.reason_display;
-  const own = looseEquals(save.level, 4);
-  return [
-    ["event_id", text(save.eventId)],
-    ["personId", text(save.personId)],
-    ["attended", attended],
-    ["confirmed", confirmed],
-    ["reasondeclined", own ? reason : ""],
-    ["reasondeclined_by_coach", own ? "" : reason],
-    ["unsetAttendance", save.unset ? "1" : "0"],
-    ["state_time", ""],
-    ["selectedTeam", text(save.selectedTeam)],
-  ];
-}
-
-export function tickSaveBody(
-  eventId: unknown,
-  personId: unknown,
-  attended: 0 | 1,
-  selectedTeam: unknown,
-): BodyPairs {
-  return [
-    ["event_id", text(eventId)],
-    ["personId", text(personId)],
-    ["attended", String(attended)],
-    ["confirmed", "-1"],
-    ["reasondeclined", "-1"],
-    ["reasondeclined_by_coach", "-1"],
-    ["state_time", ""],
-    ["selectedTeam", text(selectedTeam)],
-  ];
-}
+export type { BodyPairs } from "../../providers/request-body";
+export {
+  confirmationOf,
+  type ReasonSave,
+  reasonSaveBody,
+  tickSaveBody,
+} from "../../providers/requests/events";
 
 /**
  * The tick a staff member's tap gives: present for an unmarked or absent row,

@@ -1,13 +1,18 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
-import { firstTeamEvent, teamEventsBody } from "../../components/event-records";
 import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import type { PageContext } from "../../platform/ui/page";
 import { switchOn } from "../../providers/access";
 import { themeLook } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
-import { firstQueryRow } from "../../providers/query";
+import { getTeamEvents } from "../../providers/requests/events";
+import {
+  getClientsByPerson,
+  getSeasonsByClient,
+  getTeamsByClientSeason,
+  setActivatedTeamForHome,
+} from "../../providers/requests/teams";
 import {
   isNone,
   isSet,
@@ -166,12 +171,9 @@ export class ChooseTeamProfilePage extends AppPage {
 
   async getClients(personId: unknown, leagueId: unknown, chain = ++this.chain): Promise<void> {
     this.clients = [];
-    const result = await this.global_api.post("teams/getClientsByPerson", {
-      person_id: text(personId),
-      client_id: text(leagueId),
-    });
-    if (chain !== this.chain || !result.ok || !isSet(result.answer.SUCCESS)) return;
-    this.clients = recordList(result.answer.GETCLIENTSBYPERSON);
+    const outcome = await this.global_api.call(getClientsByPerson, { personId, leagueId });
+    if (chain !== this.chain || outcome.kind !== "ok") return;
+    this.clients = outcome.value;
     const firstLoad = looseEquals(leagueId, 0);
     if (this.IsParent && firstLoad && this.clients.length > 0) this.client_id = this.clients[0]!.client_id;
     this.run(this.getSeasons(firstLoad ? this.client_id : leagueId, null, firstLoad, chain));
@@ -196,15 +198,15 @@ export class ChooseTeamProfilePage extends AppPage {
     const sent = isNone(seasonId) || looseEquals(seasonId, 0) ? person.SEASON_ID : seasonId;
     this.fixSeasonsNames(clientId);
     this.seasons = [];
-    const result = await this.global_api.post("teams/getSeasonsByClient", {
-      season_id: text(sent),
-      client_id: text(clientId),
-      clientsport: text(person.CLIENTSPORT),
-      person_id: text(person.PERSON_ID),
-      selectedTeam: text(this.selectTeam),
+    const outcome = await this.global_api.call(getSeasonsByClient, {
+      seasonId: sent,
+      clientId,
+      clientSport: person.CLIENTSPORT,
+      personId: person.PERSON_ID,
+      selectedTeam: this.selectTeam,
     });
-    if (chain !== this.chain || !result.ok || !isSet(result.answer.SUCCESS)) return;
-    const rows = recordList(result.answer.GETSEASONSBYCLIENT);
+    if (chain !== this.chain || outcome.kind !== "ok") return;
+    const rows = outcome.value;
     const current = rows.find((row) => looseEquals(row.currentseason, 1)) ?? rows[rows.length - 1];
     if (firstLoad && !this.IsParent) this.season_id = person.SEASON_ID;
     // Without any season the one in use stays.
@@ -223,21 +225,21 @@ export class ChooseTeamProfilePage extends AppPage {
     this.teams = [];
     this.divisions = [];
     const overlay = LoadingOverlay.show(this.ctx.ui);
-    const result = await this.global_api.post("teams/getTeamsByClientSeason", {
-      person_id: text(this.loggedInUserData.PERSON_ID),
-      client_id: text(clientId),
-      season_id: text(seasonId),
-      selectedTeam: text(teamId),
-      divisionID: text(divisionId),
+    const outcome = await this.global_api.call(getTeamsByClientSeason, {
+      personId: this.loggedInUserData.PERSON_ID,
+      clientId,
+      seasonId,
+      selectedTeam: teamId,
+      divisionId,
     });
     await overlay.dismiss();
-    if (chain !== this.chain || !result.ok) return;
-    if (!isSet(result.answer.SUCCESS)) {
+    if (chain !== this.chain || outcome.kind === "offline") return;
+    if (outcome.kind === "refused") {
       void this.ctx.ui.plainAlert("Sorry no matching result found");
       return;
     }
-    this.divisions = recordList(result.answer.GETTEAMSBYDIVISION);
-    this.teams = recordList(result.answer.GETTEAMSBYCLIENTSEASON);
+    this.divisions = outcome.value.divisions;
+    this.teams = outcome.value.teams;
   }
 
   /** A tap on a team's radio: registers that team, also when it is the current one. */
@@ -255,20 +257,20 @@ export class ChooseTeamProfilePage extends AppPage {
     const overlay = LoadingOverlay.show(this.ctx.ui);
     try {
       this.SSODetails = (await this.stored.get("SSODetails")) ?? {};
-      const result = await this.global_api.post("teams/setActivatedTeamForHome", {
-        team_person_id: text(this.loggedInUserData.PERSON_ID),
-        club_division_id: id,
-        team_name: name,
-        client_id: text(this.client_id),
+      const outcome = await this.global_api.call(setActivatedTeamForHome, {
+        personId: this.loggedInUserData.PERSON_ID,
+        teamId: id,
+        teamName: name,
+        clientId: this.client_id,
       });
-      if (!result.ok) return false;
-      const registered = result.answer.SETACTIVATEDTEAMFORHOME;
-      if (!isSet(result.answer.SUCCESS) || registered === undefined) {
+      if (outcome.kind === "offline") return false;
+      const registration = outcome.kind === "ok" ? outcome.value : null;
+      if (!registration) {
         await overlay.dismiss();
         void this.ctx.ui.plainAlert("Error");
         return false;
       }
-      const team = firstQueryRow(this.platform.events, registered);
+      const { team } = registration;
       if (team) void this.stored.set("setActivatedTeam", team);
       this.selectTeam = id;
       // The team's timesheet roles count only in a club that has timesheets.
@@ -303,9 +305,9 @@ export class ChooseTeamProfilePage extends AppPage {
   /** Stores the current team's next event; anything but an accepted answer with an event keeps the old one. */
   async getNextEventDetails(): Promise<void> {
     const person = await this.stored.get("loggedInUserData");
-    const result = await this.global_api.post("events/getTeamEvents", teamEventsBody(person, "1"));
-    if (!result.ok || !isSet(result.answer.SUCCESS)) return;
-    const next = firstTeamEvent(result.answer);
+    const outcome = await this.global_api.call(getTeamEvents, { person, filter: "1" });
+    if (outcome.kind !== "ok") return;
+    const next = outcome.value;
     if (next) await this.stored.set("UpcomingSingleEvent", next);
   }
 

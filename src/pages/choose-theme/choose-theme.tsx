@@ -5,7 +5,8 @@ import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay
 import type { PageContext } from "../../platform/ui/page";
 import { countsAsEmpty, ONBOARDING_PUSH, themeLook } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
-import { isSet, type PlainRecord, text } from "../../providers/values";
+import { setTheme } from "../../providers/requests/users";
+import type { PlainRecord } from "../../providers/values";
 import "./choose-theme.css";
 
 // The colour theme choice of first use: each tap on a swatch saves that theme
@@ -47,13 +48,13 @@ export class ChooseThemePage extends AppPage {
     await this.recordRead;
     this.themeColor = themeName;
     const overlay = LoadingOverlay.show(this.ctx.ui);
-    const result = await this.global_api.post("users/setThemeHomeScreen", {
-      person_id: text(this.loggedInUserData.PERSON_ID),
-      theme_bg: this.themeColor,
+    const outcome = await this.global_api.call(setTheme, {
+      personId: this.loggedInUserData.PERSON_ID,
+      theme: this.themeColor,
     });
     void overlay.dismiss();
     // A refusal or a failed request leaves everything as it was: the person may tap again.
-    if (!result.ok || !isSet(result.answer.SUCCESS)) return;
+    if (outcome.kind !== "ok") return;
     this.bgThemeColor = themeName;
     this.loggedInUserData.THEME_BG = themeName;
     await updatePerson(this.storage, { THEME_BG: themeName });

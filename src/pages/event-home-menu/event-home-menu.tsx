@@ -4,7 +4,7 @@ import { builtInPicture } from "../../assets/images/pictures";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { themeLook } from "../../providers/onboarding";
-import { firstQueryRow } from "../../providers/query";
+import { Medicine } from "../../providers/requests/medicine";
 import type { TabBarState } from "../../providers/tab-bar-state";
 import { asRecord, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
 import "./event-home-menu.css";
@@ -110,10 +110,9 @@ export class EventHomeMenuPage extends AppPage {
 
   /** The club's medicine names follow the service: fetched again at every visit. */
   private async storeMedicineNames(): Promise<void> {
-    const result = await this.global_api.getMedicineName();
-    if (!result.ok || result.answer.QMEDICINE === undefined) return;
-    const names = firstQueryRow(this.platform.events, result.answer.QMEDICINE);
-    await this.stored.set("medicineInfo", names);
+    const outcome = await this.global_api.call(Medicine);
+    if (outcome.kind !== "ok" || outcome.value === undefined) return;
+    await this.stored.set("medicineInfo", outcome.value);
   }
 
   gotoEvents(): void {

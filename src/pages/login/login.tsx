@@ -3,9 +3,10 @@ import type { AppServices } from "../../app/services";
 import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import type { PlatformName } from "../../platform/device";
 import type { PageContext } from "../../platform/ui/page";
-import { signInFromAnswer } from "../../providers/person-record";
 import { storePerson } from "../../providers/person-store";
-import { type PlainRecord, text } from "../../providers/values";
+import { registerDeviceWithPersonId } from "../../providers/requests/push";
+import { validateUser } from "../../providers/requests/users";
+import type { PlainRecord } from "../../providers/values";
 import "./login.css";
 
 // The sign-in screen: user name and password go to the service, and an
@@ -61,18 +62,18 @@ export class LoginPage extends AppPage {
     this.signingIn = true;
     void this.stored.set("isLogout", true);
     const loading = LoadingOverlay.show(this.ctx.ui);
-    const result = await this.global_api.post("users/validateUser", {
+    const outcome = await this.global_api.call(validateUser, {
       username: this.username,
       password: this.password,
-      app_name: this.global.App_id,
+      appName: this.global.App_id,
     });
     void loading.dismiss();
     this.signingIn = false;
-    if (!result.ok) {
+    if (outcome.kind === "offline") {
       this.presentAlert("Error", NO_CONNECTION);
       return;
     }
-    const signIn = signInFromAnswer(result.answer);
+    const signIn = outcome.kind === "ok" ? outcome.value : null;
     if (!signIn) {
       this.presentAlert("Error", NO_MATCH);
       return;
@@ -95,15 +96,11 @@ export class LoginPage extends AppPage {
 
   /** Registers this device for the person's push notifications; the answer changes nothing. */
   async setDeviceData(personId: unknown): Promise<void> {
-    await this.global_api.post("push/registerDeviceWithPersonId", {
-      person_id: text(personId),
+    await this.global_api.call(registerDeviceWithPersonId, {
+      personId,
       deviceType: this.DeviceType,
       token: this.DeviceToken,
-      logged: "1",
-      appVer_major: "1",
-      appVer_minor: "0",
-      appVer_maintenance: "0",
-      app_name: this.AppName,
+      appName: this.AppName,
     });
   }
 

@@ -5,7 +5,8 @@ import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook, ONBOARDING_PUSH } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
-import { isSet, type PlainRecord, text } from "../../providers/values";
+import { setHomeScreen } from "../../providers/requests/users";
+import { type PlainRecord, text } from "../../providers/values";
 import "./set-home-image.css";
 
 // The full-screen preview of a home picture; "OK" saves it for the person and
@@ -50,13 +51,13 @@ export class SetHomeImagePage extends AppPage {
     this.saving = true;
     const overlay = LoadingOverlay.show(this.ctx.ui);
     try {
-      const result = await this.global_api.post("users/setThemeHomeScreen", {
-        person_id: text(this.loggedInUserData.PERSON_ID),
-        homescreen_bg: this.setImageName,
+      const outcome = await this.global_api.call(setHomeScreen, {
+        personId: this.loggedInUserData.PERSON_ID,
+        picture: this.setImageName,
       });
       void overlay.dismiss();
-      if (!result.ok) return;
-      if (!isSet(result.answer.SUCCESS)) {
+      if (outcome.kind === "offline") return;
+      if (outcome.kind === "refused") {
         void this.ctx.ui.plainAlert("Error");
         return;
       }

@@ -1,10 +1,10 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { firstTeamEvent, teamEventsBody } from "../../components/event-records";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
 import { updatePerson } from "../../providers/person-store";
-import { isNone, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
+import { getTeamEvents } from "../../providers/requests/events";
+import { isNone, isRecord, type PlainRecord, text } from "../../providers/values";
 import "./set-to-go.css";
 
 // The last screen of first use. While "Now you're set to go!" shows, it marks
@@ -88,10 +88,10 @@ export class SetToGoPage extends AppPage {
   async getNextEventDetails(): Promise<void> {
     await this.reads;
     const person = this.loggedInUserData;
-    const result = await this.global_api.post("events/getTeamEvents", teamEventsBody(person, "1"));
+    const outcome = await this.global_api.call(getTeamEvents, { person, filter: "1" });
     // A refused or failed request keeps the event stored before; the rights are built all the same.
-    if (result.ok && isSet(result.answer.SUCCESS)) {
-      const next = firstTeamEvent(result.answer);
+    if (outcome.kind === "ok") {
+      const next = outcome.value;
       if (next) {
         void this.stored.set("UpcomingSingleEvent", next);
         person.EVENT_ID = next.event_id;

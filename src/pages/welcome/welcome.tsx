@@ -7,8 +7,8 @@ import type { PictureFile, PictureSource } from "../../platform/camera";
 import type { PageContext } from "../../platform/ui/page";
 import { countsAsEmpty, ONBOARDING_PUSH } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
-import { encodedImage } from "../../providers/request-body";
-import { isSet, type PlainRecord, text } from "../../providers/values";
+import { uploadProfileImage } from "../../providers/requests/users";
+import { type PlainRecord, text } from "../../providers/values";
 import "./welcome.css";
 
 // The first screen of first use: greets the person, takes a profile photo
@@ -111,15 +111,15 @@ export class WelcomePage extends AppPage {
     this.profileImage = "";
     this.randomNumber = drawRandomNumber();
     const overlay = LoadingOverlay.show(this.ctx.ui);
-    const result = await this.global_api.post("users/uploadProfileImage", {
-      person_id: text(this.loggedInUserData.PERSON_ID),
-      profileImage: encodedImage(dataUrl),
+    const outcome = await this.global_api.call(uploadProfileImage, {
+      personId: this.loggedInUserData.PERSON_ID,
+      picture: dataUrl,
     });
     void overlay.dismiss();
     // The service keeps a photo under the person's id, so that name is shown whatever it answered.
     const photoName = `${this.personID}.jpg`;
     this.profileImage = photoName;
-    if (result.ok && isSet(result.answer.SUCCESS)) {
+    if (outcome.kind === "ok") {
       this.loggedInUserData.PHOTOPATH = photoName;
       await updatePerson(this.storage, { PHOTOPATH: photoName });
       return;

@@ -1,0 +1,265 @@
+import { eventClientId, teamOfEvent } from "../event-team";
+import { type BodyPairs, jsonList } from "../request-body";
+import { asRecord, isRecord, looseEquals, type PlainRecord, recordList, text } from "../values";
+import { type ApiResponse, endpoint, wholeAnswer } from "./endpoint";
+
+// The events controller: one event and its details, the lists of events, and
+// the saving of attendance.
+
+/** One event with lower-case keys (`event_id`, `event_type_id`, `client_id`, ...). */
+type EventRecord = PlainRecord;
+
+// ---- the next or previous event of a team ----
+
+/** The body of events/getTeamEvents: the next ("1") or the previous ("4") event of the person's current team. */
+export function teamEventsBody(person: PlainRecord | null, filter: "1" | "4"): BodyPairs {
+  return [
+    ["clientTimeZone", text(person?.CLIENTTIMEZONE)],
+    ["selectedTeam", text(person?.SELECTEDTEAM)],
+    ["person_id", text(person?.PERSON_ID)],
+    ["SEASON_ID", text(person?.SEASON_ID)],
+    ["nextEvent", "1"],
+    ["filter", filter],
+    ["client_id", text(person?.CLIENT_ID)],
+  ];
+}
+
+/** Row 0 of a getTeamEvents answer; an empty text or an empty list is no event. */
+export function firstTeamEvent(answer: ApiResponse): EventRecord | null {
+  const rows = answer.GETTEAMEVENTS;
+  if (!Array.isArray(rows) || rows.length === 0) return null;
+  const first: unknown = rows[0];
+  return isRecord(first) ? first : null;
+}
+
+/** The team's next or previous event, or null when it has none. */
+export const getTeamEvents = endpoint("events/getTeamEvents", {
+  body: (args: { readonly person: PlainRecord | null; readonly filter: "1" | "4" }) =>
+    teamEventsBody(args.person, args.filter),
+  read: firstTeamEvent,
+});
+
+// ---- the details of one event ----
+
+/**
+ * The screens that ask for an event's details, each with its own team, client
+ * and place of `person_id`. The timesheet reviewer passes the entry's first
+ * contractor row as the person with "readOnlyTimesheet".
+ */
+export type EventDetailsCaller =
+  | "hub"
+  | "dashboardNew"
+  | "dashboard"
+  | "reply"
+  | "transportDashboard"
+  | "results"
+  | "eventTimesheet"
+  | "readOnlyTimesheet";
+
+interface DetailsShape {
+  readonly team: "event" | "person";
+  readonly client: "event" | "person";
+  readonly personId: "before" | "after" | "none";
+}
+
+const DETAILS_SHAPES: Readonly<Record<EventDetailsCaller, DetailsShape>> = {
+  hub: { team: "person", client: "event", personId: "before" },
+  dashboardNew: { team: "event", client: "event", personId: "none" },
+  dashboard: { team: "person", client: "person", personId: "after" },
+  reply: { team: "person", client: "event", personId: "none" },
+  transportDashboard: { team: "person", client: "person", personId: "none" },
+  results: { team: "event", client: "event", personId: "none" },
+  eventTimesheet: { team: "person", client: "event", personId: "none" },
+  readOnlyTimesheet: { team: "person", client: "person", personId: "none" },
+};
+
+/** The body of events/getEventDetails as `caller` sends it. */
+export function eventDetailsBody(
+  caller: EventDetailsCaller,
+  event: EventRecord | null,
+  person: PlainRecord | null,
+): BodyPairs {
+  const shape = DETAILS_SHAPES[caller];
+  const team = shape.team === "event" ? teamOfEvent(event, person) : person?.SELECTEDTEAM;
+  const client = shape.client === "event" ? eventClientId(event, person) : person?.CLIENT_ID;
+  const pairs: BodyPairs = [
+    ["event_id", text(event?.event_id)],
+    ["event_type_id", text(event?.event_type_id)],
+    ["clientTimeZone", text(person?.CLIENTTIMEZONE)],
+    ["selectedTeam", text(team)],
+  ];
+  const personId: [string, string] = ["person_id", text(person?.PERSON_ID)];
+  if (shape.personId === "before") pairs.push(personId);
+  pairs.push(["client_id", text(client)]);
+  if (shape.personId === "after") pairs.push(personId);
+  return pairs;
+}
+
+/** The details rows of a getEventDetails answer; anything else is no rows. */
+export function eventDetailsRows(answer: ApiResponse): PlainRecord[] {
+  return recordList(answer.GETEVENTDETAILS);
+}
+
+/** The details rows of one event, asked for as `caller` asks. */
+export const getEventDetails = endpoint("events/getEventDetails", {
+  body: (args: {
+    readonly caller: EventDetailsCaller;
+    readonly event: EventRecord | null;
+    readonly person: PlainRecord | null;
+  }) => eventDetailsBody(args.caller, args.event, args.person),
+  read: eventDetailsRows,
+});
+
+// ---- the events tab's list ----
+
+export interface EventListArgs {
+  readonly selectedTeams: readonly unknown[];
+  readonly clientIds: readonly unknown[];
+  readonly divisionIds: readonly unknown[];
+  readonly sportIds: readonly unknown[];
+  readonly childPersonIds: readonly unknown[];
+  readonly personId: unknown;
+  /** "YYYY-MM-DD"; the end may be "" for an open end. */
+  readonly dateStarted: string;
+  readonly dateEnded: string;
+  readonly isScroll: 0 | 1;
+}
+
+/** The events of a window under the team filter; a missing key, an empty text or another shape gives none. */
+export const getEventList = endpoint("events/getEventList", {
+  body: (args: EventListArgs) => ({
+    selectedTeams: jsonList(args.selectedTeams),
+    client_ids: jsonList(args.clientIds),
+    divisionIds: jsonList(args.divisionIds),
+    sportIds: jsonList(args.sportIds),
+    childPersonIds: jsonList(args.childPersonIds),
+    personId: text(args.personId),
+    dateStarted: args.dateStarted,
+    dateEnded: args.dateEnded,
+    isScroll: args.isScroll,
+  }),
+  read: (answer) => recordList(answer.EVENTLIST),
+});
+
+// ---- the month-grouped lists ----
+
+/** The body of the month-grouped event lists, in the order the service reads it. */
+function monthGroupFields(person: unknown) {
+  const record = asRecord(person) ?? {};
+  return {
+    clientTimeZone: text(record.CLIENTTIMEZONE),
+    selectedTeam: text(record.SELECTEDTEAM),
+    person_id: text(record.PERSON_ID),
+    client_id: text(record.CLIENT_ID),
+    SEASON_ID: text(record.SEASON_ID),
+  };
+}
+
+interface MonthGroupArgs {
+  readonly person: unknown;
+}
+
+export const getTeamEventsByMonthGroup = endpoint("events/getTeamEventsByMonthGroup", {
+  body: (args: MonthGroupArgs) => ({ filter: "1", ...monthGroupFields(args.person) }),
+  read: wholeAnswer,
+});
+
+export const getTeamEventsByMonthGroupUPCons = endpoint("events/getTeamEventsByMonthGroupUPCons", {
+  body: (args: MonthGroupArgs) => monthGroupFields(args.person),
+  read: wholeAnswer,
+});
+
+/** Every contractor's timesheets of the events the person reviews, by month. */
+export const getTeamEventsByMonthGroupUPCons2 = endpoint("events/getTeamEventsByMonthGroupUPCons2", {
+  body: (args: MonthGroupArgs & { readonly appName: string }) => ({
+    ...monthGroupFields(args.person),
+    app_name: args.appName,
+  }),
+  read: wholeAnswer,
+});
+
+/** The person's own timesheets, by month. */
+export const getTeamEventsByMonthGroupUPPerson2 = endpoint("events/getTeamEventsByMonthGroupUPPerson2", {
+  body: (args: MonthGroupArgs) => monthGroupFields(args.person),
+  read: wholeAnswer,
+});
+
+// ---- saving attendance ----
+// A reason (attending or not, with the reason's text) and a present/absent
+// tick go to the same endpoint. "-1" asks the service to leave a field as it is.
+
+/** What a save needs of a reason option. */
+export interface SavedReason {
+  readonly confirm_reason: string;
+  readonly reason_display: string;
+}
+
+/** "Y" is a reason for coming, "N" one for staying away; anything else goes as it came. */
+export function confirmationOf(confirmReason: string): { attended: string; confirmed: string } {
+  if (confirmReason === "Y") return { attended: "1", confirmed: "YES" };
+  if (confirmReason === "N") return { attended: "0", confirmed: "NO" };
+  return { attended: "", confirmed: confirmReason };
+}
+
+export interface ReasonSave {
+  readonly eventId: unknown;
+  readonly personId: unknown;
+  readonly option: SavedReason;
+  /** The signed-in person's access level: a player's or parent's reason is their own, staff's is the coach's. */
+  readonly level: unknown;
+  /** True when the option is the current reason: the save then withdraws it. */
+  readonly unset: boolean;
+  readonly selectedTeam: unknown;
+  /** The reply screen sends the reason without surrounding blanks. */
+  readonly trim?: boolean;
+}
+
+export function reasonSaveBody(save: ReasonSave): BodyPairs {
+  const { attended, confirmed } = confirmationOf(save.option.confirm_reason);
+  const reason = save.trim ? save.option.reason_display.trim() : save.option.reason_display;
+  const own = looseEquals(save.level, 4);
+  return [
+    ["event_id", text(save.eventId)],
+    ["personId", text(save.personId)],
+    ["attended", attended],
+    ["confirmed", confirmed],
+    ["reasondeclined", own ? reason : ""],
+    ["reasondeclined_by_coach", own ? "" : reason],
+    ["unsetAttendance", save.unset ? "1" : "0"],
+    ["state_time", ""],
+    ["selectedTeam", text(save.selectedTeam)],
+  ];
+}
+
+export interface TickSave {
+  readonly eventId: unknown;
+  readonly personId: unknown;
+  readonly attended: 0 | 1;
+  readonly selectedTeam: unknown;
+}
+
+export function tickSaveBody(
+  eventId: unknown,
+  personId: unknown,
+  attended: 0 | 1,
+  selectedTeam: unknown,
+): BodyPairs {
+  return [
+    ["event_id", text(eventId)],
+    ["personId", text(personId)],
+    ["attended", String(attended)],
+    ["confirmed", "-1"],
+    ["reasondeclined", "-1"],
+    ["reasondeclined_by_coach", "-1"],
+    ["state_time", ""],
+    ["selectedTeam", text(selectedTeam)],
+  ];
+}
+
+/** Saves a reason of one player for one event. */
+export const saveReason = endpoint("events/saveSinglePlayersAttdStates", { body: reasonSaveBody });
+
+/** Saves a staff member's present/absent tick of one player. */
+export const saveTick = endpoint("events/saveSinglePlayersAttdStates", {
+  body: (save: TickSave) => tickSaveBody(save.eventId, save.personId, save.attended, save.selectedTeam),
+});

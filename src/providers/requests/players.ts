@@ -1,0 +1,52 @@
+import { eventClientId } from "../event-team";
+import type { BodyPairs } from "../request-body";
+import { type PlainRecord, recordList, text } from "../values";
+import { endpoint } from "./endpoint";
+
+// The players controller: the attendees of an event and one player's reply.
+
+/** The body of players/getPlayerAttending: the reasons of the event and the reply of `personId`. */
+export function playerAttendingBody(
+  event: PlainRecord | null,
+  person: PlainRecord | null,
+  personId: unknown,
+  selectedTeam: unknown,
+): BodyPairs {
+  return [
+    ["event_id", text(event?.event_id)],
+    ["client_id", text(eventClientId(event, person))],
+    ["person_id", text(personId)],
+    ["first_name", text(person?.FIRST_NAME)],
+    ["last_name", text(person?.LAST_NAME)],
+    ["selectedTeam", text(selectedTeam)],
+  ];
+}
+
+/** The reply rows of one person (or a parent's children) with the event's reason options. */
+export const getPlayerAttending = endpoint("players/getPlayerAttending", {
+  body: (args: {
+    readonly event: PlainRecord | null;
+    readonly person: PlainRecord | null;
+    readonly personId: unknown;
+    readonly selectedTeam: unknown;
+  }) => playerAttendingBody(args.event, args.person, args.personId, args.selectedTeam),
+  read: (answer) => recordList(answer.GETPLAYERATTENDING),
+});
+
+/** The two attendee lists of an answer as sent; the attendance board reads them apart. */
+export type AttendeeLists = { readonly DATA: unknown; readonly DATA_BORROWED: unknown };
+
+/** Every attendee of the event, the team's own and the borrowed players. */
+export const allLoadPlayersAttendance = endpoint("players/AllLoadPlayersAttendance", {
+  body: (args: {
+    readonly event: PlainRecord | null;
+    readonly person: PlainRecord | null;
+    readonly selectedTeam: unknown;
+  }): BodyPairs => [
+    ["event_id", text(args.event?.event_id)],
+    ["client_id", text(eventClientId(args.event, args.person))],
+    ["selectedTeam", text(args.selectedTeam)],
+    ["personId", text(args.person?.PERSON_ID)],
+  ],
+  read: (answer): AttendeeLists => ({ DATA: answer.DATA, DATA_BORROWED: answer.DATA_BORROWED }),
+});

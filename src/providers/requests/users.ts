@@ -1,0 +1,76 @@
+import { signInFromAnswer } from "../person-record";
+import { encodedImage } from "../request-body";
+import { text } from "../values";
+import { type ApiResponse, endpoint } from "./endpoint";
+
+// The users controller: sign-in, the person's rights in a team, and the
+// person's photo, theme and home picture.
+
+/** The sign-in an answer grants, or null when it holds no person. */
+export const validateUser = endpoint("users/validateUser", {
+  body: (args: { readonly username: string; readonly password: string; readonly appName: string }) => ({
+    username: args.username,
+    password: args.password,
+    app_name: args.appName,
+  }),
+  read: signInFromAnswer,
+});
+
+/** The person's level and roles in one team, as the service sent them. */
+export interface PersonAccessAnswer {
+  readonly level: unknown;
+  readonly medicineReview: unknown;
+  readonly timesheetReviewer: unknown;
+  readonly contractor: unknown;
+  readonly payroll: unknown;
+}
+
+function readPersonAccess(answer: ApiResponse): PersonAccessAnswer {
+  return {
+    level: answer.GETPERSONACCESS,
+    medicineReview: answer.HASMEDICINEREVIEWACCESS,
+    timesheetReviewer: answer.TIMESHEETREVIEWER,
+    contractor: answer.ISCONTRACTOR,
+    payroll: answer.PAYROLL,
+  };
+}
+
+/** What a refusal tells of the person's rights: nothing, which the builders read as a player's rights. */
+export const NO_PERSON_ACCESS: PersonAccessAnswer = readPersonAccess({});
+
+export const getPersonAccess = endpoint("users/getPersonAccess", {
+  body: (args: {
+    readonly personId: unknown;
+    readonly clientId: unknown;
+    readonly clubDivisionId: unknown;
+  }) => ({
+    person_id: text(args.personId),
+    client_id: text(args.clientId),
+    club_division_id: text(args.clubDivisionId),
+  }),
+  read: readPersonAccess,
+});
+
+/** Uploads the person's photo, a data URL or base64 text. */
+export const uploadProfileImage = endpoint("users/uploadProfileImage", {
+  body: (args: { readonly personId: unknown; readonly picture: string }) => ({
+    person_id: text(args.personId),
+    profileImage: encodedImage(args.picture),
+  }),
+});
+
+/** Saves the person's colour theme. */
+export const setTheme = endpoint("users/setThemeHomeScreen", {
+  body: (args: { readonly personId: unknown; readonly theme: string }) => ({
+    person_id: text(args.personId),
+    theme_bg: args.theme,
+  }),
+});
+
+/** Saves the person's home picture (the same endpoint as the theme, with the other key). */
+export const setHomeScreen = endpoint("users/setThemeHomeScreen", {
+  body: (args: { readonly personId: unknown; readonly picture: string }) => ({
+    person_id: text(args.personId),
+    homescreen_bg: args.picture,
+  }),
+});
