@@ -52,7 +52,7 @@ test("a coach's sign-in, home tiles, events list, hub and board read clearly", a
   const board = screen(page, "EventDashboardNewPage");
   await expect(board.getByRole("button", { name: "Reasons for DYLAN FROST" })).toBeVisible();
   await expectReadable(page, "board");
-  await scrollToEnd(board.locator(".dashboard-content"));
+  await scrollToEnd(board.locator(".event-content"));
   await expectReadable(page, "board, its end");
 });
 
