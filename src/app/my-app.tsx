@@ -61,9 +61,12 @@ export class MyApp {
   /** Chooses and sets the first screen; `tab` is the tab bar's tab after a failed club-details call. */
   async setupPage(tab: number): Promise<void> {
     const { platform, ui } = this.services;
+    // Both reads go out at once, so that the club's details are asked for as
+    // soon as the person record is in; `isSetUp` counts only for a stored person.
+    const setUp = platform.storage.get("isSetUp");
     const person = asRecord(await platform.storage.get("loggedInUserData"));
     if (person) {
-      if (isSet(await platform.storage.get("isSetUp"))) {
+      if (isSet(await setUp)) {
         const answered = await this.getSSOaccess();
         await ui.root.setRoot("TabsPage", answered ? {} : { activatedTab: tab });
       } else {
