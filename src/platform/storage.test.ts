@@ -226,18 +226,20 @@ function fakeIndexedDb(options: { refuseWrites?: boolean } = {}) {
 }
 
 describe("IndexedDB backend", () => {
-  it("sends the writes and removals of one moment in one transaction, after the reads of that moment", async () => {
+  it("sends the reads of one moment together, then its writes and removals together", async () => {
     const db = fakeIndexedDb();
     db.data.set("bucket", [1]);
+    db.data.set("isSetUp", true);
     const backend = new IndexedDbBackend(db.store);
     const writes = [backend.set("person", { PERSON_ID: "1" }), backend.remove("bucket")];
-    const read = backend.get("isSetUp");
-    await Promise.all([...writes, read]);
+    const reads = [backend.get("isSetUp"), backend.get("bucket")];
+    expect(await Promise.all(reads)).toEqual([true, [1]]);
+    await Promise.all(writes);
     expect(db.transactions).toEqual([
-      ["readonly", "get isSetUp"],
+      ["readonly", "get isSetUp", "get bucket"],
       ["readwrite", "put person", "delete bucket"],
     ]);
-    expect(Object.fromEntries(db.data)).toEqual({ person: { PERSON_ID: "1" } });
+    expect(Object.fromEntries(db.data)).toEqual({ isSetUp: true, person: { PERSON_ID: "1" } });
   });
 
   it("fails a value it cannot store alone, and stores the others", async () => {

@@ -1,4 +1,4 @@
-import { get, keys, promisifyRequest, type UseStore } from "idb-keyval";
+import { keys, promisifyRequest, type UseStore } from "idb-keyval";
 import type { Log } from "./log";
 import type { Scheduler } from "./scheduler";
 
@@ -90,19 +90,30 @@ interface Change {
   done(error?: unknown): void;
 }
 
+interface Read {
+  readonly key: string;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
 /**
  * IndexedDB holds a transaction that reads back until every writing one
  * started before it has finished, whatever keys they touch. So the writes and
  * removals issued during one task go out together, in one transaction, at the
- * start of the next task, after the reads of that task.
+ * start of the next task, after the reads of that task; and the reads issued
+ * together (a screen reading its keys as it opens) share one transaction.
  */
 export class IndexedDbBackend implements KeyValueBackend {
   private changes: Change[] = [];
+  private reads: Read[] = [];
 
   constructor(private readonly store: UseStore = openStore()) {}
 
   get(key: string): Promise<unknown> {
-    return get(key, this.store);
+    return new Promise((resolve, reject) => {
+      if (this.reads.length === 0) queueMicrotask(() => this.read());
+      this.reads.push({ key, resolve, reject });
+    });
   }
 
   set(key: string, value: unknown): Promise<void> {
@@ -122,6 +133,33 @@ export class IndexedDbBackend implements KeyValueBackend {
       if (this.changes.length === 0) setTimeout(() => this.write(), 0);
       this.changes.push({ apply, done: (error) => (error === undefined ? resolve() : reject(error)) });
     });
+  }
+
+  private read(): void {
+    const reads = this.reads;
+    this.reads = [];
+    this.store("readonly", (store) =>
+      // Answered together, so that the screen that asked draws once, not once per key.
+      Promise.allSettled(
+        reads.map((read) => {
+          try {
+            return promisifyRequest(store.get(read.key));
+          } catch (error) {
+            return Promise.reject(error);
+          }
+        }),
+      ),
+    ).then(
+      (outcomes) =>
+        outcomes.forEach((outcome, index) => {
+          const read = reads[index]!;
+          if (outcome.status === "fulfilled") read.resolve(outcome.value);
+          else read.reject(outcome.reason);
+        }),
+      (error: unknown) => {
+        for (const read of reads) read.reject(error ?? new Error("storage: read failed"));
+      },
+    );
   }
 
   private write(): void {
