@@ -175,6 +175,11 @@ export class Ui implements NavHost {
     return result.ok ? result.pageClass : NotAvailablePage;
   }
 
+  /** Loads the code of screens likely to be opened soon, in the background. */
+  preload(names: readonly string[]): void {
+    this.registry.preload(names);
+  }
+
   createPage(pageClass: PageClass, entry: NavEntry, nav: Nav): Page {
     const ui = this;
     const context: PageContext = {
