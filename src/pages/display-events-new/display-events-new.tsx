@@ -194,16 +194,18 @@ export class DisplayEventsNewPage extends AppPage {
     this.highlightMenuIcon();
     this.logger.EventBottomIcons("EventBottomIcons", eventTime());
     this.isFirst = false;
-    await this.created;
+    // The reads go out together; the first load waits for all of them.
+    const storedEvent = this.storage.get("UpcomingSingleEvent");
     await this.readPerson();
     this.client_ids = [];
-    this.StoredEventData = parseJson(await this.storage.get("UpcomingSingleEvent"), null);
+    this.StoredEventData = parseJson(await storedEvent, null);
     await Promise.all([this.firstLoad(), this.getFilterDetails()]);
   }
 
   private async readPerson(): Promise<void> {
+    const person = this.storage.get("loggedInUserData");
     await this.created;
-    this.PersonData = asRecord(await this.storage.get("loggedInUserData"));
+    this.PersonData = asRecord(await person);
     this.filter.setPerson(this.PersonData);
   }
 
