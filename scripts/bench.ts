@@ -21,6 +21,7 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const EVENT_COUNTS = [5, 500] as const;
 const VIEWPORT = { width: 390, height: 844 };
+const SETTLE_BEFORE_TAP_MS = 1000;
 
 const serviceOrigin = `http://localhost:${SERVICE_PORT}/`;
 for (const name of ["VITE_SERVICE_ORIGIN", "VITE_PICTURE_ORIGIN", "VITE_FALLBACK_PICTURE_ORIGIN"]) {
@@ -279,6 +280,9 @@ async function measureEventsTab(count: number): Promise<{ times: Milestones; til
     await page.evaluate(STORE_SIGNED_IN);
     await page.reload();
     await page.waitForSelector('[role="tab"][aria-label="Events"]', { state: "attached", timeout: 60_000 });
+    // A person taps once the home tiles are up, not in the same instant.
+    await page.waitForSelector('[data-page="EventHomeMenuPage"]', { state: "visible", timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_BEFORE_TAP_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const opened = (await page.evaluate(OPEN_EVENTS_TAB)) as {
@@ -286,15 +290,15 @@ async function measureEventsTab(count: number): Promise<{ times: Milestones; til
       drawn: number;
       tiles: number;
     };
-    const resources = ((await page.evaluate(RESOURCES)) as Resource[]).filter(
-      (r) => r.startTime >= opened.started,
-    );
+    const all = (await page.evaluate(RESOURCES)) as Resource[];
+    const resources = all.filter((r) => r.startTime >= opened.started);
     const list = firstOf(resources, "events/getEventList");
     const since = (value: number | undefined) => (value === undefined ? Number.NaN : value - opened.started);
-    const code = lastEnd(resources, EVENTS_SOURCES.flatMap(screenFiles));
+    // Code that was in before the tap counts as loaded at the tap.
+    const code = lastEnd(all, EVENTS_SOURCES.flatMap(screenFiles));
     return {
       times: {
-        code: Number.isNaN(code) ? Number.NaN : code - opened.started,
+        code: Number.isNaN(code) ? Number.NaN : Math.max(0, code - opened.started),
         listSent: since(list?.startTime),
         listAnswered: since(list?.responseEnd),
         drawn: opened.drawn - opened.started,
