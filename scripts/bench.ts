@@ -68,13 +68,20 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 const DRAWN_MESSAGE = "bench: first screen drawn";
 
 /**
+ * Runs `then` once the browser has laid out and painted what the page holds
+ * now: a task queued from the next animation frame runs after that frame.
+ */
+const AFTER_NEXT_FRAME = "const afterNextFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));";
+
+/**
  * Notes, relative to navigation start, when the app opens its store, when the
  * person record comes back from it, and when `screen` is shown with the
- * splash gone. The store's methods are wrapped from outside, so the app ships
+ * splash gone and painted. The store's methods are wrapped from outside, so the app ships
  * nothing for this.
  */
 const WATCH_START = (screen: string) => `
   window.__bench = {};
+  ${AFTER_NEXT_FRAME}
   const note = (name) => { window.__bench[name] ??= performance.now(); };
   const open = IDBFactory.prototype.open;
   IDBFactory.prototype.open = function (...args) {
@@ -92,9 +99,11 @@ const WATCH_START = (screen: string) => `
   const observer = new MutationObserver(() => {
     const page = document.querySelector('[data-page="${screen}"]');
     if (page && !page.closest("[hidden]") && !document.querySelector(".app-splash")) {
-      note("drawn");
       observer.disconnect();
-      console.debug("${DRAWN_MESSAGE}");
+      afterNextFrame(() => {
+        note("drawn");
+        console.debug("${DRAWN_MESSAGE}");
+      });
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -247,12 +256,14 @@ function eventRows(count: number): Record<string, unknown>[] {
 
 /** Chooses the events tab and waits until its list is drawn and the loading skeleton gone. */
 const OPEN_EVENTS_TAB = `new Promise((resolve) => {
+  ${AFTER_NEXT_FRAME}
   const started = performance.now();
   document.querySelector('[role="tab"][aria-label="Events"]').click();
   const check = () => {
     const page = document.querySelector('[data-page="DisplayEventsNewPage"]');
     if (page && page.querySelector(".event-tile") && !page.querySelector(".events-skeleton")) {
-      resolve({ started, drawn: performance.now(), tiles: page.querySelectorAll(".event-tile").length });
+      const tiles = page.querySelectorAll(".event-tile").length;
+      afterNextFrame(() => resolve({ started, drawn: performance.now(), tiles }));
     } else requestAnimationFrame(check);
   };
   check();
