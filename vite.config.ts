@@ -4,10 +4,12 @@ import pkg from "./package.json" with { type: "json" };
 import { appImages } from "./scripts/vite-app-images.ts";
 import { preloadScreens } from "./scripts/vite-preload-screens.ts";
 
-// The start opens the sign-in screen behind the splash, and a signed-in person
-// then gets the tab bar with the home tiles; their code is fetched beside the
-// entry. (The welcome screen shares its pieces with these.)
+// Fetched beside the entry: the app itself (the entry only opens the store and
+// imports it), the sign-in screen that the start opens behind the splash, and
+// the tab bar with the home tiles that a signed-in person then gets. (The
+// welcome screen shares its pieces with these.)
 const FIRST_SCREENS = [
+  "src/app/start.ts",
   "src/pages/login/login.tsx",
   "src/pages/tabs/tabs.tsx",
   "src/pages/event-home-menu/event-home-menu.tsx",

@@ -16,7 +16,8 @@ export const STORE_NAME = "__mydb";
 
 /**
  * Where the values are kept. A backend may carry out operations on different
- * keys in any order; the store never has two operations on one key in progress.
+ * keys, and reads of one key, in any order: the store never has a write or
+ * removal of a key in progress beside another operation on that key.
  */
 export interface KeyValueBackend {
   get(key: string): Promise<unknown>;
@@ -56,12 +57,20 @@ export class MemoryBackend implements KeyValueBackend {
 
 const OBJECT_STORE = "keyvaluepairs";
 
+let appStore: UseStore | null = null;
+
 /**
- * Opens the database now rather than at the first operation, so that it is
- * ready by the time the first read is issued. A connection the browser closes
- * is opened again by the next operation.
+ * The app's database, opened at the first call rather than at the first
+ * operation, so that it is ready by the time the first read is issued; later
+ * calls share it.
  */
 export function openStore(): UseStore {
+  appStore ??= connect();
+  return appStore;
+}
+
+/** A connection the browser closes is opened again by the next operation. */
+function connect(): UseStore {
   const open = (): Promise<IDBDatabase> => {
     const request = indexedDB.open(STORE_NAME);
     request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
