@@ -17,7 +17,7 @@ import { kb, measureChunks, readManifest, staticFiles } from "./chunk-sizes";
 
 const OUT_DIR = ".bench/dist";
 const SERVICE_PORT = 28787;
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const EVENT_COUNTS = [5, 500] as const;
 const VIEWPORT = { width: 390, height: 844 };
