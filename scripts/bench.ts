@@ -2,20 +2,26 @@ import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
 import { startService } from "../dev-service/server";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
-import { kb, measureChunks } from "./chunk-sizes";
+import { kb, measureChunks, readManifest, staticFiles } from "./chunk-sizes";
 
 // `npm run bench`: production build, then what it costs a phone to show the
 // first screen: the gzipped JavaScript it must load, and the time from
 // navigation to the first screen in Chromium with the CPU slowed 4x, next to a
-// blank page measured the same way in the same run.
+// blank page measured the same way in the same run. Beside each total it
+// shows where the time went (milestones from navigation, or from the tap),
+// observed from outside the app: resource timings, and the store's own
+// requests seen through wrapped IndexedDB methods.
 //
 // The build goes to .bench/dist with its own service port, so a running
 // `npm start` is left alone.
 
 const OUT_DIR = ".bench/dist";
 const SERVICE_PORT = 28787;
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
+const EVENT_COUNTS = [5, 500] as const;
+const VIEWPORT = { width: 390, height: 844 };
+const SETTLE_BEFORE_TAP_MS = 1000;
 
 const serviceOrigin = `http://localhost:${SERVICE_PORT}/`;
 for (const name of ["VITE_SERVICE_ORIGIN", "VITE_PICTURE_ORIGIN", "VITE_FALLBACK_PICTURE_ORIGIN"]) {
@@ -36,6 +42,15 @@ for (const { screen, file, gzip } of sizes.screens) {
   console.log(`  ${kb(gzip).padStart(9)}  ${screen.padEnd(22)} ${file}`);
 }
 
+const manifest = readManifest(OUT_DIR);
+/** The output files a screen's code is in: its chunk and what that imports, the entry left out. */
+function screenFiles(src: string): string[] {
+  if (!(src in manifest)) return [];
+  const entry = manifest["index.html"]?.file;
+  return staticFiles(manifest, [src]).filter((file) => file.endsWith(".js") && file !== entry);
+}
+const entryFile = manifest["index.html"]?.file ?? "";
+
 const service = await startService({ port: SERVICE_PORT, log: () => {} });
 const app = await preview({
   build: { outDir: OUT_DIR },
@@ -50,16 +65,60 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 // Page-side code is passed as text: the TypeScript loader would wrap named
 // functions in a helper that does not exist in the page.
 
-/** Notes the moment a screen is shown and the splash is gone, relative to navigation start. */
-const MARK_FIRST_SCREEN = `
+const DRAWN_MESSAGE = "bench: first screen drawn";
+
+/**
+ * Runs `then` once the browser has laid out and painted what the page holds
+ * now: a task queued from the next animation frame runs after that frame.
+ */
+const AFTER_NEXT_FRAME = "const afterNextFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));";
+
+/**
+ * Notes, relative to navigation start, when the app opens its store, when the
+ * person record comes back from it, and when `screen` is shown with the
+ * splash gone and painted. The store's methods are wrapped from outside, so the app ships
+ * nothing for this.
+ */
+const WATCH_START = (screen: string) => `
+  window.__bench = {};
+  ${AFTER_NEXT_FRAME}
+  const note = (name) => { window.__bench[name] ??= performance.now(); };
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (...args) {
+    note("storeOpening");
+    const request = open.apply(this, args);
+    request.addEventListener("success", () => note("storeOpen"));
+    return request;
+  };
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (key) {
+    const request = get.call(this, key);
+    if (key === "loggedInUserData") request.addEventListener("success", () => note("personRead"));
+    return request;
+  };
   const observer = new MutationObserver(() => {
-    if (document.querySelector("[data-page]") && !document.querySelector(".app-splash")) {
-      window.__firstScreenAt ??= performance.now();
+    const page = document.querySelector('[data-page="${screen}"]');
+    if (page && !page.closest("[hidden]") && !document.querySelector(".app-splash")) {
       observer.disconnect();
+      afterNextFrame(() => {
+        note("drawn");
+        console.debug("${DRAWN_MESSAGE}");
+      });
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 `;
+
+/** What the page's resource timings say, as plain values. */
+const RESOURCES = `performance.getEntriesByType("resource").map((entry) => ({
+  name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd,
+}))`;
+
+interface Resource {
+  name: string;
+  startTime: number;
+  responseEnd: number;
+}
 
 /** The load event's end, relative to navigation start; waits for it to be filled in. */
 const LOAD_END = `(async () => {
@@ -70,21 +129,97 @@ const LOAD_END = `(async () => {
   }
 })()`;
 
-/** Milliseconds from navigation start to the moment `target` is reached, in a fresh context. */
-async function measure(target: "first screen" | "blank"): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** A signed-in person whose onboarding is done, in the app's store, so that a start opens the tab bar. */
+const STORE_SIGNED_IN = `new Promise((resolve, reject) => {
+  const request = indexedDB.open("__mydb");
+  request.onupgradeneeded = () => request.result.createObjectStore("keyvaluepairs");
+  request.onsuccess = () => {
+    const tx = request.result.transaction("keyvaluepairs", "readwrite");
+    tx.objectStore("keyvaluepairs").put({ PERSON_ID: "101", FIRST_NAME: "Ann", CLIENT_ID: "7", CLUB_ID: "12" }, "loggedInUserData");
+    tx.objectStore("keyvaluepairs").put(true, "isSetUp");
+    tx.oncomplete = () => { request.result.close(); resolve(true); };
+    tx.onerror = () => reject(tx.error);
+  };
+  request.onerror = () => reject(request.error);
+})`;
+
+/** An empty page of the app's own origin, for writing its store before the app has ever run there. */
+const SEED_PATH = "__bench-seed";
+
+type Milestones = Record<string, number>;
+
+const lastEnd = (resources: Resource[], files: string[]) => {
+  const ends = resources.filter((r) => files.some((file) => r.name.endsWith(file))).map((r) => r.responseEnd);
+  return ends.length > 0 ? Math.max(...ends) : Number.NaN;
+};
+const firstOf = (resources: Resource[], suffix: string) => resources.find((r) => r.name.endsWith(suffix));
+
+interface StartKind {
+  readonly label: string;
+  readonly screen: string;
+  /** The first screen's source files whose code must be in before it is drawn. */
+  readonly sources: readonly string[];
+  readonly signedIn: boolean;
+}
+
+const START_KINDS: readonly StartKind[] = [
+  { label: "nobody signed in", screen: "LoginPage", sources: ["src/pages/login/login.tsx"], signedIn: false },
+  {
+    label: "signed in",
+    screen: "EventHomeMenuPage",
+    sources: ["src/pages/tabs/tabs.tsx", "src/pages/event-home-menu/event-home-menu.tsx"],
+    signedIn: true,
+  },
+];
+
+/** Milliseconds from navigation start to the first screen, and its milestones, in a fresh context. */
+async function measureStart(kind: StartKind): Promise<Milestones> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    if (kind.signedIn) {
+      await page.route(`**/${SEED_PATH}`, (route) =>
+        route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+      );
+      await page.goto(`${appUrl}${SEED_PATH}`);
+      await page.evaluate(STORE_SIGNED_IN);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript(WATCH_START(kind.screen));
+    // Waiting for a console line injects nothing into the page while it starts.
+    const drawn = page.waitForEvent("console", {
+      predicate: (message) => message.text() === DRAWN_MESSAGE,
+      timeout: 60_000,
+    });
+    await page.goto(appUrl as string, { waitUntil: "commit" });
+    await drawn;
+    const seen = (await page.evaluate("window.__bench")) as Milestones;
+    const resources = (await page.evaluate(RESOURCES)) as Resource[];
+    const club = firstOf(resources, "teams/getClubDetails");
+    return {
+      entry: lastEnd(resources, [entryFile]),
+      code: lastEnd(resources, kind.sources.flatMap(screenFiles)),
+      storeAsked: seen.storeOpening ?? Number.NaN,
+      store: seen.storeOpen ?? Number.NaN,
+      person: seen.personRead ?? Number.NaN,
+      clubSent: club?.startTime ?? Number.NaN,
+      clubAnswered: club?.responseEnd ?? Number.NaN,
+      drawn: seen.drawn ?? Number.NaN,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureBlank(): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    if (target === "blank") {
-      await page.goto(`${service.url}blank`, { waitUntil: "load" });
-      return (await page.evaluate(LOAD_END)) as number;
-    }
-    await page.addInitScript(MARK_FIRST_SCREEN);
-    await page.goto(appUrl as string, { waitUntil: "commit" });
-    const handle = await page.waitForFunction("window.__firstScreenAt", undefined, { timeout: 60_000 });
-    return (await handle.jsonValue()) as number;
+    await page.goto(`${service.url}blank`, { waitUntil: "load" });
+    return (await page.evaluate(LOAD_END)) as number;
   } finally {
     await context.close();
   }
@@ -119,12 +254,30 @@ function eventRows(count: number): Record<string, unknown>[] {
   }).reverse();
 }
 
+/** Chooses the events tab and waits until its list is drawn and the loading skeleton gone. */
+const OPEN_EVENTS_TAB = `new Promise((resolve) => {
+  ${AFTER_NEXT_FRAME}
+  const started = performance.now();
+  document.querySelector('[role="tab"][aria-label="Events"]').click();
+  const check = () => {
+    const page = document.querySelector('[data-page="DisplayEventsNewPage"]');
+    if (page && page.querySelector(".event-tile") && !page.querySelector(".events-skeleton")) {
+      const tiles = page.querySelectorAll(".event-tile").length;
+      afterNextFrame(() => resolve({ started, drawn: performance.now(), tiles }));
+    } else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+const EVENTS_SOURCES = ["src/pages/display-events-new/display-events-new.tsx"];
+
 /**
  * Milliseconds from choosing the events tab to its list drawn, with the list
- * answer holding `count` events, and how many tiles the page then holds.
+ * answer holding `count` events, its milestones from the tap, and how many
+ * tiles the page then holds.
  */
-async function measureEventsTab(count: number): Promise<{ ms: number; tiles: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function measureEventsTab(count: number): Promise<{ times: Milestones; tiles: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const rows = eventRows(count);
@@ -138,73 +291,123 @@ async function measureEventsTab(count: number): Promise<{ ms: number; tiles: num
     await page.evaluate(STORE_SIGNED_IN);
     await page.reload();
     await page.waitForSelector('[role="tab"][aria-label="Events"]', { state: "attached", timeout: 60_000 });
+    // A person taps once the home tiles are up, not in the same instant.
+    await page.waitForSelector('[data-page="EventHomeMenuPage"]', { state: "visible", timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_BEFORE_TAP_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    return (await page.evaluate(OPEN_EVENTS_TAB)) as { ms: number; tiles: number };
+    const opened = (await page.evaluate(OPEN_EVENTS_TAB)) as {
+      started: number;
+      drawn: number;
+      tiles: number;
+    };
+    const all = (await page.evaluate(RESOURCES)) as Resource[];
+    const resources = all.filter((r) => r.startTime >= opened.started);
+    const list = firstOf(resources, "events/getEventList");
+    const since = (value: number | undefined) => (value === undefined ? Number.NaN : value - opened.started);
+    // Code that was in before the tap counts as loaded at the tap.
+    const code = lastEnd(all, EVENTS_SOURCES.flatMap(screenFiles));
+    return {
+      times: {
+        code: Number.isNaN(code) ? Number.NaN : Math.max(0, code - opened.started),
+        listSent: since(list?.startTime),
+        listAnswered: since(list?.responseEnd),
+        drawn: opened.drawn - opened.started,
+      },
+      tiles: opened.tiles,
+    };
   } finally {
     await context.close();
   }
 }
 
-/** A signed-in person whose onboarding is done, in the app's store, so that a start opens the tab bar. */
-const STORE_SIGNED_IN = `new Promise((resolve, reject) => {
-  const request = indexedDB.open("__mydb");
-  request.onupgradeneeded = () => request.result.createObjectStore("keyvaluepairs");
-  request.onsuccess = () => {
-    const tx = request.result.transaction("keyvaluepairs", "readwrite");
-    tx.objectStore("keyvaluepairs").put({ PERSON_ID: "101", FIRST_NAME: "Ann", CLIENT_ID: "7", CLUB_ID: "12" }, "loggedInUserData");
-    tx.objectStore("keyvaluepairs").put(true, "isSetUp");
-    tx.oncomplete = () => { request.result.close(); resolve(true); };
-    tx.onerror = () => reject(tx.error);
-  };
-  request.onerror = () => reject(request.error);
-})`;
-
-/** Chooses the events tab and waits until its list is drawn and the loading skeleton gone. */
-const OPEN_EVENTS_TAB = `new Promise((resolve) => {
-  const started = performance.now();
-  document.querySelector('[role="tab"][aria-label="Events"]').click();
-  const check = () => {
-    const page = document.querySelector('[data-page="DisplayEventsNewPage"]');
-    if (page && page.querySelector(".event-tile") && !page.querySelector(".events-skeleton")) {
-      resolve({ ms: performance.now() - started, tiles: page.querySelectorAll(".event-tile").length });
-    } else requestAnimationFrame(check);
-  };
-  check();
-})`;
-
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  const known = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (known.length === 0) return Number.NaN;
+  const mid = Math.floor(known.length / 2);
+  return known.length % 2 ? (known[mid] ?? 0) : ((known[mid - 1] ?? 0) + (known[mid] ?? 0)) / 2;
 };
-const ms = (value: number) => `${Math.round(value)} ms`;
+const ms = (value: number) => (Number.isNaN(value) ? "—" : `${Math.round(value)} ms`);
+const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
+
+/** One line per milestone: its median and, in brackets, each run's value. */
+function printMilestones(runs: Milestones[], labels: Record<string, string>, indent: string): void {
+  const width = Math.max(...Object.values(labels).map((label) => label.length));
+  for (const [key, label] of Object.entries(labels)) {
+    const values = runs.map((run) => run[key] ?? Number.NaN);
+    console.log(
+      `${indent}${label.padEnd(width)}  ${ms(median(values)).padStart(8)}   (${values.map(ms).join(", ")})`,
+    );
+  }
+}
+
+const START_LABELS = {
+  entry: "entry loaded",
+  code: "first screen's code loaded",
+  storeAsked: "store asked to open",
+  store: "store open",
+  person: "person record read",
+  clubSent: "club details sent",
+  clubAnswered: "club details answered",
+  drawn: "first screen drawn",
+};
+
+const TAB_LABELS = {
+  code: "tab's code loaded",
+  listSent: "list request sent",
+  listAnswered: "list answered",
+  drawn: "list drawn",
+};
 
 try {
-  const appTimes: number[] = [];
   const blankTimes: number[] = [];
+  const starts: Milestones[][] = START_KINDS.map(() => []);
   for (let run = 0; run < RUNS; run++) {
-    blankTimes.push(await measure("blank"));
-    appTimes.push(await measure("first screen"));
+    blankTimes.push(await measureBlank());
+    for (const [index, kind] of START_KINDS.entries()) starts[index]!.push(await measureStart(kind));
   }
+  const blank = median(blankTimes);
+  const appTimes = starts[0]!.map((run) => run.drawn ?? Number.NaN);
   console.log("");
   console.log(`Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs (fresh context each):`);
   console.log(
     `  app, navigation → first screen  ${ms(median(appTimes)).padStart(8)}   (${appTimes.map(ms).join(", ")})`,
   );
   console.log(
-    `  blank page, navigation → load   ${ms(median(blankTimes)).padStart(8)}   (${blankTimes.map(ms).join(", ")})`,
+    `  blank page, navigation → load   ${ms(blank).padStart(8)}   (${blankTimes.map(ms).join(", ")})`,
   );
-  const tabRuns: Record<number, { ms: number; tiles: number }[]> = { 5: [], 500: [] };
+  console.log(`  first screen / blank page       ${ratio(median(appTimes), blank).padStart(8)}`);
+  for (const [index, kind] of START_KINDS.entries()) {
+    const drawn = median(starts[index]!.map((run) => run.drawn ?? Number.NaN));
+    console.log(`  start, ${kind.label} (${kind.screen}), from navigation: ${ratio(drawn, blank)} of blank`);
+    printMilestones(starts[index]!, START_LABELS, "    ");
+  }
+
+  const tabRuns = new Map<number, { times: Milestones; tiles: number }[]>(
+    EVENT_COUNTS.map((count) => [count, []]),
+  );
   for (let run = 0; run < RUNS; run++) {
-    for (const count of [5, 500]) tabRuns[count]!.push(await measureEventsTab(count));
+    for (const count of EVENT_COUNTS) tabRuns.get(count)!.push(await measureEventsTab(count));
   }
   console.log("  events tab, choosing it → list drawn:");
-  for (const count of [5, 500]) {
-    const runs = tabRuns[count]!;
-    const times = runs.map((entry) => entry.ms);
+  const drawnOf = (count: number) => median(tabRuns.get(count)!.map((run) => run.times.drawn ?? Number.NaN));
+  for (const count of EVENT_COUNTS) {
+    const runs = tabRuns.get(count)!;
+    const times = runs.map((entry) => entry.times.drawn ?? Number.NaN);
+    const against =
+      count === EVENT_COUNTS[0]
+        ? `${ratio(drawnOf(count), blank)} of blank`
+        : `${ratio(drawnOf(count), drawnOf(EVENT_COUNTS[0]))} of ${EVENT_COUNTS[0]} events`;
     console.log(
-      `    ${String(count).padStart(3)} events  ${ms(median(times)).padStart(8)}   (${times.map(ms).join(", ")}), ${runs[0]?.tiles ?? 0} tiles drawn`,
+      `    ${String(count).padStart(3)} events  ${ms(median(times)).padStart(8)}   (${times.map(ms).join(", ")}), ${runs[0]?.tiles ?? 0} tiles drawn, ${against}`,
+    );
+  }
+  for (const count of EVENT_COUNTS) {
+    console.log(`    ${count} events, from the tap:`);
+    printMilestones(
+      tabRuns.get(count)!.map((run) => run.times),
+      TAB_LABELS,
+      "      ",
     );
   }
 } finally {

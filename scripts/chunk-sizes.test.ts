@@ -88,7 +88,7 @@ describe("measureChunks", () => {
   const gz = (...files: string[]) => files.reduce((sum, file) => sum + gzipBytes(contents(file)), 0);
 
   it("counts the entry's static closure plus the first screen's, and lists each screen", () => {
-    const report = measureChunks(dist, manifest);
+    const report = measureChunks(dist, manifest, "");
     expect(report.beforeFirstScreen).toBe(
       gz(
         "assets/index.js",
@@ -105,9 +105,39 @@ describe("measureChunks", () => {
     ]);
   });
 
+  it("adds what the start page preloads, with its static imports, once", () => {
+    const page = `<script type="module" src="/assets/index.js"></script>
+      <link rel="modulepreload" href="/assets/get-started.js" crossorigin>
+      <link rel="modulepreload" href="/assets/login.js" crossorigin>
+      <link rel="preload" as="style" href="/assets/lazy.js">`;
+    const report = measureChunks(dist, manifest, page);
+    expect(report.starts).toEqual([
+      "index.html",
+      "src/pages/login/login.tsx",
+      "src/pages/get-started/get-started.tsx",
+    ]);
+    expect(report.beforeFirstScreen).toBe(
+      gz(
+        "assets/index.js",
+        "assets/shared.js",
+        "assets/vendor.js",
+        "assets/util.js",
+        "assets/login.js",
+        "assets/form.js",
+        "assets/get-started.js",
+      ),
+    );
+  });
+
+  it("names a preloaded script that the manifest does not hold", () => {
+    expect(() => measureChunks(dist, manifest, '<link rel="modulepreload" href="/assets/gone.js">')).toThrow(
+      /gone\.js/,
+    );
+  });
+
   it("counts the entry alone while the first screen does not exist yet", () => {
     const { "src/pages/login/login.tsx": _login, ...withoutLogin } = manifest;
-    const report = measureChunks(dist, withoutLogin);
+    const report = measureChunks(dist, withoutLogin, "");
     expect(report.beforeFirstScreen).toBe(
       gz("assets/index.js", "assets/shared.js", "assets/vendor.js", "assets/util.js"),
     );

@@ -3,9 +3,10 @@ import path from "node:path";
 import { gzipSync } from "node:zlib";
 
 // What the browser must fetch before the first screen shows: the entry chunk
-// and everything it imports statically, plus the first screen's chunk (the
-// sign-in screen, for someone not signed in) and its static imports. Dynamic
-// imports are left out: they load when a screen opens. Sizes are gzip level 9.
+// and everything it imports statically, the first screen's chunk (the sign-in
+// screen, for someone not signed in), every chunk the start page preloads, and
+// their static imports. Other dynamic imports are left out: they load when a
+// screen opens. Sizes are gzip level 9.
 
 export interface ManifestChunk {
   file: string;
@@ -68,10 +69,40 @@ export function readManifest(distDir: string): Manifest {
   }
 }
 
-export function measureChunks(distDir: string, manifest: Manifest = readManifest(distDir)): ChunkReport {
+/** The start page of a build, or "" when there is none. */
+export function readStartPage(distDir: string): string {
+  try {
+    return readFileSync(path.join(distDir, "index.html"), "utf8");
+  } catch {
+    return "";
+  }
+}
+
+/** The addresses of the scripts a start page preloads. */
+function preloadedAddresses(html: string): string[] {
+  const addresses: string[] = [];
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    if (!/\brel=["']?modulepreload\b/.test(tag)) continue;
+    const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1];
+    if (href) addresses.push(href);
+  }
+  return addresses;
+}
+
+export function measureChunks(
+  distDir: string,
+  manifest: Manifest = readManifest(distDir),
+  startPage: string = readStartPage(distDir),
+): ChunkReport {
   const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
   if (entries.length === 0) throw new Error("the manifest has no entry chunk");
-  const starts = FIRST_SCREEN_SRC in manifest ? [...entries, FIRST_SCREEN_SRC] : entries;
+  const preloaded = preloadedAddresses(startPage).map((address) => {
+    const key = Object.keys(manifest).find((candidate) => address.endsWith(`/${manifest[candidate]?.file}`));
+    if (!key) throw new Error(`the start page preloads ${address}, which the manifest does not hold`);
+    return key;
+  });
+  const firstScreen = FIRST_SCREEN_SRC in manifest ? [FIRST_SCREEN_SRC] : [];
+  const starts = [...new Set([...entries, ...firstScreen, ...preloaded])];
   const sizeOf = (file: string) => gzipBytes(readFileSync(path.join(distDir, file)));
 
   const files = staticFiles(manifest, starts)

@@ -1,7 +1,7 @@
-import { createAppModule } from "./app/app-module";
-import { animateBarsOnLoad } from "./platform/bars";
-import { createBrowserPlatform } from "./platform/platform";
+import { openStore } from "./platform/storage";
 
-const container = document.getElementById("app");
-if (container) createAppModule(createBrowserPlatform()).mount(container);
-animateBarsOnLoad();
+// The entry is kept small: it opens the database at once, while the app's code
+// (which the start page fetches beside it) is still being compiled, so that the
+// first reads at start find the store open.
+openStore();
+void import("./app/start").then(({ startApp }) => startApp());

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { anAnswer, aTable } from "../../test/builders/answer";
 import { networkFailure } from "../../test/fake-service";
 import { type BootOptions, bootApp as bootWithScreens, startupService } from "../../test/harness";
-import type { KeyValueBackend } from "../platform/storage";
+import { type KeyValueBackend, MemoryBackend } from "../platform/storage";
 
 const person = { PERSON_ID: "101", FIRST_NAME: "Ann" };
 
@@ -157,6 +157,33 @@ describe("start-up", () => {
     const app = await bootApp({ service: startupService(), backend: broken });
     expect(app.shownPages()).toEqual(["LoginPage"]);
   });
+
+  it.each([
+    { who: "nobody", store: {} },
+    { who: "a signed-in person", store: { loggedInUserData: person, isSetUp: true } },
+  ])(
+    "asks for the club's details for $who while the start-up removals are still being written",
+    async ({ store }) => {
+      const removals: Array<() => void> = [];
+      class SlowRemovals extends MemoryBackend {
+        override async remove(key: string): Promise<void> {
+          await new Promise<void>((resolve) => removals.push(resolve));
+          return super.remove(key);
+        }
+      }
+      const service = startupService();
+      const app = await bootApp({
+        service,
+        backend: new SlowRemovals({ ...store, filterTeam: ["7"] }),
+        settle: false,
+      });
+      await vi.waitFor(() => expect(service.paths()).toContain("teams/getClubDetails"));
+      expect(removals).toHaveLength(3);
+      for (const release of removals) release();
+      await app.settle();
+      expect(await app.stored("filterTeam")).toBeNull();
+    },
+  );
 
   it("styles the status bar and, after 500 ms, clears the view cache again at every resume", async () => {
     const clear = vi.fn(() => Promise.resolve());

@@ -64,9 +64,12 @@ export class MyApp {
   /** Chooses and sets the first screen; `tab` is the tab bar's tab after a failed club-details call. */
   async setupPage(tab: number): Promise<void> {
     const { platform, ui } = this.services;
+    // Both reads go out at once, so that the club's details are asked for as
+    // soon as the person record is in; `isSetUp` counts only for a stored person.
+    const setUp = this.stored.get("isSetUp");
     const person = await this.stored.get("loggedInUserData");
     if (person) {
-      if (await this.stored.get("isSetUp")) {
+      if (await setUp) {
         const answered = await this.getSSOaccess();
         await ui.root.setRoot("TabsPage", answered ? {} : { activatedTab: tab });
       } else {

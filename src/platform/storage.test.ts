@@ -1,7 +1,8 @@
+import type { UseStore } from "idb-keyval";
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../../test/test-platform";
 import { Scheduler } from "./scheduler";
-import { type KeyValueBackend, KeyValueStore, MemoryBackend } from "./storage";
+import { IndexedDbBackend, type KeyValueBackend, KeyValueStore, MemoryBackend } from "./storage";
 
 /** A backend whose reads finish in reverse order of issue, as a slow disk might. */
 class ReorderingBackend extends MemoryBackend {
@@ -12,6 +13,36 @@ class ReorderingBackend extends MemoryBackend {
     return super.get(key);
   }
 }
+
+/** A backend whose writes and removals wait until the test lets them through; reads answer at once. */
+class HeldWritesBackend extends MemoryBackend {
+  private readonly held: Array<() => void> = [];
+
+  private hold(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  override async set(key: string, value: unknown): Promise<void> {
+    await this.hold();
+    return super.set(key, value);
+  }
+
+  override async remove(key: string): Promise<void> {
+    await this.hold();
+    return super.remove(key);
+  }
+
+  get waiting(): number {
+    return this.held.length;
+  }
+
+  release(): void {
+    for (const resolve of this.held.splice(0)) resolve();
+  }
+}
+
+/** Lets every promise callback that is ready run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function store(backend: KeyValueBackend = new MemoryBackend()) {
   return new KeyValueStore(backend, new Scheduler(), new RecordingLog());
@@ -30,6 +61,76 @@ describe("key-value store", () => {
     ];
     await Promise.all(reads);
     expect(seen).toEqual([null, { PERSON_ID: "1" }, null]);
+  });
+
+  it("reads a key while writes and removals of other keys wait, and keeps each key's own order", async () => {
+    const backend = new HeldWritesBackend({ person: { PERSON_ID: "1" }, filterTeam: ["7"] });
+    const kv = store(backend);
+    const seen: string[] = [];
+    void kv.remove("filterTeam").then(() => seen.push("filterTeam removed"));
+    void kv.set("bucket", [1]).then(() => seen.push("bucket written"));
+    const person = kv.get("person").then((value) => {
+      seen.push("person read");
+      return value;
+    });
+    const filter = kv.get("filterTeam").then((value) => {
+      seen.push("filterTeam read");
+      return value;
+    });
+    expect(await person).toEqual({ PERSON_ID: "1" });
+    await flush();
+    expect(seen).toEqual(["person read"]);
+    expect(backend.waiting).toBe(2);
+    backend.release();
+    expect(await filter).toBeNull();
+    expect(seen).toEqual(["person read", "filterTeam removed", "bucket written", "filterTeam read"]);
+  });
+
+  it("reads a key again without waiting for an earlier read of it, and a write waits for both", async () => {
+    const asked: Array<() => void> = [];
+    class HeldReads extends MemoryBackend {
+      override async get(key: string): Promise<unknown> {
+        await new Promise<void>((resolve) => asked.push(resolve));
+        return super.get(key);
+      }
+    }
+    const kv = store(new HeldReads({ person: "old" }));
+    const first = kv.get("person");
+    const second = kv.get("person");
+    void kv.set("person", "new");
+    const third = kv.get("person");
+    await flush();
+    expect(asked).toHaveLength(2);
+    for (const release of asked.splice(0)) release();
+    expect([await first, await second]).toEqual(["old", "old"]);
+    await flush();
+    for (const release of asked.splice(0)) release();
+    expect(await third).toBe("new");
+  });
+
+  it.each([
+    ["lists the keys", (kv: KeyValueStore) => kv.keys()],
+    ["drains", (kv: KeyValueStore) => kv.drain()],
+  ])("%s only after every earlier operation, and later ones wait for it", async (_, overAll) => {
+    const backend = new HeldWritesBackend({ a: 1 });
+    const kv = store(backend);
+    void kv.set("b", 2);
+    let done = false;
+    const whole = overAll(kv).then((value) => {
+      done = true;
+      return value;
+    });
+    let later = false;
+    void kv.get("c").then(() => {
+      later = true;
+    });
+    await flush();
+    expect([done, later]).toEqual([false, false]);
+    backend.release();
+    const result = await whole;
+    if (Array.isArray(result)) expect(result.sort()).toEqual(["a", "b"]);
+    await flush();
+    expect(later).toBe(true);
   });
 
   it("stores structures and reads back copies", async () => {
@@ -53,5 +154,106 @@ describe("key-value store", () => {
     expect(await kv.get("loggedInUserData")).toBeNull();
     expect(await kv.set("a", 1)).toBe(false);
     expect(await kv.keys()).toEqual([]);
+  });
+});
+
+interface FakeRequest {
+  result?: unknown;
+  onsuccess?: () => void;
+}
+
+interface FakeTransaction {
+  error?: unknown;
+  oncomplete?: () => void;
+  onerror?: () => void;
+}
+
+/**
+ * A stand-in for IndexedDB's object store that notes each transaction with
+ * its requests; writes take effect when their transaction completes, and
+ * values are cloned as the browser does, so one it cannot clone throws.
+ */
+function fakeIndexedDb(options: { refuseWrites?: boolean } = {}) {
+  const data = new Map<string, unknown>();
+  const transactions: string[][] = [];
+  const later = (action: () => void) => setTimeout(action, 0);
+  const store: UseStore = (mode, callback) => {
+    const noted: string[] = [mode];
+    transactions.push(noted);
+    const transaction: FakeTransaction = {};
+    const writes: Array<() => void> = [];
+    const request = (result: () => unknown): FakeRequest => {
+      const made: FakeRequest = {};
+      later(() => {
+        made.result = result();
+        made.onsuccess?.();
+      });
+      return made;
+    };
+    const objectStore = {
+      transaction,
+      get(key: string) {
+        noted.push(`get ${key}`);
+        return request(() => structuredClone(data.get(key)));
+      },
+      put(value: unknown, key: string) {
+        const copy = structuredClone(value);
+        noted.push(`put ${key}`);
+        writes.push(() => data.set(key, copy));
+        return request(() => key);
+      },
+      delete(key: string) {
+        noted.push(`delete ${key}`);
+        writes.push(() => data.delete(key));
+        return request(() => undefined);
+      },
+    };
+    const result = callback(objectStore as unknown as IDBObjectStore);
+    later(() =>
+      later(() => {
+        if (options.refuseWrites && writes.length > 0) {
+          transaction.error = new Error("quota");
+          transaction.onerror?.();
+          return;
+        }
+        for (const write of writes) write();
+        transaction.oncomplete?.();
+      }),
+    );
+    return Promise.resolve(result);
+  };
+  return { store, data, transactions };
+}
+
+describe("IndexedDB backend", () => {
+  it("sends the reads of one moment together, then its writes and removals together", async () => {
+    const db = fakeIndexedDb();
+    db.data.set("bucket", [1]);
+    db.data.set("isSetUp", true);
+    const backend = new IndexedDbBackend(db.store);
+    const writes = [backend.set("person", { PERSON_ID: "1" }), backend.remove("bucket")];
+    const reads = [backend.get("isSetUp"), backend.get("bucket")];
+    expect(await Promise.all(reads)).toEqual([true, [1]]);
+    await Promise.all(writes);
+    expect(db.transactions).toEqual([
+      ["readonly", "get isSetUp", "get bucket"],
+      ["readwrite", "put person", "delete bucket"],
+    ]);
+    expect(Object.fromEntries(db.data)).toEqual({ isSetUp: true, person: { PERSON_ID: "1" } });
+  });
+
+  it("fails a value it cannot store alone, and stores the others", async () => {
+    const db = fakeIndexedDb();
+    const kv = store(new IndexedDbBackend(db.store));
+    const results = await Promise.all([kv.set("bad", () => undefined), kv.set("good", 1)]);
+    expect(results).toEqual([false, true]);
+    expect(await kv.get("good")).toBe(1);
+  });
+
+  it("reports every write of a transaction the browser refused as failed", async () => {
+    const db = fakeIndexedDb({ refuseWrites: true });
+    const kv = store(new IndexedDbBackend(db.store));
+    expect(await Promise.all([kv.set("a", 1), kv.remove("b")])).toEqual([false, false]);
+    expect(await kv.get("a")).toBeNull();
   });
 });

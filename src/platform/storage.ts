@@ -1,14 +1,24 @@
-import { createStore, del, get, keys, set } from "idb-keyval";
+import { keys, promisifyRequest, type UseStore } from "idb-keyval";
 import type { Log } from "./log";
 import type { Scheduler } from "./scheduler";
 
 // The app's persistent key-value store "__mydb". Values are stored as
-// structures and read back as copies, and operations are carried out strictly
-// in the order they are issued: a screen that stores a record and opens the
-// next screen at once lets that screen read the record.
+// structures and read back as copies. Operations on one key take effect in the
+// order they are issued: a read sees every write and removal of its key issued
+// before it and none issued after, so a screen that stores a record and opens
+// the next screen at once lets that screen read the record. Operations on
+// different keys do not wait for each other, nor do reads of one key, so a read
+// at start is not held up by writes and removals of other keys. Listing the
+// keys and draining wait for everything issued before them, and everything
+// issued after them waits for them.
 
 export const STORE_NAME = "__mydb";
 
+/**
+ * Where the values are kept. A backend may carry out operations on different
+ * keys, and reads of one key, in any order: the store never has a write or
+ * removal of a key in progress beside another operation on that key.
+ */
 export interface KeyValueBackend {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
@@ -45,28 +55,161 @@ export class MemoryBackend implements KeyValueBackend {
   }
 }
 
+const OBJECT_STORE = "keyvaluepairs";
+
+let appStore: UseStore | null = null;
+
+/**
+ * The app's database, opened at the first call rather than at the first
+ * operation, so that it is ready by the time the first read is issued; later
+ * calls share it.
+ */
+export function openStore(): UseStore {
+  appStore ??= connect();
+  return appStore;
+}
+
+/** A connection the browser closes is opened again by the next operation. */
+function connect(): UseStore {
+  const open = (): Promise<IDBDatabase> => {
+    const request = indexedDB.open(STORE_NAME);
+    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+    const opened = promisifyRequest(request);
+    opened.then(
+      (db) => {
+        db.onclose = () => {
+          connection = null;
+        };
+      },
+      () => {
+        connection = null;
+      },
+    );
+    return opened;
+  };
+  let connection: Promise<IDBDatabase> | null = open();
+  return (mode, callback) => {
+    connection ??= open();
+    return connection.then((db) => callback(db.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE)));
+  };
+}
+
+interface Change {
+  apply(store: IDBObjectStore): void;
+  done(error?: unknown): void;
+}
+
+interface Read {
+  readonly key: string;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * IndexedDB holds a transaction that reads back until every writing one
+ * started before it has finished, whatever keys they touch. So the writes and
+ * removals issued during one task go out together, in one transaction, at the
+ * start of the next task, after the reads of that task; and the reads issued
+ * together (a screen reading its keys as it opens) share one transaction.
+ */
 export class IndexedDbBackend implements KeyValueBackend {
-  private readonly store = createStore(STORE_NAME, "keyvaluepairs");
+  private changes: Change[] = [];
+  private reads: Read[] = [];
+
+  constructor(private readonly store: UseStore = openStore()) {}
 
   get(key: string): Promise<unknown> {
-    return get(key, this.store);
+    return new Promise((resolve, reject) => {
+      if (this.reads.length === 0) queueMicrotask(() => this.read());
+      this.reads.push({ key, resolve, reject });
+    });
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return set(key, value, this.store);
+    return this.change((store) => store.put(value, key));
   }
 
   remove(key: string): Promise<void> {
-    return del(key, this.store);
+    return this.change((store) => store.delete(key));
   }
 
   async keys(): Promise<string[]> {
     return (await keys(this.store)).map(String);
   }
+
+  private change(apply: (store: IDBObjectStore) => void): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (this.changes.length === 0) setTimeout(() => this.write(), 0);
+      this.changes.push({ apply, done: (error) => (error === undefined ? resolve() : reject(error)) });
+    });
+  }
+
+  private read(): void {
+    const reads = this.reads;
+    this.reads = [];
+    this.store("readonly", (store) =>
+      // Answered together, so that the screen that asked draws once, not once per key.
+      Promise.allSettled(
+        reads.map((read) => {
+          try {
+            return promisifyRequest(store.get(read.key));
+          } catch (error) {
+            return Promise.reject(error);
+          }
+        }),
+      ),
+    ).then(
+      (outcomes) =>
+        outcomes.forEach((outcome, index) => {
+          const read = reads[index]!;
+          if (outcome.status === "fulfilled") read.resolve(outcome.value);
+          else read.reject(outcome.reason);
+        }),
+      (error: unknown) => {
+        for (const read of reads) read.reject(error ?? new Error("storage: read failed"));
+      },
+    );
+  }
+
+  private write(): void {
+    const changes = this.changes;
+    this.changes = [];
+    const applied: Change[] = [];
+    this.store("readwrite", (store) => {
+      // A value that cannot be stored fails alone; the others still go in.
+      for (const change of changes) {
+        try {
+          change.apply(store);
+          applied.push(change);
+        } catch (error) {
+          change.done(error);
+        }
+      }
+      return promisifyRequest(store.transaction);
+    }).then(
+      () => {
+        for (const change of applied) change.done();
+      },
+      (error: unknown) => {
+        for (const change of changes) change.done(error ?? new Error("storage: write failed"));
+      },
+    );
+  }
+}
+
+/** Where the operations on one key stand. */
+interface KeyQueue {
+  /** The last write or removal, which a read waits for. */
+  written: Promise<unknown>;
+  /** Everything issued on the key, which a write or removal waits for. */
+  all: Promise<unknown>;
 }
 
 export class KeyValueStore {
-  private tail: Promise<unknown> = Promise.resolve();
+  /** The keys with operations in progress. */
+  private readonly queues = new Map<string, KeyQueue>();
+  /** The last operation over all keys: every operation issued after it waits for it. */
+  private barrier: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -76,7 +219,7 @@ export class KeyValueStore {
 
   /** The stored value, or null when the key is absent or cannot be read. */
   get(key: string): Promise<unknown> {
-    return this.enqueue(async () => {
+    return this.onKey(key, "read", async () => {
       try {
         const value = await this.backend.get(key);
         return value === undefined ? null : value;
@@ -89,7 +232,7 @@ export class KeyValueStore {
 
   /** Stores a copy of `value`; resolves to false when the store refused it. */
   set(key: string, value: unknown): Promise<boolean> {
-    return this.enqueue(async () => {
+    return this.onKey(key, "write", async () => {
       try {
         await this.backend.set(key, value);
         return true;
@@ -101,7 +244,7 @@ export class KeyValueStore {
   }
 
   remove(key: string): Promise<boolean> {
-    return this.enqueue(async () => {
+    return this.onKey(key, "write", async () => {
       try {
         await this.backend.remove(key);
         return true;
@@ -113,7 +256,7 @@ export class KeyValueStore {
   }
 
   keys(): Promise<string[]> {
-    return this.enqueue(async () => {
+    return this.overAll(async () => {
       try {
         return await this.backend.keys();
       } catch {
@@ -125,12 +268,31 @@ export class KeyValueStore {
 
   /** Resolves once every operation issued so far has been carried out. */
   drain(): Promise<void> {
-    return this.enqueue(async () => undefined);
+    return this.overAll(async () => undefined);
   }
 
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation);
-    this.tail = result.catch(() => undefined);
+  /**
+   * Reads of a key wait for its last write, so that they see it, but not for
+   * each other; a write waits for everything issued on its key before it.
+   */
+  private onKey<T>(key: string, kind: "read" | "write", operation: () => Promise<T>): Promise<T> {
+    const queue = this.queues.get(key) ?? { written: this.barrier, all: this.barrier };
+    const result = (kind === "read" ? queue.written : queue.all).then(operation);
+    const done = result.catch(() => undefined);
+    const all = kind === "read" ? Promise.all([queue.all, done]) : done;
+    const next: KeyQueue = { written: kind === "read" ? queue.written : done, all };
+    this.queues.set(key, next);
+    void all.then(() => {
+      if (this.queues.get(key) === next) this.queues.delete(key);
+    });
+    return this.scheduler.track(result);
+  }
+
+  private overAll<T>(operation: () => Promise<T>): Promise<T> {
+    const pending = [...this.queues.values()].map((queue) => queue.all);
+    const result = Promise.all([this.barrier, ...pending]).then(operation);
+    this.barrier = result.catch(() => undefined);
+    this.queues.clear();
     return this.scheduler.track(result);
   }
 }

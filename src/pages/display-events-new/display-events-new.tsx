@@ -189,10 +189,11 @@ export class DisplayEventsNewPage extends AppPage {
     this.highlightMenuIcon();
     this.logger.EventBottomIcons("EventBottomIcons", eventTime());
     this.isFirst = false;
-    await this.created;
+    // The reads go out together; the first load waits for all of them.
+    const storedEvent = this.storage.get("UpcomingSingleEvent");
     await this.readPerson();
     this.client_ids = [];
-    this.StoredEventData = parseJson(await this.storage.get("UpcomingSingleEvent"), null);
+    this.StoredEventData = parseJson(await storedEvent, null);
     await Promise.all([this.firstLoad(), this.getFilterDetails()]);
   }
 

@@ -430,3 +430,33 @@ describe("the tab bar at the root", () => {
     expect(app.shownPages()).toEqual(["TabsPage", "DisplayEventsNewPage"]);
   });
 });
+
+describe("the tabs' code", () => {
+  it("loads for every tab on the strip once the opening tab is drawn, so choosing one loads nothing", async () => {
+    const { screens } = tabBarScreens();
+    const asked: string[] = [];
+    for (const [path, load] of Object.entries(screens)) {
+      screens[path] = () => {
+        asked.push(path.split("/")[2] ?? path);
+        return load();
+      };
+    }
+    const app = await bootApp({
+      service: startupService(),
+      store: { loggedInUserData: aPerson(), isSetUp: true, Refresh: true },
+      screens,
+    });
+    expect([...new Set(asked)].sort()).toEqual([
+      "chat-dashboard",
+      "display-events-new",
+      "event-home-menu",
+      "players-dashboard",
+      "settings",
+      "tabs",
+    ]);
+    asked.length = 0;
+    await app.tapTab("Events");
+    expect(app.shownPages()).toEqual(["TabsPage", "DisplayEventsNewPage"]);
+    expect(asked).toEqual([]);
+  });
+});

@@ -160,6 +160,10 @@ export class TabsPage extends AppPage {
 
   override async onLoaded(): Promise<void> {
     const since = this.changeMark();
+    // Once the opening tab is drawn, the code of the tabs on the strip loads in
+    // the background, so that choosing one waits for its data only.
+    const strip = TABS.slice(0, FIRST_TAB_WITHOUT_BUTTON).map((tab) => tab.root);
+    this.run(this.tabs[this.selectedIndex]!.idle().then(() => this.ctx.ui.preload(strip)));
     if (await this.stored.get("Refresh")) return;
     // The flag is written before the rebuild is scheduled, so only one rebuild follows from it.
     void this.stored.set("Refresh", true);

@@ -39,6 +39,8 @@ export type LoadResult =
 export class ScreenRegistry {
   private readonly entries = new Map<string, ScreenEntry>();
   private readonly cache = new Map<string, PageClass>();
+  /** Loads in progress, so that a screen opened while its code is being preloaded loads it once. */
+  private readonly loading = new Map<string, Promise<LoadResult>>();
 
   /**
    * @param names every screen name the app knows
@@ -60,9 +62,31 @@ export class ScreenRegistry {
     return this.entries.get(name);
   }
 
-  async load(name: string): Promise<LoadResult> {
+  load(name: string): Promise<LoadResult> {
     const cached = this.cache.get(name);
-    if (cached) return { ok: true, pageClass: cached };
+    if (cached) return Promise.resolve({ ok: true, pageClass: cached });
+    let loading = this.loading.get(name);
+    if (!loading) {
+      loading = this.loadOnce(name);
+      this.loading.set(name, loading);
+      void loading.then(() => this.loading.delete(name));
+    }
+    return loading;
+  }
+
+  /**
+   * Loads the code of screens that are likely to be opened soon, in the
+   * background, so that opening one waits for its data only. Screens that
+   * have no code in this build are passed over without a word.
+   */
+  preload(names: readonly string[]): void {
+    for (const name of names) {
+      const entry = this.entries.get(name);
+      if (entry && this.loaders.has(entry.segment)) void this.load(name);
+    }
+  }
+
+  private async loadOnce(name: string): Promise<LoadResult> {
     const entry = this.entries.get(name);
     if (!entry) {
       this.log.warn(`screen ${name} is not registered`);

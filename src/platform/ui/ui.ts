@@ -219,6 +219,11 @@ export class Ui implements NavHost {
     this.navigationCount++;
   }
 
+  /** Loads the code of screens likely to be opened soon, in the background. */
+  preload(names: readonly string[]): void {
+    this.registry.preload(names);
+  }
+
   createPage(pageClass: PageClass, entry: NavEntry, nav: Nav): Page {
     const ui = this;
     const pageNav = new PageNav(nav, entry);
