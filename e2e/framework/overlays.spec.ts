@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
-import { nextPost, openEventsTab, screen, signInAndRestart, test } from "./helpers";
+import { nextPost, openEventsTab, screen, signInAndRestart, test } from "../helpers";
 
 // What only a real browser shows: which element a tap lands on, what the
 // keyboard's focus looks like, and what the framework's own stylesheet hides.
 
-const FRAMEWORK_CSS = readFileSync(new URL("../src/platform/ui/ui.css", import.meta.url), "utf8");
+const FRAMEWORK_CSS = readFileSync(new URL("../../src/platform/ui/ui.css", import.meta.url), "utf8");
 
 /** The element a tap at (x, y) lands on, as the element's data-name or its tag. */
 function landsOn(page: Page, x: number, y: number): Promise<string> {

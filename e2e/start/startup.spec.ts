@@ -1,8 +1,7 @@
 import { expect, type Page, type Request } from "@playwright/test";
-import { isServicePath } from "../scripts/service-proxy";
-import { action, answerOf, pairs, screen, store, test } from "./helpers";
-import { E2E_APP_URL } from "./ports";
-import { APP_ID } from "./settings";
+import { isServicePath } from "../../scripts/service-proxy";
+import { action, answerOf, pairs, screen, store, test } from "../helpers";
+import { APP_ID } from "../settings";
 
 // The first screen follows what the key-value store holds, and the start-up
 // requests reach the stand-in in the shape it accepts.
@@ -44,7 +43,7 @@ async function expectFirstScreen(page: Page, name: string) {
   await expect(page.locator(".app-splash")).toHaveCount(0);
 }
 
-test("the first screen follows the stored person and onboarding state", async ({ page }) => {
+test("the first screen follows the stored person and onboarding state", async ({ page, baseURL }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   const seen = watch(page);
@@ -57,7 +56,7 @@ test("the first screen follows the stored person and onboarding state", async ({
   });
 
   await test.step("the home background is asked for with its blank encoded", async () => {
-    await expect.poll(() => seen.gets).toContain(`${E2E_APP_URL}branding/home%20background.svg`);
+    await expect.poll(() => seen.gets).toContain(`${baseURL}branding/home%20background.svg`);
   });
 
   await test.step("a person stored without onboarding → WelcomePage, no club details asked", async () => {

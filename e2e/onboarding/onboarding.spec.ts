@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { answerOf, expectHomeTiles, nextPost, pairs, screen, signIn, tab, test } from "./helpers";
+import { answerOf, expectHomeTiles, nextPost, pairs, screen, signIn, tab, test } from "../helpers";
 
 // First use against the stand-in: a person who has never used the app on this
 // browser signs in, is greeted, adds a photo, chooses a theme, waits on the

@@ -9,7 +9,7 @@ import {
   tab,
   tapHomeTile,
   test,
-} from "./helpers";
+} from "../helpers";
 
 // The events tab against the stand-in's season: a coach and a parent see
 // their events from today, the month view loads a tapped day, and the filter

@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, test } from "./helpers";
+import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, test } from "../helpers";
 
 // The road of one attendance answer: a person signs in, opens the events tab,
 // taps an event; the hub stores it and shows its tiles; a coach marks a player

@@ -1,6 +1,6 @@
 import { expect } from "@playwright/test";
-import { answerOf, nextPost, openEventsTab, pairs, screen, store, tab, test } from "./helpers";
-import { APP_ID } from "./settings";
+import { answerOf, nextPost, openEventsTab, pairs, screen, store, tab, test } from "../helpers";
+import { APP_ID } from "../settings";
 
 // Signing in against the stand-in: a wrong password is turned away, the right
 // one is accepted and registers the device, and the next start opens the tab

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { expectHomeTiles, openEventsTab, screen, signInAndRestart, test } from "../helpers";
 import { lowContrastTexts } from "./contrast";
-import { expectHomeTiles, openEventsTab, screen, signInAndRestart, test } from "./helpers";
 
 // Text that a person reads on the main screens stands out from what lies
 // beneath it, except where the screens are given their colours: the week
@@ -52,7 +52,7 @@ test("a coach's sign-in, home tiles, events list, hub and board read clearly", a
   const board = screen(page, "EventDashboardNewPage");
   await expect(board.getByRole("button", { name: "Reasons for DYLAN FROST" })).toBeVisible();
   await expectReadable(page, "board");
-  await scrollToEnd(board.locator(".dashboard-content"));
+  await scrollToEnd(board.locator(".event-content"));
   await expectReadable(page, "board, its end");
 });
 
