@@ -33,17 +33,21 @@ export interface RequestContext {
   readonly origin: string;
 }
 
-export interface Endpoint {
-  /** Body keys without which the request is refused before the handler runs. */
-  readonly needs: readonly string[];
-  readonly handle: (context: RequestContext) => Answer | Promise<Answer>;
+/**
+ * One action of the service. A controller's modules export their endpoints
+ * under the action's name ("getEventDetails"), beside any helpers they share;
+ * the merge (endpoints/index.ts) takes only what is an `Endpoint`.
+ */
+export class Endpoint {
+  constructor(
+    /** Body keys without which the request is refused before the handler runs. */
+    readonly needs: readonly string[],
+    readonly handle: (context: RequestContext) => Answer | Promise<Answer>,
+  ) {}
 }
 
-/** An action → endpoint map: one per controller module. */
-export type Controller = Readonly<Record<string, Endpoint>>;
-
 export function endpoint(needs: readonly string[], handle: Endpoint["handle"]): Endpoint {
-  return { needs, handle };
+  return new Endpoint(needs, handle);
 }
 
 export function refuse(message: string): Answer {

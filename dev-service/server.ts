@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { createSampleData, type SampleData } from "./data/sample";
 import type { Answer } from "./endpoint";
-import { controllers } from "./endpoints/index";
+import { ENDPOINTS } from "./endpoints/index";
 import { parseForm } from "./form";
 import { readPicture, readUploadedPhoto } from "./picture-files";
 
@@ -86,12 +86,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         );
         return outcome(405);
       }
-      const [rest, service, controllerName, actionName] = segments;
-      const controller =
-        rest === REST_PREFIX[0] && service === REST_PREFIX[1] && segments.length === 4 && controllerName
-          ? lookup(controllers, controllerName)
+      const [rest, service, controller, name] = segments;
+      const action =
+        rest === REST_PREFIX[0] && service === REST_PREFIX[1] && segments.length === 4
+          ? ENDPOINTS.get(`${controller}/${name}`)
           : undefined;
-      const action = controller && actionName ? lookup(controller, actionName) : undefined;
       if (!action) {
         sendJson(response, 404, { SUCCESS: false, MESSAGE: "No such endpoint." });
         return outcome(404);
@@ -204,10 +203,6 @@ function checkRequest(
   const body = parseForm(bodyText);
   const missing = needs.filter((key) => !body.has(key));
   return missing.length > 0 ? `Missing body keys: ${missing.join(", ")}.` : undefined;
-}
-
-function lookup<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /** The path without the query: the query is never logged or routed on. */

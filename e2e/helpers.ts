@@ -1,14 +1,26 @@
 import { test as base, expect, type Page, type Request } from "@playwright/test";
-import { E2E_SERVICE_ORIGIN } from "./ports";
+import { startWorkerServers, type WorkerServers } from "./servers";
 
 /**
- * Every browser test starts from the stand-in's fresh sample data: saved
- * replies, chosen themes and finished onboarding of earlier tests are gone.
+ * Each worker has its own stand-in and app server (servers.ts), so tests of
+ * different workers never see each other's data, and every test starts from
+ * the stand-in's fresh sample data: saved replies, chosen themes and finished
+ * onboarding of earlier tests in the same worker are gone.
  */
-export const test = base.extend<{ freshService: undefined }>({
+export const test = base.extend<{ freshService: undefined }, { servers: WorkerServers }>({
+  servers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      await use(servers);
+      await servers.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
   freshService: [
-    async ({ request }, use) => {
-      const reset = await request.post(`${E2E_SERVICE_ORIGIN}__reset`);
+    async ({ servers, request }, use) => {
+      const reset = await request.post(`${servers.serviceUrl}__reset`);
       if (reset.status() !== 204) throw new Error(`the stand-in did not reset (${reset.status()})`);
       await use(undefined);
     },

@@ -4,7 +4,8 @@
 // calendar days of the machine the stand-in runs on, the same clock as the
 // browser beside it.
 
-import { formatDay } from "../../src/components/local-date";
+import { dayText } from "../dates";
+import { PERSON, TEAM } from "./ids";
 
 /** A sport of the filter tree, with the ids as the service sends them (numbers). */
 export interface SampleSport {
@@ -105,7 +106,7 @@ const HOME_GROUNDS: Record<string, [string, string]> = {
 
 const PLANS: readonly TeamPlan[] = [
   {
-    teamId: "31",
+    teamId: TEAM.u16BoysA,
     trainings: [
       { day: 2, start: "16:00", end: "17:30", name: "Training - Fitness" },
       { day: 4, start: "16:00", end: "17:30", name: "Training - Match Prep" },
@@ -116,7 +117,7 @@ const PLANS: readonly TeamPlan[] = [
     ground: HOME_GROUNDS.football!,
   },
   {
-    teamId: "32",
+    teamId: TEAM.u13Boys,
     trainings: [
       { day: 1, start: "15:45", end: "17:00", name: "Training - Skills" },
       { day: 3, start: "15:45", end: "17:00", name: "Training - Small Sided Games" },
@@ -127,7 +128,7 @@ const PLANS: readonly TeamPlan[] = [
     ground: HOME_GROUNDS.football!,
   },
   {
-    teamId: "33",
+    teamId: TEAM.u16Girls,
     trainings: [
       { day: 2, start: "16:15", end: "17:45", name: "Training - Court Movement" },
       { day: 5, start: "15:30", end: "16:30", name: "Training - Shooting" },
@@ -138,7 +139,7 @@ const PLANS: readonly TeamPlan[] = [
     ground: HOME_GROUNDS.netball!,
   },
   {
-    teamId: "34",
+    teamId: TEAM.u12Girls,
     trainings: [{ day: 3, start: "15:30", end: "16:30", name: "Training - Footwork" }],
     gameDay: 6,
     gameStart: "13:00",
@@ -180,7 +181,12 @@ const CLUBS: readonly OpposingClub[] = [
 ];
 
 /** Age group of each sample team, for the opposing team's name. */
-const AGE_GROUP: Record<string, string> = { "31": "U16", "32": "U13", "33": "U16", "34": "U12" };
+const AGE_GROUP: Record<string, string> = {
+  [TEAM.u16BoysA]: "U16",
+  [TEAM.u13Boys]: "U13",
+  [TEAM.u16Girls]: "U16",
+  [TEAM.u12Girls]: "U12",
+};
 
 const NOTES = [
   "Bring both kits, we change at half time.",
@@ -216,7 +222,7 @@ export function createSeason(today: Date = new Date()): Season {
           EVENT_TYPE_ID: 2,
           TEAM_ID: plan.teamId,
           EVENT_NAME: training.name,
-          DATE: formatDay(date),
+          DATE: dayText(date),
           START_TIME: training.start,
           END_TIME: training.end,
           GROUND_NAME: plan.ground[0],
@@ -236,7 +242,7 @@ export function createSeason(today: Date = new Date()): Season {
         EVENT_TYPE_ID: 1,
         TEAM_ID: plan.teamId,
         EVENT_NAME: "",
-        DATE: formatDay(gameDate),
+        DATE: dayText(gameDate),
         START_TIME: plan.gameStart,
         END_TIME: plan.gameEnd,
         GROUND_NAME: home ? plan.ground[0] : club.GROUND_NAME,
@@ -269,8 +275,13 @@ export function createSeason(today: Date = new Date()): Season {
       { DIVISIONID: 9, DIVISIONNAME: "Senior School", SPORTID: 5 },
       { DIVISIONID: 10, DIVISIONNAME: "Junior School", SPORTID: 5 },
     ],
-    teamDivisions: { "31": 7, "32": 8, "33": 9, "34": 10 },
-    squads: { "31": ["201"], "32": ["202"], "33": [], "34": ["203"] },
+    teamDivisions: { [TEAM.u16BoysA]: 7, [TEAM.u13Boys]: 8, [TEAM.u16Girls]: 9, [TEAM.u12Girls]: 10 },
+    squads: {
+      [TEAM.u16BoysA]: [PERSON.dylan],
+      [TEAM.u13Boys]: [PERSON.finn],
+      [TEAM.u16Girls]: [],
+      [TEAM.u12Girls]: [PERSON.gemma],
+    },
     clubs: CLUBS.map((club) => ({ ...club })),
     events,
   };

@@ -1,3 +1,5 @@
+import { PERSON } from "./ids";
+
 // The sample people's chat messages as far as the shell needs them: how many
 // each person has not read yet. A person without an entry has read everything.
 
@@ -9,10 +11,10 @@ export interface MessageData {
 export function createMessageData(): MessageData {
   return {
     unread: {
-      "101": 3,
-      "103": 12,
-      "201": 1,
-      "202": 2,
+      [PERSON.ann]: 3,
+      [PERSON.carla]: 12,
+      [PERSON.dylan]: 1,
+      [PERSON.finn]: 2,
     },
   };
 }

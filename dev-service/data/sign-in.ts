@@ -1,3 +1,5 @@
+import { PERSON, SEASON } from "./ids";
+
 // What the stand-in keeps about signing in beyond the accounts: the parts of a
 // person's sign-in row that the sample people and teams do not hold, and the
 // devices registered for push notifications while the stand-in runs.
@@ -53,18 +55,18 @@ const onboarded = (gender: string, uniform = ""): SignInProfile => ({
 
 export function createSignInData(): SignInData {
   return {
-    SEASON_ID: "5",
+    SEASON_ID: String(SEASON.current),
     CLIENTTIMEZONE: "Europe/London",
     profiles: {
-      "101": onboarded("F"),
-      "102": onboarded("M"),
-      "103": onboarded("F"),
+      [PERSON.ann]: onboarded("F"),
+      [PERSON.ben]: onboarded("M"),
+      [PERSON.carla]: onboarded("F"),
       // Has not finished onboarding: no theme or home picture chosen yet.
-      "104": { ...NO_PROFILE, GENDER: "M" },
-      "201": onboarded("M", "9"),
-      "202": onboarded("M", "4"),
-      "203": onboarded("F", "11"),
-      "301": onboarded("F"),
+      [PERSON.hugo]: { ...NO_PROFILE, GENDER: "M" },
+      [PERSON.dylan]: onboarded("M", "9"),
+      [PERSON.finn]: onboarded("M", "4"),
+      [PERSON.gemma]: onboarded("F", "11"),
+      [PERSON.erin]: onboarded("F"),
     },
     devices: [],
   };

@@ -1,3 +1,5 @@
+import { CLIENT_ID, SEASON } from "./ids";
+
 // What the stand-in keeps for team selection and the profile screens: the
 // leagues and seasons a person chooses from, the home team each person chose,
 // and the profile photos uploaded while it runs.
@@ -33,14 +35,14 @@ export interface TeamSelectionData {
 export function createTeamSelectionData(today: Date = new Date()): TeamSelectionData {
   const year = today.getFullYear();
   return {
-    leagues: [{ client_id: 7, client_name: "Hollowbrook Schools Trust", is_school: 1 }],
+    leagues: [{ client_id: Number(CLIENT_ID), client_name: "Hollowbrook Schools Trust", is_school: 1 }],
     seasons: [
       // Season 0 stands for "no season"; the app never lists it.
-      { season_id: 0, client_id: 7, period: 0, year, currentseason: 0 },
-      { season_id: 4, client_id: 7, period: 4, year: year - 1, currentseason: 0 },
-      { season_id: 5, client_id: 7, period: 1, year, currentseason: 1 },
+      { season_id: SEASON.none, client_id: Number(CLIENT_ID), period: 0, year, currentseason: 0 },
+      { season_id: SEASON.last, client_id: Number(CLIENT_ID), period: 4, year: year - 1, currentseason: 0 },
+      { season_id: SEASON.current, client_id: Number(CLIENT_ID), period: 1, year, currentseason: 1 },
     ],
-    teamSeasonId: 5,
+    teamSeasonId: SEASON.current,
     homeTeams: {},
     photos: {},
   };

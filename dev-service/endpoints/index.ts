@@ -1,30 +1,60 @@
-import type { Controller } from "../endpoint";
-import { eventsAttendance } from "./events-attendance";
-import { eventsDetails } from "./events-details";
-import { eventsList } from "./events-list";
-import { eventsMonthGroups } from "./events-month-groups";
-import { eventsTeam } from "./events-team";
-import { medicine } from "./medicine";
-import { messages } from "./messages";
-import { playersAttendance } from "./players-attendance";
-import { push } from "./push";
-import { teams } from "./teams";
-import { teamsFilter } from "./teams-filter";
-import { teamsSelection } from "./teams-selection";
-import { usersAccess } from "./users-access";
-import { usersProfile } from "./users-profile";
-import { usersSignIn } from "./users-sign-in";
+import { Endpoint } from "../endpoint";
+import * as eventsAttendance from "./events/attendance";
+import * as eventsDetails from "./events/details";
+import * as eventsList from "./events/list";
+import * as eventsMonthGroups from "./events/month-groups";
+import * as eventsTeam from "./events/team";
+import * as medicineNames from "./medicine/names";
+import * as messagesUnread from "./messages/unread";
+import * as playersAttendance from "./players/attendance";
+import * as pushDevices from "./push/devices";
+import * as teamsClub from "./teams/club";
+import * as teamsFilter from "./teams/filter";
+import * as teamsSelection from "./teams/selection";
+import * as usersAccess from "./users/access";
+import * as usersProfile from "./users/profile";
+import * as usersSignIn from "./users/sign-in";
 
-// Every controller the stand-in answers, by the name in the request path
-// (rest/brevio/<controller>/<action>). A new controller is a module beside
-// this one plus a line here; a large controller may be split into modules
-// by topic (users-sign-in.ts, users-access.ts) spread into one entry here.
-export const controllers: Readonly<Record<string, Controller>> = {
-  teams: { ...teams, ...teamsFilter, ...teamsSelection },
-  events: { ...eventsList, ...eventsMonthGroups, ...eventsTeam, ...eventsDetails, ...eventsAttendance },
-  players: { ...playersAttendance },
-  users: { ...usersSignIn, ...usersAccess, ...usersProfile },
-  push,
-  messages,
-  medicine,
+// Every action the stand-in answers, by its path below rest/brevio/
+// ("events/getEventDetails"). A controller is a folder of modules, each
+// exporting its endpoints under the action's name; a new module is one line
+// in its controller's list below.
+
+type Module = Readonly<Record<string, unknown>>;
+
+export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
+  events: [eventsList, eventsMonthGroups, eventsTeam, eventsDetails, eventsAttendance],
+  medicine: [medicineNames],
+  messages: [messagesUnread],
+  players: [playersAttendance],
+  push: [pushDevices],
+  teams: [teamsClub, teamsFilter, teamsSelection],
+  users: [usersSignIn, usersAccess, usersProfile],
 };
+
+/**
+ * The endpoints of `controllers` by path. Two modules answering one path is a
+ * mistake that would otherwise let one handler silently shadow the other, so
+ * it stops the service from starting.
+ */
+export function mergeEndpoints(
+  controllers: Readonly<Record<string, readonly Module[]>>,
+): ReadonlyMap<string, Endpoint> {
+  const merged = new Map<string, Endpoint>();
+  for (const [controller, modules] of Object.entries(controllers)) {
+    for (const module of modules) {
+      for (const [action, value] of Object.entries(module)) {
+        if (!(value instanceof Endpoint)) continue;
+        const path = `${controller}/${action}`;
+        if (merged.has(path)) throw new Error(`${path} is answered by two modules of the stand-in.`);
+        merged.set(path, value);
+      }
+    }
+  }
+  return merged;
+}
+
+export const ENDPOINTS = mergeEndpoints(CONTROLLER_MODULES);
+
+/** Every path the stand-in answers ("events/getEventDetails"). */
+export const SERVED_PATHS: readonly string[] = [...ENDPOINTS.keys()];

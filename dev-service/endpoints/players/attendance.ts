@@ -1,0 +1,73 @@
+import { NO_ANSWER } from "../../data/attendance";
+import type { SampleData } from "../../data/sample";
+import { endpoint, refuse } from "../../endpoint";
+import { findEvent } from "../events/details";
+
+// players/AllLoadPlayersAttendance: the attendees of one event in four lists
+// by state, own players and borrowed ones; players/getPlayerAttending: one
+// person's answer with the club's reasons.
+
+function answerOf(data: SampleData, eventId: string, personId: string) {
+  return data.attendance.answers[eventId]?.[personId] ?? NO_ANSWER;
+}
+
+export const AllLoadPlayersAttendance = endpoint(
+  ["event_id", "client_id", "selectedTeam", "personId"],
+  ({ body, data }) => {
+    if (body.get("client_id") !== data.client.CLIENT_ID) return refuse("No such client.");
+    const event = findEvent(data, body.get("event_id"));
+    if (!event) return refuse("No such event.");
+    const squad = data.season.squads[body.get("selectedTeam") ?? ""] ?? [];
+    const lists: unknown[][] = [[], [], [], []];
+    for (const personId of squad) {
+      const person = data.people.find((candidate) => candidate.PERSON_ID === personId);
+      if (!person) continue;
+      const answer = answerOf(data, event.EVENT_ID, personId);
+      lists[answer.state - 1]!.push({
+        person_id: person.PERSON_ID,
+        first_name: person.FIRST_NAME,
+        last_name: person.LAST_NAME,
+        PHOTOPATH: person.PHOTO,
+        uniformid: "",
+        state: answer.state,
+        attended: answer.attended,
+        reasondeclined: answer.reasondeclined,
+        reasondeclined_by_coach: answer.reasondeclined_by_coach,
+        injuryStatus: 0,
+        incident_id: "",
+        playerAilments: "",
+        playerAilmentsSeverityIcon: "",
+        showMedicine: 0,
+        attendanceStatus: answer.state,
+      });
+    }
+    // The sample club borrows nobody yet.
+    return { SUCCESS: true, DATA: lists, DATA_BORROWED: [[], [], [], []] };
+  },
+);
+
+export const getPlayerAttending = endpoint(
+  ["event_id", "client_id", "person_id", "first_name", "last_name", "selectedTeam"],
+  ({ body, data }) => {
+    if (body.get("client_id") !== data.client.CLIENT_ID) return refuse("No such client.");
+    const event = findEvent(data, body.get("event_id"));
+    if (!event) return refuse("No such event.");
+    const person = data.people.find((candidate) => candidate.PERSON_ID === body.get("person_id"));
+    if (!person) return refuse("No such person.");
+    const answer = answerOf(data, event.EVENT_ID, person.PERSON_ID);
+    return {
+      SUCCESS: true,
+      GETPLAYERATTENDING: [
+        {
+          reason_options_list: data.attendance.reasons.map((reason) => ({ ...reason })),
+          reasondeclined: answer.reasondeclined,
+          confirmed_status: answer.state === 1 ? "Y" : answer.state === 2 ? "N" : "",
+          first_name: person.FIRST_NAME,
+          last_name: person.LAST_NAME,
+          photoPath: person.PHOTO,
+          child_person_id: person.PERSON_ID,
+        },
+      ],
+    };
+  },
+);

@@ -1,0 +1,98 @@
+import { expect, type Page } from "@playwright/test";
+import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, test } from "../helpers";
+
+// The road of one attendance answer: a person signs in, opens the events tab,
+// taps an event; the hub stores it and shows its tiles; a coach marks a player
+// on the board, and a player or a parent replies on the reply screen.
+
+function answered(page: Page, path: string) {
+  return page.waitForResponse((response) => action(response.request()) === path);
+}
+
+/** Signs in, starts again as a set-up person and opens the hub of an event of `team` (the first, or the one at `index`). */
+async function openHub(
+  page: Page,
+  username: string,
+  password: string,
+  team: string,
+  extra: Record<string, unknown> = {},
+  index = 0,
+) {
+  await signInAndRestart(page, username, password, { after: extra });
+  await openEventsTab(page);
+  const events = screen(page, "DisplayEventsNewPage");
+  const details = answered(page, "events/getEventDetails");
+  await events.locator(".event-tile", { hasText: team }).nth(index).click();
+  const hub = screen(page, "EventHomeNewPage");
+  expect((await details).ok()).toBe(true);
+  expect(((await (await details).json()) as { SUCCESS?: unknown }).SUCCESS).toBe(true);
+  await expect(hub.getByRole("button", { name: "ATTENDANCE" })).toBeVisible();
+  return hub;
+}
+
+test("a player replies to an event and sees 'Status Updated'", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const hub = await openHub(page, "dylan.frost", "sample-dylan", "U16 Boys A");
+  await expect(hub.getByRole("button", { name: "ADD TO CALENDAR" })).toBeVisible();
+  await expect(hub.getByRole("button", { name: "ALERT" })).toHaveCount(0);
+  await hub.getByRole("button", { name: "ATTENDANCE" }).click();
+  const reply = screen(page, "EventAttendancePage");
+  await expect(reply.getByRole("radio", { name: "Sick" })).toBeVisible();
+  const saved = nextPost(page, "events/saveSinglePlayersAttdStates");
+  await reply.getByRole("radio", { name: "Sick" }).click();
+  expect(fields(await saved)).toMatchObject({ personId: "201", confirmed: "NO", reasondeclined: "Sick" });
+  await expect(page.locator(".toast", { hasText: "Status Updated" })).toBeVisible();
+  await expect(hub).toBeVisible();
+  // The saved reply shows when the screen is opened again.
+  await hub.getByRole("button", { name: "ATTENDANCE" }).click();
+  await expect(screen(page, "EventAttendancePage").getByRole("radio", { name: "Sick" })).toBeChecked();
+  expect(errors).toEqual([]);
+});
+
+test("a parent replies for a child, and a change to another absence asks for confirmation", async ({
+  page,
+}) => {
+  const hub = await openHub(page, "erin.walsh", "sample-erin", "U13 Boys", { filterChild: ["202", "301"] });
+  await expect(hub.getByRole("button", { name: "INJURY" })).toHaveCount(0);
+  await hub.getByRole("button", { name: "ATTENDANCE" }).click();
+  const reply = screen(page, "EventAttendancePage");
+  const asked = nextPost(page, "players/getPlayerAttending");
+  expect(fields(await asked).person_id).toBe("202");
+  const saved = nextPost(page, "events/saveSinglePlayersAttdStates");
+  await reply.getByRole("radio", { name: "Sick" }).click();
+  expect(fields(await saved)).toMatchObject({ personId: "202", unsetAttendance: "0" });
+  await expect(page.locator(".toast", { hasText: "Status Updated" })).toBeVisible();
+  await hub.getByRole("button", { name: "ATTENDANCE" }).click();
+  const again = screen(page, "EventAttendancePage");
+  await expect(again.getByRole("radio", { name: "Sick" })).toBeChecked();
+  await again.getByRole("radio", { name: "Injured" }).click();
+  await expect(page.locator('section.page[data-page="EventAttendanceConfirmPage"]')).toBeVisible();
+});
+
+test("a coach marks a player 'Not going' with a reason and the rings' counts follow", async ({ page }) => {
+  // Another event than the player's: the stand-in keeps every answer while it runs.
+  const hub = await openHub(page, "ben.okafor", "sample-ben", "U16 Boys A", {}, 1);
+  await expect(hub.getByRole("button", { name: "ALERT" })).toBeVisible();
+  const loaded = answered(page, "players/AllLoadPlayersAttendance");
+  await hub.getByRole("button", { name: "ATTENDANCE" }).click();
+  await loaded;
+  const board = screen(page, "EventDashboardNewPage");
+  const counts = board.locator(".legend-count");
+  await expect(counts).toHaveText(["00", "00", "00", "01"]);
+  await board.getByRole("button", { name: "Reasons for DYLAN FROST" }).click();
+  const saved = nextPost(page, "events/saveSinglePlayersAttdStates");
+  await board.getByRole("button", { name: "Injured" }).click();
+  expect(fields(await saved)).toMatchObject({
+    personId: "201",
+    attended: "0",
+    confirmed: "NO",
+    reasondeclined: "",
+    reasondeclined_by_coach: "Injured",
+    unsetAttendance: "0",
+    selectedTeam: "31",
+  });
+  await expect(counts).toHaveText(["00", "01", "00", "00"]);
+  await expect(board.locator(".attendance-reason")).toHaveText(["Injured"]);
+  await expect(board.getByRole("img", { name: "Not going 100%" })).toBeAttached();
+});
