@@ -1,7 +1,6 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
-import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import type { PageContext } from "../../platform/ui/page";
 import { countsAsEmpty, ONBOARDING_PUSH, themeLook } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
@@ -47,12 +46,12 @@ export class ChooseThemePage extends AppPage {
   async setTheme(themeName: string): Promise<void> {
     await this.recordRead;
     this.themeColor = themeName;
-    const overlay = LoadingOverlay.show(this.ctx.ui);
-    const outcome = await this.global_api.call(setTheme, {
-      personId: this.loggedInUserData.PERSON_ID,
-      theme: this.themeColor,
-    });
-    void overlay.dismiss();
+    const outcome = await this.busy(() =>
+      this.global_api.call(setTheme, {
+        personId: this.loggedInUserData.PERSON_ID,
+        theme: this.themeColor,
+      }),
+    );
     // A refusal or a failed request leaves everything as it was: the person may tap again.
     if (outcome.kind !== "ok") return;
     this.bgThemeColor = themeName;

@@ -1,7 +1,6 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
-import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import { addressPart } from "../../platform/address";
 import type { PictureFile, PictureSource } from "../../platform/camera";
 import type { PageContext } from "../../platform/ui/page";
@@ -110,12 +109,12 @@ export class WelcomePage extends AppPage {
   async uploadPhoto(dataUrl: string): Promise<void> {
     this.profileImage = "";
     this.randomNumber = drawRandomNumber();
-    const overlay = LoadingOverlay.show(this.ctx.ui);
-    const outcome = await this.global_api.call(uploadProfileImage, {
-      personId: this.loggedInUserData.PERSON_ID,
-      picture: dataUrl,
-    });
-    void overlay.dismiss();
+    const outcome = await this.busy(() =>
+      this.global_api.call(uploadProfileImage, {
+        personId: this.loggedInUserData.PERSON_ID,
+        picture: dataUrl,
+      }),
+    );
     // The service keeps a photo under the person's id, so that name is shown whatever it answered.
     const photoName = `${this.personID}.jpg`;
     this.profileImage = photoName;
