@@ -1,6 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
+import { RoundNext } from "../../components/round-next/round-next";
 import type { PageContext } from "../../platform/ui/page";
 import { switchOn } from "../../providers/access";
 import { themeLook } from "../../providers/onboarding";
@@ -473,16 +474,11 @@ export class ChooseTeamProfilePage extends AppPage {
           homescreen image for this team?
         </button>
         {this.teams.length === 0 ? (
-          <button
-            type="button"
-            class="choose-team-no-team round-next"
-            aria-label="Go on without a team"
-            onClick={() => this.run(this.gotoHomeWithNoTeam())}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M5 12h13M13 6l6 6-6 6" />
-            </svg>
-          </button>
+          <RoundNext
+            class="choose-team-no-team"
+            label="Go on without a team"
+            onTap={() => this.run(this.gotoHomeWithNoTeam())}
+          />
         ) : null}
       </div>
     );

@@ -1,6 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
+import { RoundNext } from "../../components/round-next/round-next";
 import { addressPart } from "../../platform/address";
 import type { PictureFile, PictureSource } from "../../platform/camera";
 import type { PageContext } from "../../platform/ui/page";
@@ -175,16 +176,7 @@ export class WelcomePage extends AppPage {
           )}
         </button>
         {this.profileImage === "" ? <p class="welcome-hint">Add your profile photo</p> : null}
-        <button
-          type="button"
-          class="welcome-next round-next"
-          aria-label="Continue"
-          onClick={() => this.run(this.goToChooseTheme())}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 12h13M13 6l6 6-6 6" />
-          </svg>
-        </button>
+        <RoundNext class="welcome-next" label="Continue" onTap={() => this.run(this.goToChooseTheme())} />
       </div>
     );
   }
