@@ -1,23 +1,24 @@
 import type { ComponentChildren } from "preact";
 import {
   addToDeviceCalendar,
-  type EventDetailsCaller,
   type EventDetailsRecord,
   type EventRecord,
-  eventDetailsBody,
-  eventDetailsRows,
   lowerCaseKeys,
   mapDestination,
-  readUpcomingSingleEvent,
-  storeEventDetails,
-  storeUpcomingSingleEvent,
-  teamOfEvent,
   type Venue,
-  withoutToken,
 } from "../components/event-records";
 import { type OfflineLook, OfflinePanel } from "../components/offline-panel/offline-panel";
 import type { NavParams, PageContext } from "../platform/ui/page";
-import { asRecord, isRecord, isSet, looseEquals, type PlainRecord, parseJson } from "../providers/values";
+import {
+  type AccessField,
+  type AccessLevel,
+  type AccessValue,
+  type Rights,
+  UNKNOWN_RIGHTS,
+} from "../providers/access";
+import { teamOfEvent } from "../providers/event-team";
+import { type EventDetailsCaller, getEventDetails } from "../providers/requests/events";
+import { isRecord, isSet, type PlainRecord, parseJson, withoutToken } from "../providers/values";
 import { AppPage } from "./app-page";
 import type { AppServices } from "./services";
 import "./event-page.css";
@@ -110,8 +111,8 @@ function givenEvent(params: NavParams, shape: EventScreenShape): PlainRecord | n
 export abstract class EventPage extends AppPage {
   /** The event shown (`EventRecord`). */
   UpcomingSingleEvent: EventRecord | null = null;
-  /** The stored access rights: a record, or "" when none could be read. */
-  FunctionAccess: PlainRecord | "" = "";
+  /** The stored rights; unknown rights until they are read, and when none could be read. */
+  FunctionAccess: Rights = UNKNOWN_RIGHTS;
   /** The event's details rows as this screen keeps them; empty until they have answered. */
   arrDetail: EventDetailsRecord[] = [];
   /** `teamOfEvent` of the event for the person, taken with the event. */
@@ -163,7 +164,7 @@ export abstract class EventPage extends AppPage {
   private async load(): Promise<void> {
     this.loadState = "loading";
     await this.readRights();
-    this.person = asRecord(await this.storage.get("loggedInUserData"));
+    this.person = await this.stored.get("loggedInUserData");
     const event = await this.takeEvent();
     this.UpcomingSingleEvent = event;
     if (!event) {
@@ -177,9 +178,9 @@ export abstract class EventPage extends AppPage {
   /** The event given, made the stored current event; else the stored one. */
   private async takeEvent(): Promise<EventRecord | null> {
     const given = this.eventGiven;
-    if (!given) return readUpcomingSingleEvent(this.storage);
+    if (!given) return this.stored.get("UpcomingSingleEvent");
     const event = this.shape.lowerCase ? lowerCaseKeys(given) : given;
-    void storeUpcomingSingleEvent(this.storage, event);
+    void this.stored.set("UpcomingSingleEvent", event);
     return event;
   }
 
@@ -195,27 +196,26 @@ export abstract class EventPage extends AppPage {
 
   /** Reads the stored rights into `FunctionAccess`. */
   protected async readRights(): Promise<void> {
-    this.FunctionAccess = asRecord(await this.storage.get("FunctionAccess")) ?? "";
+    this.FunctionAccess = await this.stored.get("FunctionAccess");
   }
 
-  /** The rights as a record, or null when none could be read. */
-  protected get rights(): PlainRecord | null {
-    return this.FunctionAccess === "" ? null : this.FunctionAccess;
+  protected get rights(): Rights {
+    return this.FunctionAccess;
   }
 
-  /** One field of the rights; undefined when none could be read. */
-  protected right(field: string): unknown {
-    return this.rights?.[field];
+  /** One field of the rights as stored; undefined while they are unknown. */
+  protected right(field: AccessField): AccessValue {
+    return this.FunctionAccess.value(field);
   }
 
-  /** The access level (`user_adminLevel`). */
-  protected get level(): unknown {
-    return this.right("user_adminLevel");
+  /** The access level; 4 while the rights are unknown. */
+  protected get level(): AccessLevel {
+    return this.FunctionAccess.level;
   }
 
   /** Only a level the service confirmed as 1, 2 or 3 opens the staff screens. */
   protected get isStaff(): boolean {
-    return [1, 2, 3].some((level) => looseEquals(this.level, level));
+    return this.FunctionAccess.staff;
   }
 
   /**
@@ -224,15 +224,18 @@ export abstract class EventPage extends AppPage {
    * leaves both as they were. The rows kept, or null when the request failed.
    */
   protected async fetchDetails(): Promise<EventDetailsRecord[] | null> {
-    const body = eventDetailsBody(this.screen, this.UpcomingSingleEvent, this.person);
-    const result = await this.global_api.post("events/getEventDetails", body);
-    if (!result.ok) return null;
-    if (this.shape.refusedDetails === "noRows" && !isSet(result.answer.SUCCESS)) return [];
-    const rows = eventDetailsRows(result.answer);
+    const outcome = await this.global_api.call(getEventDetails, {
+      caller: this.screen,
+      event: this.UpcomingSingleEvent,
+      person: this.person,
+    });
+    if (outcome.kind === "offline") return null;
+    if (outcome.kind === "refused" && this.shape.refusedDetails === "noRows") return [];
+    const rows = outcome.value ?? [];
     const kept = this.shape.keepDetails === "first" ? rows.slice(0, 1) : rows;
     if (kept.length > 0) {
       this.arrDetail = kept;
-      void storeEventDetails(this.storage, kept);
+      void this.stored.set("EventDetails", kept);
     }
     return kept;
   }

@@ -1,16 +1,9 @@
-import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { aPerson } from "../../test/builders/person";
 import { RecordingLog } from "../../test/test-platform";
 import { Scheduler } from "../platform/scheduler";
 import { KeyValueStore, MemoryBackend } from "../platform/storage";
-import {
-  lowerCaseKeys,
-  readEventDetails,
-  readUpcomingSingleEvent,
-  storeNextEventIds,
-  storeUpcomingSingleEvent,
-} from "./event-records";
+import { lowerCaseKeys, storeNextEventIds } from "./event-records";
 
 const storeWith = (seed: Record<string, unknown> = {}) =>
   new KeyValueStore(new MemoryBackend(seed), new Scheduler(), new RecordingLog());
@@ -24,20 +17,6 @@ describe("event records", () => {
     expect(record).toEqual({ event_id: "10", teamid: 57, childs });
     expect(Object.keys(record)).toEqual(["event_id", "teamid", "childs"]);
     expect(record.childs).toBe(childs);
-  });
-
-  it("stores the current event as JSON text without a token and reads any stored value safely", async () => {
-    const storage = storeWith();
-    await storeUpcomingSingleEvent(storage, { event_id: "9", auth_token: "secret" });
-    expect(await storage.get("UpcomingSingleEvent")).toBe('{"event_id":"9"}');
-    await fc.assert(
-      fc.asyncProperty(fc.anything(), async (value) => {
-        const other = storeWith({ UpcomingSingleEvent: value, EventDetails: value });
-        const event = await readUpcomingSingleEvent(other);
-        expect(event === null || typeof event === "object").toBe(true);
-        expect(Array.isArray(await readEventDetails(other))).toBe(true);
-      }),
-    );
   });
 
   it("notes the next event in the person record and changes nothing else", async () => {

@@ -1,36 +1,18 @@
 import type { CalendarEntry, CalendarOptions, DeviceCalendar } from "../platform/device-calendar";
 import type { KeyValueStore } from "../platform/storage";
 import { updatePerson } from "../providers/person-store";
-import { Stored, type StoredName } from "../providers/stored";
-import { isNone, type PlainRecord, text, withoutToken } from "../providers/values";
+import { isNone, type PlainRecord, text } from "../providers/values";
 import { parseLocalDate, shortMonthAndDay } from "./local-date";
 
-export { withoutToken };
-
-// The current event of the app: the event record and its details as every event
-// screen stores and reads them, and what is handed to other screens. The team
-// on whose behalf an event screen talks to the service lives in
-// `providers/event-team.ts`, the requests about an event in
-// `providers/requests/`; they are named here too for the event screens.
-
-export { eventClientId, teamOfEvent } from "../providers/event-team";
-export type { BodyPairs } from "../providers/request-body";
-export {
-  type EventDetailsCaller,
-  eventDetailsBody,
-  eventDetailsRows,
-  firstTeamEvent,
-  teamEventsBody,
-} from "../providers/requests/events";
-export { playerAttendingBody } from "../providers/requests/players";
+// The current event of the app: its record and details as the event screens
+// hold them, and what is handed to other screens. The event's team lives in
+// `providers/event-team.ts`, its requests in `providers/requests/`, and the
+// stored keys in `providers/stored.ts`.
 
 /** One event with lower-case keys (`event_id`, `event_type_id`, `client_id`, ...). */
 export type EventRecord = PlainRecord;
 /** One row of an event's details, keys as the service sends them. */
 export type EventDetailsRecord = PlainRecord;
-
-export const UPCOMING_SINGLE_EVENT = "UpcomingSingleEvent" satisfies StoredName;
-export const EVENT_DETAILS = "EventDetails" satisfies StoredName;
 
 /**
  * Every top-level key lower-cased, in the row's key order; of two keys that
@@ -41,28 +23,6 @@ export function lowerCaseKeys(row: PlainRecord): PlainRecord {
   // toLowerCase, not the locale form: a Turkish device must not turn "I" into "ı".
   for (const [key, value] of Object.entries(row)) result[key.toLowerCase()] = value;
   return result;
-}
-
-/** The stored current event, or null when nothing readable is stored. */
-export function readUpcomingSingleEvent(storage: KeyValueStore): Promise<EventRecord | null> {
-  return new Stored(storage).get(UPCOMING_SINGLE_EVENT);
-}
-
-/** Stores the event as JSON text without a token, the way every screen reads it back. */
-export function storeUpcomingSingleEvent(storage: KeyValueStore, event: EventRecord): Promise<boolean> {
-  return new Stored(storage).set(UPCOMING_SINGLE_EVENT, event);
-}
-
-/** The stored details rows; anything unreadable is no rows. */
-export function readEventDetails(storage: KeyValueStore): Promise<EventDetailsRecord[]> {
-  return new Stored(storage).get(EVENT_DETAILS);
-}
-
-export function storeEventDetails(
-  storage: KeyValueStore,
-  rows: readonly EventDetailsRecord[],
-): Promise<boolean> {
-  return new Stored(storage).set(EVENT_DETAILS, rows);
 }
 
 /**

@@ -4,7 +4,7 @@ import { aPerson } from "../../test/builders/person";
 import { shellScreens } from "../../test/builders/shell-screens";
 import { networkFailure } from "../../test/fake-service";
 import { bootApp, startupService } from "../../test/harness";
-import { logSavedReason, reasonSaveBody } from "../components/attendance/marking";
+import { logSavedReason } from "../components/attendance/marking";
 import {
   ACCESS_FIELDS,
   type AccessLevel,
@@ -13,6 +13,7 @@ import {
   readRights,
   UNKNOWN_RIGHTS,
 } from "./access";
+import { reasonSaveBody } from "./requests/events";
 import { Stored } from "./stored";
 
 // Every club switch the rights depend on, on as a club sends them (numbers and "1" texts).

@@ -221,15 +221,6 @@ describe("the store calls of the app", () => {
   const src = resolve("src");
   // The only modules that call the store itself: the table, and the person record's queue.
   const OWNERS = ["providers/stored.ts", "providers/person-store.ts"];
-  // Screens whose store calls move onto the table with the rest of their rework.
-  const NOT_YET_MOVED = [
-    "pages/event-home-new/",
-    "app/event-page.tsx",
-    "pages/event-attendance/",
-    "pages/display-events-new/",
-    "components/team-filter-overlay/",
-    "components/filtered-list/",
-  ];
   const STORE_CALL = /\bstorage\s*\.\s*(get|set|remove|keys)\s*\(/;
 
   function appFiles(folder: string): string[] {
@@ -249,10 +240,6 @@ describe("the store calls of the app", () => {
   );
 
   it("go through the stored-keys table everywhere else", () => {
-    expect(callers.filter((file) => !NOT_YET_MOVED.some((folder) => file.startsWith(folder)))).toEqual([]);
-  });
-
-  it("lists only screens that still call the store themselves", () => {
-    expect(NOT_YET_MOVED.filter((folder) => !callers.some((file) => file.startsWith(folder)))).toEqual([]);
+    expect(callers).toEqual([]);
   });
 });

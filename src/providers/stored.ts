@@ -49,7 +49,7 @@ export interface PushRegistration {
   readonly platform: string;
 }
 
-const isStoredId = (value: unknown): value is StoredId =>
+export const isStoredId = (value: unknown): value is StoredId =>
   typeof value === "string" || typeof value === "number" || typeof value === "boolean";
 
 /** A list stored as a structure or as JSON text; anything else is no list. */

@@ -1,5 +1,5 @@
-import type { ApiResponse } from "../../providers/global-api";
-import { isRecord, text } from "../../providers/values";
+import type { AttendeeLists } from "../../providers/requests/players";
+import { type PlainRecord, text } from "../../providers/values";
 import {
   ATTENDANCE_STATES,
   type AttendanceRow,
@@ -52,7 +52,7 @@ export class AttendanceBoard {
   }
 
   /** Takes an attendee answer and rebuilds everything from it. */
-  takeAnswer(answer: ApiResponse): void {
+  takeAnswer(answer: AttendeeLists): void {
     this.answerHadLists = answer.DATA !== undefined || answer.DATA_BORROWED !== undefined;
     this.eventAttend = fourLists(answer.DATA);
     this.BorrowedPlayerPresent = fourLists(answer.DATA_BORROWED);
@@ -60,11 +60,10 @@ export class AttendanceBoard {
     this.CheckEmptyBorrowedPlayer();
   }
 
-  /** Appends the options of a getPlayerAttending answer; an answer without a row adds nothing. */
-  takeOptions(answer: ApiResponse): void {
-    const rows = answer.GETPLAYERATTENDING;
-    const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
-    if (!isRecord(first)) return;
+  /** Appends the options of the first reply row; no rows add nothing. */
+  takeOptions(rows: readonly PlainRecord[]): void {
+    const first = rows[0];
+    if (!first) return;
     this.reason_options_list = [...this.reason_options_list, reasonOptions(first.reason_options_list)];
   }
 

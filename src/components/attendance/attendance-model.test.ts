@@ -1,8 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import type { AccessLevel } from "../../providers/access";
+import { reasonSaveBody, tickSaveBody } from "../../providers/requests/events";
 import { AttendanceBoard } from "./attendance-board";
 import { arrangePlayers, type FourLists, fourLists, ringShare, zero_pad } from "./attendance-model";
-import { nextTick, reasonSaveBody, tickSaveBody } from "./marking";
+import { nextTick } from "./marking";
 
 const row = (person_id: string, first_name: string, last_name = "X") => ({
   person_id,
@@ -92,7 +94,7 @@ describe("the attendance model", () => {
 });
 
 describe("marking", () => {
-  it.each([
+  it.each<[AccessLevel, unknown, 0 | 1 | null]>([
     [4, "", null],
     [2, "", 1],
     [2, undefined, 1],

@@ -1,5 +1,6 @@
 import { addressPart } from "../../platform/address";
-import { isNone, looseEquals, type PlainRecord, text } from "../../providers/values";
+import type { Rights } from "../../providers/access";
+import { isNone, looseEquals, text } from "../../providers/values";
 import { CircularProgress } from "../circular-progress/circular-progress";
 import { PersonAvatar } from "../person-avatar/person-avatar";
 import type { AttendanceBoard } from "./attendance-board";
@@ -101,7 +102,7 @@ export interface AttendanceRowProps {
   readonly stateIndex: number;
   readonly borrowed: boolean;
   readonly personId: unknown;
-  readonly access: PlainRecord | null;
+  readonly access: Rights;
   readonly profileUrl: string;
   readonly imagesPath: string;
   readonly options: readonly ReasonOption[];
@@ -134,13 +135,13 @@ export function AttendanceRowView(props: AttendanceRowProps) {
   const photo = props.borrowed ? row.photoPath : row.PHOTOPATH;
   const k = stateOf(row, props.stateIndex);
   const reason = shownReason(row);
-  const detail = access?.event_EventDetail;
+  const detail = access.value("event_EventDetail");
   const showArrow = detail === "yes" || (detail === "self" && isOwnRow(row, personId));
-  const showTick = access?.event_EventDetail_checkbox === "yes";
+  const showTick = access.value("event_EventDetail_checkbox") === "yes";
   const severity = text(row.playerAilmentsSeverityIcon);
   const medicine = row.showMedicine;
   const showBadge =
-    looseEquals(access?.HasMedicineReviewAccess, 1) && (severity !== "" || looseEquals(medicine, 1));
+    looseEquals(access.value("HasMedicineReviewAccess"), 1) && (severity !== "" || looseEquals(medicine, 1));
   const badgePicture =
     severity !== "" && (looseEquals(medicine, 1) || looseEquals(medicine, 0))
       ? `${props.imagesPath}${addressPart(severity)}`
@@ -156,7 +157,7 @@ export function AttendanceRowView(props: AttendanceRowProps) {
   const classes = ["attendance-row", injury, injury && !props.borrowed ? "row-light-name" : ""].filter(
     Boolean,
   );
-  const ownLevel = looseEquals(access?.user_adminLevel, 4);
+  const ownLevel = access.level === 4;
   return (
     <li class={classes.join(" ")} data-person={text(row.person_id)}>
       <span class="attendance-avatar">

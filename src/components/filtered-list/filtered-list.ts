@@ -1,9 +1,11 @@
 import type { Platform } from "../../platform/platform";
 import type { Timers } from "../../platform/timers";
-import type { ApiResult } from "../../providers/global-api";
-import type { RequestFields } from "../../providers/request-body";
-import { asRecord, isSet, type PlainRecord, text } from "../../providers/values";
-import { filterLevel, TeamFilter } from "../team-filter-overlay/filter-state";
+import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
+import type { GlobalApiProvider } from "../../providers/global-api";
+import { getFilterDetails } from "../../providers/requests/teams";
+import type { Stored } from "../../providers/stored";
+import type { PlainRecord } from "../../providers/values";
+import { TeamFilter } from "../team-filter-overlay/filter-state";
 import type { FilterPanel } from "../team-filter-overlay/team-filter-overlay";
 
 // The list of a tab that lists rows under the team filter (events, players,
@@ -37,11 +39,13 @@ export interface FilterFields {
 }
 
 export interface FilteredListOptions {
-  /** The store, the log, and the scheduler that hears of a failed reload. */
-  readonly platform: Pick<Platform, "storage" | "log" | "scheduler">;
+  /** The log, and the scheduler that hears of a failed reload. */
+  readonly platform: Pick<Platform, "log" | "scheduler">;
+  /** The stored keys (the screen's `stored`). */
+  readonly stored: Stored;
   /** The screen's timers (`ctx.timers`): waiting reloads and the guard end with the screen. */
   readonly timers: Timers;
-  readonly api: { post(path: string, fields?: RequestFields): Promise<ApiResult> };
+  readonly api: Pick<GlobalApiProvider, "call">;
   /** The tab bar's state: the strip goes behind the open panel. */
   readonly tabBar: { sendBack: boolean };
   /** The reload for the current choice, run when its turn comes. */
@@ -62,8 +66,8 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
   /** Replace mode: an answer replaces the rows instead of joining them. */
   isFilterList = false;
   readonly filter: TeamFilter;
-  /** The stored access record, read when the screen is built. */
-  access: PlainRecord | null = null;
+  /** The stored rights, read when the screen is built. */
+  access: Rights = UNKNOWN_RIGHTS;
   /** The stored person record, as last read. */
   person: PlainRecord | null = null;
   /** The panel's outside-tap closer is in place; the screen switches it on while it is shown. */
@@ -77,24 +81,21 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
   private reloading = false;
 
   constructor(private readonly options: FilteredListOptions) {
-    this.filter = new TeamFilter(options.platform.storage, options.timers);
+    this.filter = new TeamFilter(options.stored, options.timers);
   }
 
   // ---- the stored records ----
 
-  /** Reads the access record and the filter choice; the screen does this when it is built. */
+  /** Reads the rights and the filter choice; the screen does this when it is built. */
   async readStored(): Promise<void> {
-    const [access] = await Promise.all([
-      this.options.platform.storage.get("FunctionAccess"),
-      this.filter.readStored(),
-    ]);
-    this.access = asRecord(access);
+    const [access] = await Promise.all([this.options.stored.get("FunctionAccess"), this.filter.readStored()]);
+    this.access = access;
     this.filter.setAccess(access);
   }
 
   /** Reads the person record again (a parent's children are the filter's "View" list). */
   async readPerson(): Promise<PlainRecord | null> {
-    this.person = asRecord(await this.options.platform.storage.get("loggedInUserData"));
+    this.person = await this.options.stored.get("loggedInUserData");
     this.filter.setPerson(this.person);
     return this.person;
   }
@@ -114,12 +115,11 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
 
   /** Asks for the person's filter tree; on success holds it, restores the counters and sets the button's look. */
   async getFilterDetails(): Promise<boolean> {
-    const result = await this.options.api.post("teams/getFilterDetails", {
-      personId: text(this.person?.PERSON_ID),
-    });
-    if (!result.ok) this.options.platform.log.warn("filter: the filter details could not be loaded");
-    if (!result.ok || !isSet(result.answer.SUCCESS)) return false;
-    await this.filter.setDetails(result.answer);
+    const outcome = await this.options.api.call(getFilterDetails, { personId: this.person?.PERSON_ID });
+    if (outcome.kind === "offline")
+      this.options.platform.log.warn("filter: the filter details could not be loaded");
+    if (outcome.kind !== "ok") return false;
+    await this.filter.setDetails(outcome.value);
     this.checkFilterIsActive();
     return true;
   }
@@ -269,12 +269,12 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
   }
 
   toggleSport(sport: number): void {
-    if (filterLevel(this.filter.access) === 1) this.openSublist(sport);
+    if (this.filter.access.level === 1) this.openSublist(sport);
     else this.openSublist2(sport);
   }
 
   toggleDivision(sport: number, division: number): void {
-    if (filterLevel(this.filter.access) === 1) this.openSportsList(sport, division);
+    if (this.filter.access.level === 1) this.openSportsList(sport, division);
     else this.openSportsList2(sport, division);
   }
 

@@ -1,13 +1,12 @@
-import type { KeyValueStore } from "../../platform/storage";
 import type { Timers } from "../../platform/timers";
+import { type AccessLevel, type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
+import { type BucketEntry, isStoredId, type Stored } from "../../providers/stored";
 import {
-  asRecord,
   isNone,
   isSet,
   isUsableId,
   looseEquals,
   type PlainRecord,
-  parseJson,
   recordList,
   text,
 } from "../../providers/values";
@@ -17,13 +16,6 @@ import {
 // players and chat tabs all read and write the same keys. While the panel is in
 // use the marks on its entries are the working choice: the stored lists only
 // seed them, and after every tap the lists are read back from the marks.
-
-export const FILTER_SPORT = "filterSport";
-export const FILTER_DIVISION = "filterDivision";
-export const FILTER_TEAM = "filterTeam";
-export const FILTER_CHILD = "filterChild";
-export const SPORT_BUCKETS = "bucket";
-export const DIVISION_BUCKETS = "divisionBuckets";
 
 /** The look of the filter button is set this long after a change. */
 export const FILTER_LOOK_DELAY_MS = 100;
@@ -68,32 +60,16 @@ export function readSportList(value: unknown): FilterSport[] {
   }));
 }
 
-/** A stored id list as texts; a missing or unreadable value is an empty list. */
-export function readIdList(value: unknown): string[] {
-  const list = Array.isArray(value) ? value : parseJson(value, []);
-  if (!Array.isArray(list)) return [];
-  return list.filter((id) => !isNone(id) && typeof id !== "object").map((id) => text(id));
-}
-
 /**
  * Team ids counted per sport or per division, in the order each sport or
  * division was first touched. Ids keep the form the filter answer gave them.
  */
 export class IdBuckets {
-  private readonly entries: Array<[unknown, unknown[]]> = [];
+  private readonly entries: Array<[unknown, unknown[]]>;
 
-  /** Rebuilt from the stored JSON text of the entries; anything unreadable gives no entries. */
-  static fromStored(value: unknown): IdBuckets {
-    const buckets = new IdBuckets();
-    const parsed = Array.isArray(value) ? value : parseJson(value, []);
-    if (!Array.isArray(parsed)) return buckets;
-    for (const entry of parsed) {
-      if (!Array.isArray(entry) || entry.length < 1 || isNone(entry[0]) || typeof entry[0] === "object")
-        continue;
-      const teams = Array.isArray(entry[1]) ? entry[1].filter((id) => typeof id !== "object") : [];
-      buckets.entries.push([entry[0], teams]);
-    }
-    return buckets;
+  /** The counters from their stored entries. */
+  constructor(stored: readonly BucketEntry[] = []) {
+    this.entries = stored.map(([key, teams]) => [key, [...teams]]);
   }
 
   private find(key: unknown): [unknown, unknown[]] | undefined {
@@ -117,8 +93,11 @@ export class IdBuckets {
     return this.find(key)?.[1].length ?? 0;
   }
 
-  toJson(): string {
-    return JSON.stringify(this.entries);
+  /** The entries in the order first touched, as they are stored; ids the store cannot keep are left out, as a read would. */
+  get stored(): BucketEntry[] {
+    return this.entries.flatMap(([key, teams]): BucketEntry[] =>
+      isStoredId(key) && !isNone(key) ? [[key, teams.filter(isStoredId)]] : [],
+    );
   }
 }
 
@@ -133,17 +112,11 @@ export interface FilterLayout {
   readonly children: boolean;
 }
 
-/** The level of the access record: 1 to 4, or null when the record holds none. */
-export function filterLevel(access: PlainRecord | null): 1 | 2 | 3 | 4 | null {
-  const value = access?.user_adminLevel;
-  for (const level of [1, 2, 3, 4] as const) if (looseEquals(value, level)) return level;
-  return null;
-}
-
-export function filterLayout(level: 1 | 2 | 3 | 4 | null, parent: boolean): FilterLayout {
-  const staff = level === 1 || level === 2 || level === 3;
-  const titles = [...(level === 4 || parent ? ["FILTER"] : []), ...(staff ? ["ACTIVITY"] : [])];
-  const tree: FilterTree = staff ? "staff" : level === 4 || parent ? "open" : "none";
+/** The panel for an access level (unknown rights are level 4's) and the parent flag. */
+export function filterLayout(level: AccessLevel, parent: boolean): FilterLayout {
+  const staff = level !== 4;
+  const titles = [...(!staff || parent ? ["FILTER"] : []), ...(staff ? ["ACTIVITY"] : [])];
+  const tree: FilterTree = staff ? "staff" : "open";
   return {
     titles,
     hint: staff,
@@ -177,7 +150,7 @@ export class TeamFilter {
   leagueList: unknown[] = [];
   teamList: unknown[] = [];
 
-  access: PlainRecord | null = null;
+  access: Rights = UNKNOWN_RIGHTS;
   person: PlainRecord | null = null;
   isOpen = false;
   /** The filter button shows its active picture. */
@@ -189,28 +162,28 @@ export class TeamFilter {
   private lookTimer: ReturnType<Timers["setTimeout"]> | null = null;
 
   constructor(
-    private readonly storage: KeyValueStore,
+    private readonly stored: Stored,
     private readonly timers: Timers,
   ) {}
 
   /** Reads the stored choice; the screen does this when it is built. */
   async readStored(): Promise<void> {
     const [sports, divisions, teams, children] = await Promise.all([
-      this.storage.get(FILTER_SPORT),
-      this.storage.get(FILTER_DIVISION),
-      this.storage.get(FILTER_TEAM),
-      this.storage.get(FILTER_CHILD),
+      this.stored.get("filterSport"),
+      this.stored.get("filterDivision"),
+      this.stored.get("filterTeam"),
+      this.stored.get("filterChild"),
     ]);
-    this.sportIds = readIdList(sports);
-    this.divisionIds = readIdList(divisions);
-    this.selectedTeams = readIdList(teams);
-    this.childIds = readIdList(children);
+    this.sportIds = sports;
+    this.divisionIds = divisions;
+    this.selectedTeams = teams;
+    this.childIds = children;
     this.selectedFilter = this.selectedTeams.length;
     this.seedChildMarks();
   }
 
-  setAccess(value: unknown): void {
-    this.access = asRecord(value);
+  setAccess(rights: Rights): void {
+    this.access = rights;
   }
 
   setPerson(person: PlainRecord | null): void {
@@ -219,7 +192,7 @@ export class TeamFilter {
   }
 
   get layout(): FilterLayout {
-    return filterLayout(filterLevel(this.access), isSet(this.person?.ISPARENT));
+    return filterLayout(this.access.level, isSet(this.person?.ISPARENT));
   }
 
   /**
@@ -245,11 +218,11 @@ export class TeamFilter {
   /** Rebuilds both counters from the store (the restore after a filter answer). */
   async markSports(): Promise<void> {
     const [sports, divisions] = await Promise.all([
-      this.storage.get(SPORT_BUCKETS),
-      this.storage.get(DIVISION_BUCKETS),
+      this.stored.get("bucket"),
+      this.stored.get("divisionBuckets"),
     ]);
-    this.buckets = IdBuckets.fromStored(sports);
-    this.divisionBuckets = IdBuckets.fromStored(divisions);
+    this.buckets = new IdBuckets(sports);
+    this.divisionBuckets = new IdBuckets(divisions);
   }
 
   /** "2 selected" beside a sport of the staff tree, or nothing. */
@@ -320,9 +293,9 @@ export class TeamFilter {
   /** The counter update of a team tap in a staff tree. */
   marking(sportId: unknown, teamId: unknown, divisionId: unknown): void {
     this.divisionBuckets.toggle(divisionId, teamId);
-    void this.storage.set(DIVISION_BUCKETS, this.divisionBuckets.toJson());
+    void this.stored.set("divisionBuckets", this.divisionBuckets.stored);
     this.buckets.toggle(sportId, teamId);
-    void this.storage.set(SPORT_BUCKETS, this.buckets.toJson());
+    void this.stored.set("bucket", this.buckets.stored);
   }
 
   /** A child or "Self" tap: its mark flips and the child list is read from the marks. */
@@ -356,10 +329,10 @@ export class TeamFilter {
     }
     this.selectedFilter = this.selectedTeams.length;
     if (this.divisionIds.length === 1 && this.divisionIds[0] === "0") this.divisionIds = [];
-    void this.storage.set(FILTER_SPORT, [...this.sportIds]);
-    void this.storage.set(FILTER_DIVISION, [...this.divisionIds]);
-    void this.storage.set(FILTER_TEAM, [...this.selectedTeams]);
-    void this.storage.set(FILTER_CHILD, [...this.childIds]);
+    void this.stored.set("filterSport", this.sportIds);
+    void this.stored.set("filterDivision", this.divisionIds);
+    void this.stored.set("filterTeam", this.selectedTeams);
+    void this.stored.set("filterChild", this.childIds);
   }
 
   /** Any entry of the panel is marked: a sport, a division, a team, a child or "Self". */

@@ -1,7 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
-import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
+import { RoundNext } from "../../components/round-next/round-next";
 import type { PageContext } from "../../platform/ui/page";
 import { switchOn } from "../../providers/access";
 import { themeLook } from "../../providers/onboarding";
@@ -224,15 +224,15 @@ export class ChooseTeamProfilePage extends AppPage {
   ): Promise<void> {
     this.teams = [];
     this.divisions = [];
-    const overlay = LoadingOverlay.show(this.ctx.ui);
-    const outcome = await this.global_api.call(getTeamsByClientSeason, {
-      personId: this.loggedInUserData.PERSON_ID,
-      clientId,
-      seasonId,
-      selectedTeam: teamId,
-      divisionId,
-    });
-    await overlay.dismiss();
+    const outcome = await this.busy(() =>
+      this.global_api.call(getTeamsByClientSeason, {
+        personId: this.loggedInUserData.PERSON_ID,
+        clientId,
+        seasonId,
+        selectedTeam: teamId,
+        divisionId,
+      }),
+    );
     if (chain !== this.chain || outcome.kind === "offline") return;
     if (outcome.kind === "refused") {
       void this.ctx.ui.plainAlert("Sorry no matching result found");
@@ -253,43 +253,41 @@ export class ChooseTeamProfilePage extends AppPage {
    * next event, all behind the busy overlay. True when the team was taken.
    */
   private async registerTeam(key: string): Promise<boolean> {
+    const taken = await this.busy(() => this.takeTeam(key));
+    // The alert comes once the overlay is down.
+    if (taken === "refused") void this.ctx.ui.plainAlert("Error");
+    return taken === "taken";
+  }
+
+  private async takeTeam(key: string): Promise<"taken" | "refused" | "offline"> {
     const { id, name } = splitTeamKey(key);
-    const overlay = LoadingOverlay.show(this.ctx.ui);
-    try {
-      this.SSODetails = (await this.stored.get("SSODetails")) ?? {};
-      const outcome = await this.global_api.call(setActivatedTeamForHome, {
-        personId: this.loggedInUserData.PERSON_ID,
-        teamId: id,
-        teamName: name,
-        clientId: this.client_id,
-      });
-      if (outcome.kind === "offline") return false;
-      const registration = outcome.kind === "ok" ? outcome.value : null;
-      if (!registration) {
-        await overlay.dismiss();
-        void this.ctx.ui.plainAlert("Error");
-        return false;
-      }
-      const { team } = registration;
-      if (team) void this.stored.set("setActivatedTeam", team);
-      this.selectTeam = id;
-      // The team's timesheet roles count only in a club that has timesheets.
-      const roles = team !== null && switchOn(this.SSODetails, "SHOWTIMESHEETMENU") ? team : null;
-      const stored = await updatePerson(this.storage, {
-        SELECTEDTEAM: id,
-        CLUB_DIVISION_ID: id,
-        SEASON_ID: this.season_id,
-        CLIENT_ID: this.client_id,
-        TIMESHEETREVIEWER: roles ? roles.TIMESHEETREVIEWER : false,
-        ISCONTRACTOR: roles ? roles.ISCONTRACTOR : false,
-      });
-      if (stored) this.loggedInUserData = stored;
-      await this.getFunctionAccess(id);
-      await this.getNextEventDetails();
-      return true;
-    } finally {
-      await overlay.dismiss();
-    }
+    this.SSODetails = (await this.stored.get("SSODetails")) ?? {};
+    const outcome = await this.global_api.call(setActivatedTeamForHome, {
+      personId: this.loggedInUserData.PERSON_ID,
+      teamId: id,
+      teamName: name,
+      clientId: this.client_id,
+    });
+    if (outcome.kind === "offline") return "offline";
+    const registration = outcome.kind === "ok" ? outcome.value : null;
+    if (!registration) return "refused";
+    const { team } = registration;
+    if (team) void this.stored.set("setActivatedTeam", team);
+    this.selectTeam = id;
+    // The team's timesheet roles count only in a club that has timesheets.
+    const roles = team !== null && switchOn(this.SSODetails, "SHOWTIMESHEETMENU") ? team : null;
+    const stored = await updatePerson(this.storage, {
+      SELECTEDTEAM: id,
+      CLUB_DIVISION_ID: id,
+      SEASON_ID: this.season_id,
+      CLIENT_ID: this.client_id,
+      TIMESHEETREVIEWER: roles ? roles.TIMESHEETREVIEWER : false,
+      ISCONTRACTOR: roles ? roles.ISCONTRACTOR : false,
+    });
+    if (stored) this.loggedInUserData = stored;
+    await this.getFunctionAccess(id);
+    await this.getNextEventDetails();
+    return "taken";
   }
 
   /** The access rights in the team for the person shown (a parent's child while one is chosen). */
@@ -320,12 +318,7 @@ export class ChooseTeamProfilePage extends AppPage {
     if (!looseEquals(id, this.selectTeam)) {
       if (!(await this.registerTeam(key))) return;
     } else {
-      const overlay = LoadingOverlay.show(this.ctx.ui);
-      try {
-        await this.getFunctionAccess(id);
-      } finally {
-        await overlay.dismiss();
-      }
+      await this.busy(() => this.getFunctionAccess(id));
     }
     await this.ctx.nav.setRoot("EventHomePage", this.ctx.params.data);
   }
@@ -481,16 +474,11 @@ export class ChooseTeamProfilePage extends AppPage {
           homescreen image for this team?
         </button>
         {this.teams.length === 0 ? (
-          <button
-            type="button"
-            class="choose-team-no-team round-next"
-            aria-label="Go on without a team"
-            onClick={() => this.run(this.gotoHomeWithNoTeam())}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M5 12h13M13 6l6 6-6 6" />
-            </svg>
-          </button>
+          <RoundNext
+            class="choose-team-no-team"
+            label="Go on without a team"
+            onTap={() => this.run(this.gotoHomeWithNoTeam())}
+          />
         ) : null}
       </div>
     );

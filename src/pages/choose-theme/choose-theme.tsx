@@ -1,7 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
-import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
+import { RoundNext } from "../../components/round-next/round-next";
 import type { PageContext } from "../../platform/ui/page";
 import { countsAsEmpty, ONBOARDING_PUSH, themeLook } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
@@ -47,12 +47,12 @@ export class ChooseThemePage extends AppPage {
   async setTheme(themeName: string): Promise<void> {
     await this.recordRead;
     this.themeColor = themeName;
-    const overlay = LoadingOverlay.show(this.ctx.ui);
-    const outcome = await this.global_api.call(setTheme, {
-      personId: this.loggedInUserData.PERSON_ID,
-      theme: this.themeColor,
-    });
-    void overlay.dismiss();
+    const outcome = await this.busy(() =>
+      this.global_api.call(setTheme, {
+        personId: this.loggedInUserData.PERSON_ID,
+        theme: this.themeColor,
+      }),
+    );
     // A refusal or a failed request leaves everything as it was: the person may tap again.
     if (outcome.kind !== "ok") return;
     this.bgThemeColor = themeName;
@@ -96,16 +96,7 @@ export class ChooseThemePage extends AppPage {
           You can come back here and change your theme colour at any time by using the toggle at the top of
           your screen
         </p>
-        <button
-          type="button"
-          class="choose-theme-next round-next"
-          aria-label="Continue"
-          onClick={() => this.run(this.goToChooseTeam())}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 12h13M13 6l6 6-6 6" />
-          </svg>
-        </button>
+        <RoundNext class="choose-theme-next" label="Continue" onTap={() => this.run(this.goToChooseTeam())} />
       </div>
     );
   }

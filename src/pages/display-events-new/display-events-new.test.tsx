@@ -483,8 +483,12 @@ describe("the filter panel", () => {
     expect(app.texts(".team-filter-header")).toEqual([]);
   });
 
-  it("shows a level-4 person the open tree without counters", async () => {
-    const app = await openEventsTab({ store: { FunctionAccess: { user_adminLevel: 4 } } });
+  it.each([
+    ["a level-4 person", { user_adminLevel: 4 }],
+    ["a person whose rights are unknown", ""],
+    ["a person whose rights hold no level", { event_Injury: "yes" }],
+  ])("shows %s the open tree without counters", async (_, access) => {
+    const app = await openEventsTab({ store: { FunctionAccess: access } });
     await app.tap("Filter");
     expect(app.texts(".team-filter-title span")).toEqual(["FILTER"]);
     expect(app.texts(".team-filter-header")).toEqual(["Sports"]);

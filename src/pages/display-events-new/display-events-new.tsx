@@ -17,13 +17,12 @@ import {
 } from "../../components/team-filter-overlay/team-filter-overlay";
 import type { PageContext } from "../../platform/ui/page";
 import { eventTime } from "../../providers/event-logger";
-import { jsonList } from "../../providers/request-body";
-import { asRecord, isRecord, isSet, type PlainRecord, parseJson, text } from "../../providers/values";
+import { getEventList } from "../../providers/requests/events";
+import { isRecord, type PlainRecord } from "../../providers/values";
 import closeMonth from "./close-month.svg";
 import {
   type EventListRow,
   type EventMark,
-  eventRows,
   findHeading,
   MARK_COLOR,
   sortByStart,
@@ -97,6 +96,7 @@ export class DisplayEventsNewPage extends AppPage {
     this.loadWindow = new DayWindow(formatDay(new Date()));
     this.list = new FilteredList<EventListRow>({
       platform: this.platform,
+      stored: this.stored,
       timers: ctx.timers,
       api: this.global_api,
       tabBar: ctx.services.tabBar,
@@ -136,8 +136,8 @@ export class DisplayEventsNewPage extends AppPage {
   }
 
   private async readStored(): Promise<void> {
-    const [assets] = await Promise.all([this.storage.get("mobileAssets"), this.list.readStored()]);
-    const theme = asRecord(assets)?.Theme;
+    const [assets] = await Promise.all([this.stored.get("mobileAssets"), this.list.readStored()]);
+    const theme = assets?.Theme;
     if (isRecord(theme)) {
       this.appTheme = theme;
       this.tileContext = { ...this.tileContext, theme };
@@ -190,10 +190,10 @@ export class DisplayEventsNewPage extends AppPage {
     this.logger.EventBottomIcons("EventBottomIcons", eventTime());
     this.isFirst = false;
     // The reads go out together; the first load waits for all of them.
-    const storedEvent = this.storage.get("UpcomingSingleEvent");
+    const storedEvent = this.stored.get("UpcomingSingleEvent");
     await this.readPerson();
     this.client_ids = [];
-    this.StoredEventData = parseJson(await storedEvent, null);
+    this.StoredEventData = await storedEvent;
     await Promise.all([this.firstLoad(), this.getFilterDetails()]);
   }
 
@@ -245,13 +245,13 @@ export class DisplayEventsNewPage extends AppPage {
   /** events/getEventList for `days`, with the filter's choice and the rest of the current state. */
   private requestList(days: Days) {
     const fields = this.list.fields;
-    return this.global_api.post("events/getEventList", {
-      selectedTeams: jsonList(fields.selectedTeams),
-      client_ids: jsonList(this.client_ids),
-      divisionIds: jsonList(fields.divisionIds),
-      sportIds: jsonList(fields.sportIds),
-      childPersonIds: jsonList(fields.childIds),
-      personId: text(this.PersonData?.PERSON_ID),
+    return this.global_api.call(getEventList, {
+      selectedTeams: fields.selectedTeams,
+      clientIds: this.client_ids,
+      divisionIds: fields.divisionIds,
+      sportIds: fields.sportIds,
+      childPersonIds: fields.childIds,
+      personId: this.PersonData?.PERSON_ID,
       dateStarted: days.start,
       dateEnded: days.end,
       isScroll: this.isScroll,
@@ -261,13 +261,10 @@ export class DisplayEventsNewPage extends AppPage {
   /** Requests the current window and puts the answer into the list; true when the service answered with SUCCESS. */
   async getEventList(): Promise<boolean> {
     const days = this.loadWindow.days;
-    const result = await this.list.load(() => this.requestList(days));
-    if (!result.ok) {
-      this.platform.log.warn("events: the event list could not be loaded");
-      return false;
-    }
-    if (!isSet(result.answer.SUCCESS)) return false;
-    const rows = eventRows(result.answer.EVENTLIST);
+    const outcome = await this.list.load(() => this.requestList(days));
+    if (outcome.kind === "offline") this.platform.log.warn("events: the event list could not be loaded");
+    if (outcome.kind !== "ok") return false;
+    const rows = outcome.value;
     if (rows.length === 0) {
       if (this.list.isFilterList) {
         this.list.take([]);
@@ -389,9 +386,9 @@ export class DisplayEventsNewPage extends AppPage {
     this.ctx.timers.setTimeout(() => {
       this.refreshing = false;
     }, PULL_CLOSE_MS);
-    const result = await this.requestList(days);
-    if (!result.ok || !isSet(result.answer.SUCCESS)) return;
-    const rows = eventRows(result.answer.EVENTLIST);
+    const outcome = await this.requestList(days);
+    if (outcome.kind !== "ok") return;
+    const rows = outcome.value;
     if (rows.length === 0) {
       this.loadWindow.nothingBefore(days.start);
       return;
@@ -411,7 +408,7 @@ export class DisplayEventsNewPage extends AppPage {
 
   gotoEventHome(row: EventListRow): void {
     // Stored first: the hub reads it as it opens.
-    this.run(this.storage.set("BackButton", true));
+    this.run(this.stored.set("BackButton", true));
     this.run(this.ctx.nav.push("EventHomeNewPage", { EventDetails_eventId: row }));
   }
 

@@ -1,5 +1,5 @@
 import { addDays, dayKey, dayText, parseLocalDate } from "../../components/local-date";
-import { looseEquals, type PlainRecord, recordList, text } from "../../providers/values";
+import { looseEquals, type PlainRecord, text } from "../../providers/values";
 
 // The events tab's list: rows of events/getEventList as received, their order
 // by start, and how the list is grouped by day.
@@ -15,11 +15,6 @@ export interface EventMark {
 }
 
 export const MARK_COLOR = "#43B7CC";
-
-/** The rows of an `EVENTLIST` value; a missing key, an empty text or another shape gives none. */
-export function eventRows(value: unknown): EventListRow[] {
-  return recordList(value);
-}
 
 function startMoment(row: EventListRow): number {
   // A row whose start cannot be read goes after the others.

@@ -44,6 +44,8 @@ const GEMMA = { FIRSTNAME: "Gemma", LASTNAME: "Walsh", PHOTOPATH: "" };
 interface Open {
   person?: Record<string, unknown>;
   level?: number;
+  /** The stored rights as they stand; by default those of `level`. */
+  access?: unknown;
   filterChild?: unknown;
   attending?: Record<string, unknown>;
   params?: Record<string, unknown>;
@@ -72,7 +74,7 @@ async function openReply(options: Open = {}): Promise<TestApp> {
   service.on("events/saveSinglePlayersAttdStates", anAnswer());
   const store: Record<string, unknown> = {
     loggedInUserData: options.person ?? PLAYER,
-    FunctionAccess: anAccess(options.level ?? 4),
+    FunctionAccess: "access" in options ? options.access : anAccess(options.level ?? 4),
   };
   if (options.filterChild !== undefined) store.filterChild = options.filterChild;
   if (options.stored !== undefined) store.UpcomingSingleEvent = options.stored;
@@ -149,6 +151,18 @@ describe("the reply screen", () => {
     expect(app.toasts()).toEqual([]);
     expect(app.platform.vibration.buzzes).toEqual([]);
     expect(app.activePage()).toBe("EventAttendancePage");
+  });
+
+  it.each([
+    ["could not be built", ""],
+    ["were never stored", undefined],
+    ["hold no level", { event_Injury: "yes" }],
+  ])("saves the reply of a player whose rights %s as the player's own", async (_, access) => {
+    const app = await openReply({ access });
+    await app.choose("Sick");
+    expect(saves(app)[0]!.get("reasondeclined")).toBe("Sick");
+    expect(saves(app)[0]!.get("reasondeclined_by_coach")).toBe("");
+    expect(app.platform.analytics.events.map((event) => event.name)).toEqual(["PlayerAttendReasonSelect"]);
   });
 
   it("saves a staff member's reply as the coach's", async () => {

@@ -1,15 +1,8 @@
 import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
 import { type ReasonOption, reasonOptions } from "../../components/attendance/attendance-model";
-import { logSavedReason, reasonSaveBody } from "../../components/attendance/marking";
-import {
-  type EventDetailsRecord,
-  type EventRecord,
-  playerAttendingBody,
-  startsAt,
-  teamOfEvent,
-  withoutToken,
-} from "../../components/event-records";
+import { logSavedReason } from "../../components/attendance/marking";
+import { type EventDetailsRecord, type EventRecord, startsAt } from "../../components/event-records";
 import {
   LoadingSkeleton,
   SkeletonBar,
@@ -18,7 +11,10 @@ import {
 } from "../../components/loading-skeleton/loading-skeleton";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
-import { isSet, looseEquals, type PlainRecord, recordList, text } from "../../providers/values";
+import { teamOfEvent } from "../../providers/event-team";
+import { saveReason } from "../../providers/requests/events";
+import { getPlayerAttending } from "../../providers/requests/players";
+import { isSet, looseEquals, type PlainRecord, recordList, text, withoutToken } from "../../providers/values";
 import "./event-attendance.css";
 
 // The reply screen of a player, or of a parent for a child: the event and the
@@ -135,7 +131,7 @@ export class EventAttendancePage extends EventPage {
   }
 
   protected override async loadEvent(): Promise<void> {
-    const filterChild = await this.storage.get("filterChild");
+    const filterChild = await this.stored.get("filterChild");
     const person = this.person ?? {};
     if (!isSet(person.ISPARENT)) {
       this.answerFor(replierFor(person, filterChild, this.UpcomingSingleEvent, []));
@@ -155,12 +151,14 @@ export class EventAttendancePage extends EventPage {
   }
 
   private async loadOptions(): Promise<void> {
-    const result = await this.global_api.post(
-      "players/getPlayerAttending",
-      playerAttendingBody(this.UpcomingSingleEvent, this.person, this.person_id, this.replyTeam),
-    );
-    if (!result.ok) return;
-    this.playerDetails = recordList(result.answer.GETPLAYERATTENDING);
+    const outcome = await this.global_api.call(getPlayerAttending, {
+      event: this.UpcomingSingleEvent,
+      person: this.person,
+      personId: this.person_id,
+      selectedTeam: this.replyTeam,
+    });
+    if (outcome.kind === "offline") return;
+    this.playerDetails = outcome.kind === "ok" ? outcome.value : [];
     const first = this.playerDetails[0];
     this.options = reasonOptions(first?.reason_options_list);
     const current = this.options.find((option) => marks(option, first?.reasondeclined));
@@ -198,7 +196,7 @@ export class EventAttendancePage extends EventPage {
       return;
     }
     const unset = value === this.attendanceReason;
-    const body = reasonSaveBody({
+    const outcome = await this.global_api.call(saveReason, {
       eventId: this.UpcomingSingleEvent?.event_id,
       personId: row.child_person_id,
       option,
@@ -207,8 +205,7 @@ export class EventAttendancePage extends EventPage {
       selectedTeam: this.replyTeam,
       trim: true,
     });
-    const result = await this.global_api.post("events/saveSinglePlayersAttdStates", body);
-    if (!result.ok || !isSet(result.answer.SUCCESS)) {
+    if (outcome.kind !== "ok") {
       // Not saved: the choices show the reply last loaded again.
       this.markCurrent(card);
       return;

@@ -52,7 +52,14 @@ const BOARD = anAnswer({
 });
 
 async function openBoard(
-  options: { level?: number; board?: Reply; details?: Reply; event?: Record<string, unknown> | null } = {},
+  options: {
+    level?: number;
+    /** The stored rights as they stand; by default those of `level`. */
+    access?: unknown;
+    board?: Reply;
+    details?: Reply;
+    event?: Record<string, unknown> | null;
+  } = {},
 ): Promise<TestApp> {
   const service = startupService();
   service.on("events/getEventDetails", options.details ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
@@ -61,7 +68,10 @@ async function openBoard(
   const app = await bootApp({
     service,
     screens: screenModules({ EventDashboardNewPage }),
-    store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
+    store: {
+      loggedInUserData: aPerson(),
+      FunctionAccess: "access" in options ? options.access : anAccess(options.level ?? 2),
+    },
   });
   await app.open(
     "EventDashboardNewPage",
@@ -260,6 +270,17 @@ describe("the coach attendance dashboard", () => {
     expect(saves(app)[0]!.get("attended")).toBe("0");
     expect(app.screen.getByRole("button", { name: "AMY BROWN: present" })).toBeTruthy();
     expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toHaveLength(1);
+  });
+
+  it.each([
+    ["could not be built", ""],
+    ["hold a staff member's switches but no level", { ...anAccess(2), user_adminLevel: "" }],
+  ])("offers no tick and no reasons to a person whose rights %s", async (_, access) => {
+    const app = await openBoard({ access });
+    expect(list(app, "Team")).toHaveLength(4);
+    expect(app.screen.queryByRole("button", { name: /: (present|absent|not marked)$/ })).toBeNull();
+    expect(app.screen.queryByRole("button", { name: /^Reasons for / })).toBeNull();
+    expect(saves(app)).toEqual([]);
   });
 
   it("reads an answer without lists as an empty board", async () => {

@@ -13,14 +13,8 @@ import {
   AttendanceRings,
   AttendanceRowView,
 } from "../../components/attendance/attendance-views";
-import { logSavedReason, nextTick, reasonSaveBody, tickSaveBody } from "../../components/attendance/marking";
-import {
-  type EventDetailsRecord,
-  eventClientId,
-  playerAttendingBody,
-  startsAt,
-  withoutToken,
-} from "../../components/event-records";
+import { logSavedReason, nextTick } from "../../components/attendance/marking";
+import { type EventDetailsRecord, startsAt } from "../../components/event-records";
 import {
   LoadingSkeleton,
   SkeletonBar,
@@ -29,7 +23,13 @@ import {
 } from "../../components/loading-skeleton/loading-skeleton";
 import type { PageContext } from "../../platform/ui/page";
 import { eventTime } from "../../providers/event-logger";
-import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
+import { saveReason, saveTick } from "../../providers/requests/events";
+import {
+  type AttendeeLists,
+  allLoadPlayersAttendance,
+  getPlayerAttending,
+} from "../../providers/requests/players";
+import { isSet, looseEquals, type PlainRecord, text, withoutToken } from "../../providers/values";
 import notifyIcon from "./notify.svg";
 import "./event-dashboard-new.css";
 
@@ -40,6 +40,8 @@ import "./event-dashboard-new.css";
 /** The legend's filter step waits for the reset the same tap causes. */
 const FILTER_DELAY_MS = 100;
 const REASON_VIBRATION_MS = 500;
+/** A refused attendee answer: a board without lists. */
+const NO_ATTENDEES: AttendeeLists = { DATA: undefined, DATA_BORROWED: undefined };
 
 export class EventDashboardNewPage extends EventPage {
   readonly board: AttendanceBoard;
@@ -130,25 +132,26 @@ export class EventDashboardNewPage extends EventPage {
   async getAttendingDetails(): Promise<void> {
     const person = this.person;
     const event = this.UpcomingSingleEvent;
-    const result = await this.global_api.post(
-      "players/getPlayerAttending",
-      playerAttendingBody(event, person, person?.PERSON_ID, this.selectedTeam),
-    );
-    if (result.ok) this.board.takeOptions(result.answer);
+    const outcome = await this.global_api.call(getPlayerAttending, {
+      event,
+      person,
+      personId: person?.PERSON_ID,
+      selectedTeam: this.selectedTeam,
+    });
+    if (outcome.kind === "ok") this.board.takeOptions(outcome.value);
   }
 
   /** Loads the attendees into the board; false when the request failed. */
   async AllPlayersLoad(): Promise<boolean> {
     const person = this.person;
     const event = this.UpcomingSingleEvent;
-    const result = await this.global_api.post("players/AllLoadPlayersAttendance", [
-      ["event_id", text(event?.event_id)],
-      ["client_id", text(eventClientId(event, person))],
-      ["selectedTeam", text(this.selectedTeam)],
-      ["personId", text(person?.PERSON_ID)],
-    ]);
-    if (!result.ok) return false;
-    this.board.takeAnswer(result.answer);
+    const outcome = await this.global_api.call(allLoadPlayersAttendance, {
+      event,
+      person,
+      selectedTeam: this.selectedTeam,
+    });
+    if (outcome.kind === "offline") return false;
+    this.board.takeAnswer(outcome.kind === "ok" ? outcome.value : NO_ATTENDEES);
     this.tickLooks = new Map();
     return true;
   }
@@ -180,17 +183,17 @@ export class EventDashboardNewPage extends EventPage {
   }
 
   async SinglePlayersAttdStates(option: ReasonOption, row: AttendanceRow): Promise<void> {
-    const body = reasonSaveBody({
+    const save = {
       eventId: this.UpcomingSingleEvent?.event_id,
       personId: row.person_id,
       option,
       level: this.level,
       unset: isCurrentReason(option, row),
       selectedTeam: this.selectedTeam,
-    });
+    };
     await this.busy(async () => {
-      const result = await this.global_api.post("events/saveSinglePlayersAttdStates", body);
-      if (result.ok && isSet(result.answer.SUCCESS)) {
+      const outcome = await this.global_api.call(saveReason, save);
+      if (outcome.kind === "ok") {
         logSavedReason(this.logger, this.level);
         this.platform.vibration.vibrate(REASON_VIBRATION_MS);
       }
@@ -210,9 +213,13 @@ export class EventDashboardNewPage extends EventPage {
   }
 
   async AttendanceReport(attended: 0 | 1, personId: unknown, rowKey: string): Promise<void> {
-    const body = tickSaveBody(this.UpcomingSingleEvent?.event_id, personId, attended, this.selectedTeam);
-    const result = await this.global_api.post("events/saveSinglePlayersAttdStates", body);
-    if (result.ok && isSet(result.answer.SUCCESS)) {
+    const outcome = await this.global_api.call(saveTick, {
+      eventId: this.UpcomingSingleEvent?.event_id,
+      personId,
+      attended,
+      selectedTeam: this.selectedTeam,
+    });
+    if (outcome.kind === "ok") {
       await this.AllPlayersLoad();
       return;
     }

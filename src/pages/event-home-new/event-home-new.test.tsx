@@ -131,7 +131,7 @@ describe("the event hub", () => {
   it("after a failed rights build shows only what needs no right and keeps staff screens closed", async () => {
     const app = await openHub({ who: "staff", access: "fails" });
     expect(await app.stored("FunctionAccess")).toBe("");
-    expect(tiles(app)).toEqual(["MAP", "ATTENDANCE"]);
+    expect(tiles(app)).toEqual(["MAP", "ADD TO CALENDAR", "ATTENDANCE"]);
     expect(options(app)).toEqual([]);
     await app.tap(/ATTENDANCE/);
     expect(app.activePage()).toBe("EventAttendancePage");

@@ -1,14 +1,6 @@
 import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
-import {
-  type EventDetailsRecord,
-  eventClientId,
-  firstTeamEvent,
-  storeNextEventIds,
-  storeUpcomingSingleEvent,
-  teamEventsBody,
-  teamOfEvent,
-} from "../../components/event-records";
+import { type EventDetailsRecord, storeNextEventIds } from "../../components/event-records";
 import {
   LoadingSkeleton,
   SkeletonBar,
@@ -17,15 +9,9 @@ import {
 import { weekdayShortDate } from "../../components/local-date";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
-import {
-  asRecord,
-  isRecord,
-  isSet,
-  looseEquals,
-  type PlainRecord,
-  recordList,
-  text,
-} from "../../providers/values";
+import { eventClientId, teamOfEvent } from "../../providers/event-team";
+import { getTeamEvents } from "../../providers/requests/events";
+import { isRecord, isSet, looseEquals, type PlainRecord, recordList, text } from "../../providers/values";
 import attendanceIcon from "./pictures/attendence-calender.svg";
 import borrowIcon from "./pictures/borrow.svg";
 import busIcon from "./pictures/bus-front.svg";
@@ -98,9 +84,9 @@ export class EventHomeNewPage extends EventPage {
   }
 
   private async readLooks(): Promise<void> {
-    const assets = asRecord(await this.storage.get("mobileAssets"));
+    const assets = await this.stored.get("mobileAssets");
     if (assets && isRecord(assets.Theme)) this.cardTiles = assets.Theme;
-    this.SSODetails = asRecord(await this.storage.get("SSODetails"));
+    this.SSODetails = await this.stored.get("SSODetails");
   }
 
   protected override loadEvent(): Promise<void> {
@@ -134,22 +120,21 @@ export class EventHomeNewPage extends EventPage {
     await this.global_api.getFunctionAccess(text(person?.PERSON_ID), text(client), text(team));
     this.rightsFor = { client: text(client), team: text(team) };
     await this.readRights();
-    // A parent sees neither injuries nor results here, whatever the stored rights say.
-    const access = this.rights;
-    if (access && isSet(person?.ISPARENT) && looseEquals(access.user_adminLevel, 4)) {
-      access.event_Injury = "no";
-      access.event_Result = "no";
-    }
+  }
+
+  /** A parent sees neither injuries nor results here, whatever the stored rights say. */
+  private get parentView(): boolean {
+    return this.isParent && this.level === 4;
   }
 
   /** The next event of the person's current team becomes the current event; false when it cannot be asked. */
   async getNextEventDetails(): Promise<boolean> {
-    const result = await this.global_api.post("events/getTeamEvents", teamEventsBody(this.person, "1"));
-    if (!result.ok || !isSet(result.answer.SUCCESS)) return false;
-    const next = firstTeamEvent(result.answer);
+    const outcome = await this.global_api.call(getTeamEvents, { person: this.person, filter: "1" });
+    if (outcome.kind !== "ok") return false;
+    const next = outcome.value;
     if (next) {
       this.UpcomingSingleEvent = next;
-      void storeUpcomingSingleEvent(this.storage, next);
+      void this.stored.set("UpcomingSingleEvent", next);
     }
     await storeNextEventIds(this.storage, next);
     return true;
@@ -384,7 +369,7 @@ export class EventHomeNewPage extends EventPage {
   }
 
   private renderTiles() {
-    const level4 = looseEquals(this.level, 4);
+    const level4 = this.level === 4;
     const tile = (title: string, picture: string, colour: string, action: () => void, extra = "") => (
       <button
         type="button"
@@ -421,7 +406,7 @@ export class EventHomeNewPage extends EventPage {
       tile("ATTENDANCE", attendanceIcon, this.tileColour("Attendance_color_tile", "#004278"), () =>
         this.gotoAttendance(),
       ),
-      injury !== undefined && injury !== null && injury !== "no"
+      !this.parentView && injury !== undefined && injury !== "no"
         ? tile("INJURY", injuryIcon, this.tileColour("Injury_color_tile", "#BE3A34"), () =>
             this.gotoInjuredList(),
           )
@@ -460,7 +445,7 @@ export class EventHomeNewPage extends EventPage {
               welfare === "self" ? this.WelfarePlayerQuestion() : this.gotoWelfare(),
             )
           : null}
-        {this.right("event_Result") === "yes" && !looseEquals(this.eventType, 2)
+        {!this.parentView && this.right("event_Result") === "yes" && !looseEquals(this.eventType, 2)
           ? option("Results", resultsOptionIcon, () => this.gotoResults())
           : null}
         {isSet(this.person?.ISCONTRACTOR)

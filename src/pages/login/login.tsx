@@ -1,6 +1,5 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import type { PlatformName } from "../../platform/device";
 import type { PageContext } from "../../platform/ui/page";
 import { storePerson } from "../../providers/person-store";
@@ -61,13 +60,13 @@ export class LoginPage extends AppPage {
     if (this.signingIn || !this.canSubmit) return;
     this.signingIn = true;
     void this.stored.set("isLogout", true);
-    const loading = LoadingOverlay.show(this.ctx.ui);
-    const outcome = await this.global_api.call(validateUser, {
-      username: this.username,
-      password: this.password,
-      appName: this.global.App_id,
-    });
-    void loading.dismiss();
+    const outcome = await this.busy(() =>
+      this.global_api.call(validateUser, {
+        username: this.username,
+        password: this.password,
+        appName: this.global.App_id,
+      }),
+    );
     this.signingIn = false;
     if (outcome.kind === "offline") {
       this.presentAlert("Error", NO_CONNECTION);

@@ -1,7 +1,6 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { homePicture, isHomePicture } from "../../assets/images/pictures";
-import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook, ONBOARDING_PUSH } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
@@ -49,13 +48,13 @@ export class SetHomeImagePage extends AppPage {
     // Without a picture on screen there is nothing to save.
     if (this.saving || this.setHomeScreenImage === "") return;
     this.saving = true;
-    const overlay = LoadingOverlay.show(this.ctx.ui);
     try {
-      const outcome = await this.global_api.call(setHomeScreen, {
-        personId: this.loggedInUserData.PERSON_ID,
-        picture: this.setImageName,
-      });
-      void overlay.dismiss();
+      const outcome = await this.busy(() =>
+        this.global_api.call(setHomeScreen, {
+          personId: this.loggedInUserData.PERSON_ID,
+          picture: this.setImageName,
+        }),
+      );
       if (outcome.kind === "offline") return;
       if (outcome.kind === "refused") {
         void this.ctx.ui.plainAlert("Error");
@@ -65,7 +64,6 @@ export class SetHomeImagePage extends AppPage {
       await updatePerson(this.storage, { HOMESCREEN_BG: this.setImageName });
       await this.ctx.nav.push("SetToGoPage", {}, ONBOARDING_PUSH);
     } finally {
-      void overlay.dismiss();
       this.saving = false;
     }
   }

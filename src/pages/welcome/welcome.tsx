@@ -1,7 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
-import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
+import { RoundNext } from "../../components/round-next/round-next";
 import { addressPart } from "../../platform/address";
 import type { PictureFile, PictureSource } from "../../platform/camera";
 import type { PageContext } from "../../platform/ui/page";
@@ -110,12 +110,12 @@ export class WelcomePage extends AppPage {
   async uploadPhoto(dataUrl: string): Promise<void> {
     this.profileImage = "";
     this.randomNumber = drawRandomNumber();
-    const overlay = LoadingOverlay.show(this.ctx.ui);
-    const outcome = await this.global_api.call(uploadProfileImage, {
-      personId: this.loggedInUserData.PERSON_ID,
-      picture: dataUrl,
-    });
-    void overlay.dismiss();
+    const outcome = await this.busy(() =>
+      this.global_api.call(uploadProfileImage, {
+        personId: this.loggedInUserData.PERSON_ID,
+        picture: dataUrl,
+      }),
+    );
     // The service keeps a photo under the person's id, so that name is shown whatever it answered.
     const photoName = `${this.personID}.jpg`;
     this.profileImage = photoName;
@@ -176,16 +176,7 @@ export class WelcomePage extends AppPage {
           )}
         </button>
         {this.profileImage === "" ? <p class="welcome-hint">Add your profile photo</p> : null}
-        <button
-          type="button"
-          class="welcome-next round-next"
-          aria-label="Continue"
-          onClick={() => this.run(this.goToChooseTheme())}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 12h13M13 6l6 6-6 6" />
-          </svg>
-        </button>
+        <RoundNext class="welcome-next" label="Continue" onTap={() => this.run(this.goToChooseTheme())} />
       </div>
     );
   }

@@ -47,6 +47,19 @@ describe("the outcome of a call", () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it("reads a refusal too for an endpoint that reads refusals", () => {
+    const reading = endpoint("teams/getClubDetails", {
+      body: () => ({}),
+      read: (answer, events) => firstQueryRow(events, answer.GETCLUBDETAILS),
+      readsRefusal: true,
+    });
+    expect(outcomeOf(reading, answered({ SUCCESS: false, GETCLUBDETAILS: TABLE }), converting())).toEqual({
+      kind: "refused",
+      message: "",
+      value: { CLUB_NAME: "Trust" },
+    });
+  });
+
   it.each([
     ["true", true],
     ["1", 1],

@@ -25,6 +25,8 @@ export class Endpoint<Args, Value> {
     readonly path: string,
     readonly body: (args: Args) => RequestFields,
     readonly read: AnswerReader<Value>,
+    /** A refusal is read too (its `value` then holds what it carries); for the one screen that draws a refused answer's rows. */
+    readonly readsRefusal: boolean = false,
   ) {}
 }
 
@@ -39,9 +41,13 @@ export type AnyEndpoint = Endpoint<never, unknown>;
 /* @__NO_SIDE_EFFECTS__ */
 export function endpoint<Args = undefined, Value = undefined>(
   path: string,
-  spec: { readonly body: (args: Args) => RequestFields; readonly read?: AnswerReader<Value> },
+  spec: {
+    readonly body: (args: Args) => RequestFields;
+    readonly read?: AnswerReader<Value>;
+    readonly readsRefusal?: boolean;
+  },
 ): Endpoint<Args, Value> {
-  return new Endpoint(path, spec.body, spec.read ?? (() => undefined as Value));
+  return new Endpoint(path, spec.body, spec.read ?? (() => undefined as Value), spec.readsRefusal ?? false);
 }
 
 /** The arguments `call` takes for an endpoint: none when its body needs none. */
@@ -54,7 +60,7 @@ export type CallArgs<Args> = [Args] extends [undefined] ? [] : [args: Args];
  */
 export type CallOutcome<Value> =
   | { readonly kind: "offline"; readonly failure: HttpFailure; readonly status: number }
-  | { readonly kind: "refused"; readonly message: string }
+  | { readonly kind: "refused"; readonly message: string; readonly value?: Value }
   | { readonly kind: "ok"; readonly value: Value };
 
 export function outcomeOf<Value>(
@@ -63,7 +69,12 @@ export function outcomeOf<Value>(
   events: Events,
 ): CallOutcome<Value> {
   if (!result.ok) return { kind: "offline", failure: result.failure, status: result.status };
-  if (!isSet(result.answer.SUCCESS)) return { kind: "refused", message: text(result.answer.MESSAGE) };
+  if (!isSet(result.answer.SUCCESS)) {
+    const message = text(result.answer.MESSAGE);
+    return endpoint.readsRefusal
+      ? { kind: "refused", message, value: endpoint.read(result.answer, events) }
+      : { kind: "refused", message };
+  }
   return { kind: "ok", value: endpoint.read(result.answer, events) };
 }
 

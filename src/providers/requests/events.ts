@@ -108,6 +108,8 @@ export const getEventDetails = endpoint("events/getEventDetails", {
     readonly person: PlainRecord | null;
   }) => eventDetailsBody(args.caller, args.event, args.person),
   read: eventDetailsRows,
+  // The reply screen draws the rows of a refused answer all the same.
+  readsRefusal: true,
 });
 
 // ---- the events tab's list ----
