@@ -93,6 +93,7 @@ export function Calendar({ view, selected, onSelect, marks, options, class: extr
   const days = Array.from({ length: count }, (_, index) => addDays(first, index)!);
   const month = view === "month" ? pageMonth(first) : null;
   const marked = new Set(marks.map((mark) => mark.d));
+  const todayText = dayText(today);
 
   function onPage(start: Date, day: Date): boolean {
     const last = addDays(start, (view === "week" ? 7 : MONTH_PAGE_DAYS) - 1)!;
@@ -174,7 +175,7 @@ export function Calendar({ view, selected, onSelect, marks, options, class: extr
             "calendar-day",
             marked.has(text) ? "marked" : "unmarked",
             isSelected ? "selected" : "",
-            text === dayText(today) ? "today" : "",
+            text === todayText ? "today" : "",
             month && day.getMonth() !== month.getMonth() ? "other-month" : "",
           ]
             .filter(Boolean)
