@@ -1,4 +1,5 @@
 import { Endpoint } from "../endpoint";
+import * as eventsAbsences from "./events/absences";
 import * as eventsAttendance from "./events/attendance";
 import * as eventsDetails from "./events/details";
 import * as eventsList from "./events/list";
@@ -23,7 +24,7 @@ import * as usersSignIn from "./users/sign-in";
 type Module = Readonly<Record<string, unknown>>;
 
 export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
-  events: [eventsList, eventsMonthGroups, eventsTeam, eventsDetails, eventsAttendance],
+  events: [eventsList, eventsMonthGroups, eventsTeam, eventsDetails, eventsAttendance, eventsAbsences],
   medicine: [medicineNames],
   messages: [messagesUnread],
   players: [playersAttendance],

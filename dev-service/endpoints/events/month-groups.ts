@@ -11,7 +11,7 @@ import { eventListRow } from "./list";
 
 const PERSON_KEYS = ["clientTimeZone", "selectedTeam", "person_id", "client_id", "SEASON_ID"];
 
-function monthEvent(data: SampleData, event: SampleEvent): Record<string, unknown> {
+export function monthEvent(data: SampleData, event: SampleEvent): Record<string, unknown> {
   const [year, month, day] = event.DATE.split("-").map(Number) as [number, number, number];
   const date = new Date(year, month - 1, day);
   return {
@@ -59,7 +59,7 @@ export function upcomingMonthGroups(
   });
 }
 
-function checkPerson(data: SampleData, personId: string, clientId: string): Answer | null {
+export function checkPerson(data: SampleData, personId: string, clientId: string): Answer | null {
   if (!data.people.some((person) => person.PERSON_ID === personId)) return refuse("No such person.");
   if (clientId !== data.client.CLIENT_ID) return refuse("No such client.");
   return null;

@@ -145,13 +145,17 @@ export const getEventList = endpoint("events/getEventList", {
 
 // ---- the month-grouped lists ----
 
-/** The body of the month-grouped event lists, in the order the service reads it. */
-function monthGroupFields(person: unknown) {
+/**
+ * The body of the month-grouped lists, in the order the service reads it.
+ * `person_id` is the person whose data is shown, unless `personKey` names
+ * another field of the record.
+ */
+function monthGroupFields(person: unknown, personKey = "PERSON_ID") {
   const record = asRecord(person) ?? {};
   return {
     clientTimeZone: text(record.CLIENTTIMEZONE),
     selectedTeam: text(record.SELECTEDTEAM),
-    person_id: text(record.PERSON_ID),
+    person_id: text(record[personKey]),
     client_id: text(record.CLIENT_ID),
     SEASON_ID: text(record.SEASON_ID),
   };
@@ -184,6 +188,35 @@ export const getTeamEventsByMonthGroupUPCons2 = endpoint("events/getTeamEventsBy
 export const getTeamEventsByMonthGroupUPPerson2 = endpoint("events/getTeamEventsByMonthGroupUPPerson2", {
   body: (args: MonthGroupArgs) => monthGroupFields(args.person),
   read: wholeAnswer,
+});
+
+// ---- the absences a parent or player reported ----
+
+/** The members of a collection in order: a list as it is, a record by its values. */
+function membersOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  const record = asRecord(value);
+  return record ? Object.values(record) : [];
+}
+
+/**
+ * The month groups of a getAtendenceEventsList answer, each the list of its
+ * values in order: its absences, then its month's label and the next month's.
+ * The groups stand in element 1 of the answer's collection; the empty text, or
+ * anything without that element, is no groups.
+ */
+export function absenceMonthGroups(answer: ApiResponse): unknown[][] {
+  const collection = answer.GETATENDENCEEVENTSLIST;
+  const groups = Array.isArray(collection) ? collection[1] : asRecord(collection)?.["1"];
+  return membersOf(groups)
+    .map(membersOf)
+    .filter((group) => group.length > 0);
+}
+
+/** The absences reported from the signed-in account (its own, also while a parent views a child), by month. */
+export const getAtendenceEventsList = endpoint("events/getAtendenceEventsList", {
+  body: (args: MonthGroupArgs) => monthGroupFields(args.person, "LOGGEDIN_USER_PERSON_ID"),
+  read: absenceMonthGroups,
 });
 
 // ---- saving attendance ----
