@@ -3,8 +3,8 @@ import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
+import { storeMedicineNames } from "../../providers/medicine-names";
 import { themeLook } from "../../providers/onboarding";
-import { Medicine } from "../../providers/requests/medicine";
 import type { TabBarState } from "../../providers/tab-bar-state";
 import { asRecord, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
 import "./event-home-menu.css";
@@ -88,7 +88,7 @@ export class EventHomeMenuPage extends AppPage {
       this.global_api.getUnreadMessageCount(person);
     });
     this.gFn.hideMenuIcon();
-    this.run(this.storeMedicineNames());
+    this.run(storeMedicineNames(this.global_api, this.stored));
     void this.stored.get("mobileAssets").then((stored) => {
       this.backgroundURL = clubHomePicture(stored) || builtInPicture("rkwbgscreen.png");
     });
@@ -106,13 +106,6 @@ export class EventHomeMenuPage extends AppPage {
       ["yellow", "red", "blue", "orange", "pink"],
       "blue",
     );
-  }
-
-  /** The club's medicine names follow the service: fetched again at every visit. */
-  private async storeMedicineNames(): Promise<void> {
-    const outcome = await this.global_api.call(Medicine);
-    if (outcome.kind !== "ok" || outcome.value === undefined) return;
-    await this.stored.set("medicineInfo", outcome.value);
   }
 
   gotoEvents(): void {
