@@ -205,9 +205,11 @@ export class EventHomePage extends AppPage {
     const timesheets = person !== null && keepsTimesheets(person);
     // Each tile of the second row takes half the width, the other half stays empty.
     const second = [
-      timesheets ? this.tile("TIMESHEETS", "time_sheet.svg", () => this.sendTimesheetDashboard()) : null,
+      timesheets
+        ? this.tile("TIMESHEETS", "home-menu/timesheet.svg", () => this.sendTimesheetDashboard())
+        : null,
       <span key="timesheets-cell" class="event-home-cell" hidden={!timesheets} />,
-      this.ShowAlert ? this.tile("ALERTS", "alerts.svg", () => this.gotoAlerts()) : null,
+      this.ShowAlert ? this.tile("ALERTS", "home-menu/alerts.svg", () => this.gotoAlerts()) : null,
       <span key="alerts-cell" class="event-home-cell" hidden={!this.ShowAlert} />,
     ];
     return (
