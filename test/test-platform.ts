@@ -14,6 +14,7 @@ import { createHttpClient, type HttpTransport } from "../src/platform/http";
 import { RecordingInAppBrowser } from "../src/platform/in-app-browser";
 import type { Log } from "../src/platform/log";
 import { RecordingNavigationApp } from "../src/platform/navigation-app";
+import { RecordingOutside } from "../src/platform/outside";
 import type { Platform } from "../src/platform/platform";
 import { Scheduler } from "../src/platform/scheduler";
 import { type KeyValueBackend, KeyValueStore, MemoryBackend } from "../src/platform/storage";
@@ -62,6 +63,7 @@ export interface TestPlatform extends Platform {
   readonly inAppBrowser: RecordingInAppBrowser;
   readonly vibration: RecordingVibration;
   readonly camera: TestCamera;
+  readonly outside: RecordingOutside;
   /** Unexpected errors reported by the app; a settled test fails on them. */
   readonly errors: unknown[];
   resume(): void;
@@ -102,6 +104,7 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     inAppBrowser: new RecordingInAppBrowser(),
     vibration: new RecordingVibration(),
     camera: new TestCamera(scheduler),
+    outside: new RecordingOutside(),
     ready: () => scheduler.track(Promise.resolve("test")),
     onResume(listener) {
       const wrapped = scheduler.wrap(listener);

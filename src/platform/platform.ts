@@ -19,6 +19,7 @@ import { createHttpClient, fetchTransport, type HttpClient } from "./http";
 import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
 import { consoleLog, type Log } from "./log";
 import { browserNavigationApp, type NavigationApp } from "./navigation-app";
+import { browserOutside, type Outside } from "./outside";
 import { Scheduler } from "./scheduler";
 import { browserBackend, KeyValueStore } from "./storage";
 import { createTimers, type Timers } from "./timers";
@@ -47,6 +48,8 @@ export interface Platform {
   readonly inAppBrowser: InAppBrowser;
   readonly vibration: Vibration;
   readonly camera: Camera;
+  /** Opens addresses outside the app and closes the app. */
+  readonly outside: Outside;
   /** Resolves with the source of readiness once the device can be used. */
   ready(): Promise<string>;
   /** Calls the listener each time the app comes back to the foreground. */
@@ -89,6 +92,7 @@ export function createBrowserPlatform(): Platform {
     inAppBrowser: browserInAppBrowser,
     vibration: browserVibration,
     camera: browserCamera(scheduler),
+    outside: browserOutside,
     ready: () => scheduler.track(readiness),
     onResume(listener) {
       const handler = scheduler.wrap(() => {
