@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from "../src/platform/analytics";
 import { TestCamera } from "../src/platform/camera";
+import { TestDeepLinks } from "../src/platform/deeplinks";
 import {
   fixedAppVersion,
   KeyboardState,
@@ -64,6 +65,7 @@ export interface TestPlatform extends Platform {
   readonly vibration: RecordingVibration;
   readonly camera: TestCamera;
   readonly outside: RecordingOutside;
+  readonly deepLinks: TestDeepLinks;
   /** Unexpected errors reported by the app; a settled test fails on them. */
   readonly errors: unknown[];
   resume(): void;
@@ -105,6 +107,7 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     vibration: new RecordingVibration(),
     camera: new TestCamera(scheduler),
     outside: new RecordingOutside(),
+    deepLinks: new TestDeepLinks(scheduler),
     ready: () => scheduler.track(Promise.resolve("test")),
     onResume(listener) {
       const wrapped = scheduler.wrap(listener);

@@ -1,4 +1,5 @@
 import { config } from "../config";
+import { type DeepLink, type DeepLinkTarget, deepLinkTarget } from "../platform/deeplinks";
 import { NavOutlet } from "../platform/ui/views";
 import { JSON_QUERY_TOPIC, jsonToQuery, type QueryRow, type QueryRows } from "../providers/query";
 import { getClubDetails, getMobileAssets, getVersionDetails } from "../providers/requests/teams";
@@ -11,6 +12,7 @@ import type { AppServices } from "./services";
 // the club's details, and chooses the first screen from what the store holds.
 
 const VERSION_CHECK_DELAY_MS = 500;
+const DEEP_LINK_TAB_DELAY_MS = 500;
 const UPDATE_TITLE = "Update Required";
 const UPDATE_CLASS = "forceUpdate";
 
@@ -47,6 +49,19 @@ export function CheckVersion(
   if (VersionIsHigher(parts(minimum), installed)) return 2;
   if (VersionIsHigher(parts(latest), installed)) return 1;
   return 0;
+}
+
+/**
+ * A link's arguments as page parameters, as texts as they came, except the
+ * tab to show first: a whole number from 0 to 6, else 0.
+ */
+export function deepLinkParams(args: Readonly<Record<string, string>>): Record<string, unknown> {
+  const params: Record<string, unknown> = { ...args };
+  if ("activatedTab" in args) {
+    const tab = text(args.activatedTab).trim();
+    params.activatedTab = /^[0-6]$/.test(tab) ? Number(tab) : 0;
+  }
+  return params;
 }
 
 /** The iOS store's page of the app; null unless its store id is a whole number above 0. */
@@ -267,8 +282,48 @@ export class MyApp {
   // Push registration needs a device wrapper; until it exists this does nothing.
   pushNotification(): void {}
 
-  // Deep links are only set up on a device, never in the browser.
-  deepLink(): void {}
+  /** Follows the links a device hands the app; the browser has none. */
+  deepLink(): void {
+    const { platform } = this.services;
+    platform.deepLinks?.listen((link) => runDetached(platform, this.followDeepLink(link)));
+  }
+
+  private async followDeepLink(link: DeepLink): Promise<void> {
+    const { platform, ui } = this.services;
+    const target = deepLinkTarget(link.path);
+    if (!target) {
+      platform.log.info(`Got a deeplink that didn't match ${link.path}`);
+      return;
+    }
+    if (!(await this.tabBarMayShow())) {
+      platform.log.info(`Ignored a deeplink to ${link.path}: nobody is signed in and set up`);
+      return;
+    }
+    const params = deepLinkParams(link.args);
+    if (target.tab === null) {
+      await ui.root.setRoot(target.page, params);
+      return;
+    }
+    platform.timers.setTimeout(
+      () => runDetached(platform, this.openDeepLinkTab(target, params)),
+      DEEP_LINK_TAB_DELAY_MS,
+    );
+  }
+
+  private async openDeepLinkTab(target: DeepLinkTarget, params: Record<string, unknown>): Promise<void> {
+    const { gFn, ui, tabBar } = this.services;
+    // The person may have signed out during the wait.
+    if (target.tab === null || !(await this.tabBarMayShow())) return;
+    await gFn.selectTab(target.tab);
+    if (!tabBar.tabs) return;
+    await ui.activeNav().setRoot(target.page, params);
+  }
+
+  /** A tab bar belongs to a person who is signed in and has finished first use. */
+  private async tabBarMayShow(): Promise<boolean> {
+    const person = await this.stored.get("loggedInUserData");
+    return person !== null && (await this.stored.get("isSetUp"));
+  }
 
   private clearViewCache(): void {
     const { platform } = this.services;

@@ -1,6 +1,7 @@
 import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
 import { browserCamera, type Camera } from "./camera";
+import type { DeepLinkSource } from "./deeplinks";
 import {
   type AppVersion,
   fixedAppVersion,
@@ -50,6 +51,8 @@ export interface Platform {
   readonly camera: Camera;
   /** Opens addresses outside the app and closes the app. */
   readonly outside: Outside;
+  /** Links that open the app; only a device wrapper has them. */
+  readonly deepLinks: DeepLinkSource | null;
   /** Resolves with the source of readiness once the device can be used. */
   ready(): Promise<string>;
   /** Calls the listener each time the app comes back to the foreground. */
@@ -93,6 +96,7 @@ export function createBrowserPlatform(): Platform {
     vibration: browserVibration,
     camera: browserCamera(scheduler),
     outside: browserOutside,
+    deepLinks: null,
     ready: () => scheduler.track(readiness),
     onResume(listener) {
       const handler = scheduler.wrap(() => {
