@@ -32,7 +32,8 @@ export const config = {
   iosStorePrefix: setting(env.VITE_IOS_STORE_PREFIX, "https://apps.apple.com/app/id"),
   /** The Android store's page of this app is this address followed by the application identifier. */
   androidStoreAddress: setting(env.VITE_ANDROID_STORE_ADDRESS, "market://details?id="),
-  pushSender: setting(env.VITE_PUSH_SENDER, "000000000000"),
+  /** The push project's key; empty: no push in the browser. */
+  pushSender: setting(env.VITE_PUSH_SENDER, ""),
   packageName: typeof __APP_PACKAGE__ === "string" ? __APP_PACKAGE__ : "corvelle-sport",
   versionNumber: typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0",
 } as const;

@@ -17,6 +17,7 @@ import type { Log } from "../src/platform/log";
 import { RecordingNavigationApp } from "../src/platform/navigation-app";
 import { RecordingOutside } from "../src/platform/outside";
 import type { Platform } from "../src/platform/platform";
+import { TestPush } from "../src/platform/push";
 import { Scheduler } from "../src/platform/scheduler";
 import { type KeyValueBackend, KeyValueStore, MemoryBackend } from "../src/platform/storage";
 import { createTimers } from "../src/platform/timers";
@@ -66,6 +67,7 @@ export interface TestPlatform extends Platform {
   readonly camera: TestCamera;
   readonly outside: RecordingOutside;
   readonly deepLinks: TestDeepLinks;
+  readonly push: TestPush;
   /** Unexpected errors reported by the app; a settled test fails on them. */
   readonly errors: unknown[];
   resume(): void;
@@ -108,6 +110,7 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     camera: new TestCamera(scheduler),
     outside: new RecordingOutside(),
     deepLinks: new TestDeepLinks(scheduler),
+    push: new TestPush(scheduler),
     ready: () => scheduler.track(Promise.resolve("test")),
     onResume(listener) {
       const wrapped = scheduler.wrap(listener);

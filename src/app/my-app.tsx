@@ -1,5 +1,6 @@
 import { config } from "../config";
 import { type DeepLink, type DeepLinkTarget, deepLinkTarget } from "../platform/deeplinks";
+import type { PushOptions } from "../platform/push";
 import { NavOutlet } from "../platform/ui/views";
 import { JSON_QUERY_TOPIC, jsonToQuery, type QueryRow, type QueryRows } from "../providers/query";
 import { getClubDetails, getMobileAssets, getVersionDetails } from "../providers/requests/teams";
@@ -62,6 +63,22 @@ export function deepLinkParams(args: Readonly<Record<string, string>>): Record<s
     params.activatedTab = /^[0-6]$/.test(tab) ? Number(tab) : 0;
   }
   return params;
+}
+
+function pushOptions(): PushOptions {
+  return {
+    android: {
+      senderID: config.pushSender,
+      iconColor: "#ecb51c",
+      sound: true,
+      vibrate: true,
+      clearBadge: true,
+      clearNotifications: true,
+      forceShow: true,
+    },
+    ios: { alert: true, badge: true, sound: true },
+    browser: { applicationServerKey: config.pushSender },
+  };
 }
 
 /** The iOS store's page of the app; null unless its store id is a whole number above 0. */
@@ -279,8 +296,19 @@ export class MyApp {
     });
   }
 
-  // Push registration needs a device wrapper; until it exists this does nothing.
-  pushNotification(): void {}
+  /** Registers for push and keeps the token for the device registration at sign-in. */
+  pushNotification(): void {
+    const { platform } = this.services;
+    const platformValue = platform.name;
+    platform.push.start(pushOptions(), {
+      registration: (token) => {
+        void this.stored.set("registerDeviceToken", { token, platform: platformValue });
+      },
+      // What a notification says is the person's own business: only its arrival is logged.
+      notification: () => platform.log.info("Push notification received"),
+      error: (error) => platform.log.error("Error with Push plugin", error),
+    });
+  }
 
   /** Follows the links a device hands the app; the browser has none. */
   deepLink(): void {

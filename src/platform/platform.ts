@@ -21,6 +21,7 @@ import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
 import { consoleLog, type Log } from "./log";
 import { browserNavigationApp, type NavigationApp } from "./navigation-app";
 import { browserOutside, type Outside } from "./outside";
+import { browserPush, type PushService } from "./push";
 import { Scheduler } from "./scheduler";
 import { browserBackend, KeyValueStore } from "./storage";
 import { createTimers, type Timers } from "./timers";
@@ -53,6 +54,7 @@ export interface Platform {
   readonly outside: Outside;
   /** Links that open the app; only a device wrapper has them. */
   readonly deepLinks: DeepLinkSource | null;
+  readonly push: PushService;
   /** Resolves with the source of readiness once the device can be used. */
   ready(): Promise<string>;
   /** Calls the listener each time the app comes back to the foreground. */
@@ -97,6 +99,7 @@ export function createBrowserPlatform(): Platform {
     camera: browserCamera(scheduler),
     outside: browserOutside,
     deepLinks: null,
+    push: browserPush(scheduler),
     ready: () => scheduler.track(readiness),
     onResume(listener) {
       const handler = scheduler.wrap(() => {
