@@ -11,7 +11,8 @@ if (outdated !== "" && outdated !== "forced" && outdated !== "optional") {
   throw new Error(`SERVICE_APP_OUTDATED must be "forced" or "optional", got "${outdated}".`);
 }
 
-function versions(): { latest: string; minimum: string } {
+/** The latest and lowest allowed versions the stand-in announces under a setting. */
+export function versionsFor(outdated: string): { latest: string; minimum: string } {
   if (outdated === "forced") return { latest: FAR_AHEAD, minimum: FAR_AHEAD };
   if (outdated === "optional") return { latest: FAR_AHEAD, minimum: "" };
   return { latest: "", minimum: "" };
@@ -19,7 +20,7 @@ function versions(): { latest: string; minimum: string } {
 
 export const getVersionDetails = endpoint(["app_name"], ({ body, appId }) => {
   if (body.get("app_name") !== appId) return refuse("No versions are set up for this app_name.");
-  const { latest, minimum } = versions();
+  const { latest, minimum } = versionsFor(outdated);
   return {
     SUCCESS: true,
     GETVERSIONDETAILS: table(
