@@ -2,7 +2,8 @@ import { DEFAULT_APP_ID, startService } from "./server";
 
 // `tsx dev-service/main.ts`: the stand-in service alone. SERVICE_PORT picks
 // the port (8787), VITE_APP_ID the app id it accepts, SERVICE_ALLOW_RESET=1
-// lets POST /__reset restore the sample data.
+// lets POST /__reset restore the sample data, SERVICE_APP_OUTDATED=forced or
+// optional makes every installed app version outdated.
 
 const port = Number(process.env.SERVICE_PORT ?? 8787);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

@@ -28,7 +28,12 @@ export const config = {
     env.VITE_APP_NAME,
     typeof __APP_DISPLAY_NAME__ === "string" ? __APP_DISPLAY_NAME__ : "Corvelle",
   ),
-  pushSender: setting(env.VITE_PUSH_SENDER, "000000000000"),
+  /** The iOS store's page of an app is this prefix followed by the app's numeric store id. */
+  iosStorePrefix: setting(env.VITE_IOS_STORE_PREFIX, "https://apps.apple.com/app/id"),
+  /** The Android store's page of this app is this address followed by the application identifier. */
+  androidStoreAddress: setting(env.VITE_ANDROID_STORE_ADDRESS, "market://details?id="),
+  /** The push project's key; empty: no push in the browser. */
+  pushSender: setting(env.VITE_PUSH_SENDER, ""),
   packageName: typeof __APP_PACKAGE__ === "string" ? __APP_PACKAGE__ : "corvelle-sport",
   versionNumber: typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0",
 } as const;

@@ -336,6 +336,8 @@ export function startupService(
   const row = overrides.clubRow ?? { ISSSOENABLED: 0, SHOWPLAYERSMENU: 1 };
   service.on("teams/getClubDetails", anAnswer({ GETCLUBDETAILS: aTable([row]) }));
   service.on("teams/getMobileAssets", anAnswer({ ASSETS: overrides.assets ?? [] }));
+  // No versions known: the check that runs 500 ms after start has nothing to say.
+  service.on("teams/getVersionDetails", anAnswer({ GETVERSIONDETAILS: aTable([]) }));
   return service;
 }
 

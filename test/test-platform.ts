@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from "../src/platform/analytics";
 import { TestCamera } from "../src/platform/camera";
+import { TestDeepLinks } from "../src/platform/deeplinks";
 import {
   fixedAppVersion,
   KeyboardState,
@@ -14,7 +15,9 @@ import { createHttpClient, type HttpTransport } from "../src/platform/http";
 import { RecordingInAppBrowser } from "../src/platform/in-app-browser";
 import type { Log } from "../src/platform/log";
 import { RecordingNavigationApp } from "../src/platform/navigation-app";
+import { RecordingOutside } from "../src/platform/outside";
 import type { Platform } from "../src/platform/platform";
+import { TestPush } from "../src/platform/push";
 import { Scheduler } from "../src/platform/scheduler";
 import { type KeyValueBackend, KeyValueStore, MemoryBackend } from "../src/platform/storage";
 import { createTimers } from "../src/platform/timers";
@@ -62,6 +65,9 @@ export interface TestPlatform extends Platform {
   readonly inAppBrowser: RecordingInAppBrowser;
   readonly vibration: RecordingVibration;
   readonly camera: TestCamera;
+  readonly outside: RecordingOutside;
+  readonly deepLinks: TestDeepLinks;
+  readonly push: TestPush;
   /** Unexpected errors reported by the app; a settled test fails on them. */
   readonly errors: unknown[];
   resume(): void;
@@ -102,6 +108,9 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     inAppBrowser: new RecordingInAppBrowser(),
     vibration: new RecordingVibration(),
     camera: new TestCamera(scheduler),
+    outside: new RecordingOutside(),
+    deepLinks: new TestDeepLinks(scheduler),
+    push: new TestPush(scheduler),
     ready: () => scheduler.track(Promise.resolve("test")),
     onResume(listener) {
       const wrapped = scheduler.wrap(listener);

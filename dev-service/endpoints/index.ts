@@ -12,6 +12,7 @@ import * as pushDevices from "./push/devices";
 import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
+import * as teamsVersion from "./teams/version";
 import * as usersAccess from "./users/access";
 import * as usersProfile from "./users/profile";
 import * as usersSignIn from "./users/sign-in";
@@ -29,7 +30,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   messages: [messagesUnread],
   players: [playersAttendance],
   push: [pushDevices],
-  teams: [teamsClub, teamsFilter, teamsSelection],
+  teams: [teamsClub, teamsFilter, teamsSelection, teamsVersion],
   users: [usersSignIn, usersAccess, usersProfile],
 };
 

@@ -1,6 +1,9 @@
+import { config } from "../config";
+import { type DeepLink, type DeepLinkTarget, deepLinkTarget } from "../platform/deeplinks";
+import type { PushOptions } from "../platform/push";
 import { NavOutlet } from "../platform/ui/views";
-import { JSON_QUERY_TOPIC, jsonToQuery, type QueryRows } from "../providers/query";
-import { getClubDetails, getMobileAssets } from "../providers/requests/teams";
+import { JSON_QUERY_TOPIC, jsonToQuery, type QueryRow, type QueryRows } from "../providers/query";
+import { getClubDetails, getMobileAssets, getVersionDetails } from "../providers/requests/teams";
 import { Stored } from "../providers/stored";
 import { isRecord, isSet, looseEquals, text } from "../providers/values";
 import { runDetached } from "./app-page";
@@ -10,6 +13,80 @@ import type { AppServices } from "./services";
 // the club's details, and chooses the first screen from what the store holds.
 
 const VERSION_CHECK_DELAY_MS = 500;
+const DEEP_LINK_TAB_DELAY_MS = 500;
+const UPDATE_TITLE = "Update Required";
+const UPDATE_CLASS = "forceUpdate";
+
+/** 0: nothing to do; 1: a newer version exists; 2: the installed version is below the minimum. */
+export type VersionVerdict = 0 | 1 | 2;
+
+/**
+ * True when version a (its dot-separated parts) is higher than b. Versions
+ * with different numbers of parts are never compared; a part that is not a
+ * number never decides, and an empty part reads as 0.
+ */
+export function VersionIsHigher(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) {
+    const mine = Number(a[index]);
+    const theirs = Number(b[index]);
+    if (mine > theirs) return true;
+    if (mine < theirs) return false;
+  }
+  return false;
+}
+
+/** Compares the installed version with the lowest allowed one and the latest one. */
+export function CheckVersion(
+  appVersion: string,
+  minVersion: unknown,
+  currentVersion: unknown,
+): VersionVerdict {
+  const minimum = text(minVersion);
+  const latest = text(currentVersion);
+  if (minimum === "" && latest === "") return 0;
+  const installed = appVersion.split(".");
+  const parts = (version: string) => (version === "" ? ["0", "0", "0"] : version.split("."));
+  if (VersionIsHigher(parts(minimum), installed)) return 2;
+  if (VersionIsHigher(parts(latest), installed)) return 1;
+  return 0;
+}
+
+/**
+ * A link's arguments as page parameters, as texts as they came, except the
+ * tab to show first: a whole number from 0 to 6, else 0.
+ */
+export function deepLinkParams(args: Readonly<Record<string, string>>): Record<string, unknown> {
+  const params: Record<string, unknown> = { ...args };
+  if ("activatedTab" in args) {
+    const tab = text(args.activatedTab).trim();
+    params.activatedTab = /^[0-6]$/.test(tab) ? Number(tab) : 0;
+  }
+  return params;
+}
+
+function pushOptions(): PushOptions {
+  return {
+    android: {
+      senderID: config.pushSender,
+      iconColor: "#ecb51c",
+      sound: true,
+      vibrate: true,
+      clearBadge: true,
+      clearNotifications: true,
+      forceShow: true,
+    },
+    ios: { alert: true, badge: true, sound: true },
+    browser: { applicationServerKey: config.pushSender },
+  };
+}
+
+/** The iOS store's page of the app; null unless its store id is a whole number above 0. */
+export function iosStoreAddress(appIdIos: unknown): string | null {
+  const id = text(appIdIos).trim();
+  if (!/^\d+$/.test(id) || !/[1-9]/.test(id)) return null;
+  return `${config.iosStorePrefix}${id}`;
+}
 
 export class MyApp {
   rootPage = "LoginPage";
@@ -19,6 +96,8 @@ export class MyApp {
   SplashScreen = "";
   homeScreen = "";
   private readonly stored: Stored;
+  /** An update alert is open; a check meanwhile shows no second one. */
+  private updateAlertOpen = false;
 
   constructor(private readonly services: AppServices) {
     const { platform, ui } = services;
@@ -42,10 +121,10 @@ export class MyApp {
     this.initializeApp();
     this.pushNotification();
     platform.timers.setTimeout(() => {
-      this.checkUpdateInformation();
+      runDetached(platform, this.checkUpdateInformation());
       platform.onResume(() => {
         this.clearViewCache();
-        this.checkUpdateInformation();
+        runDetached(platform, this.checkUpdateInformation());
       });
     }, VERSION_CHECK_DELAY_MS);
   }
@@ -119,14 +198,160 @@ export class MyApp {
     return jsonToQuery(result);
   }
 
-  // The version check comes with the store-update screens; until then it does nothing.
-  checkUpdateInformation(): void {}
+  /** Compares the installed version with the service's; on a device an outdated app must or may update. */
+  async checkUpdateInformation(): Promise<void> {
+    const { platform, global, global_api } = this.services;
+    const outcome = await global_api.call(getVersionDetails, { appName: global.App_id });
+    if (outcome.kind !== "ok" || !outcome.value) return;
+    const versionDetails = outcome.value;
+    let appVersion: string;
+    try {
+      appVersion = await platform.appVersion.getVersionNumber();
+    } catch {
+      return;
+    }
+    if (!appVersion) return;
+    if (platform.name === "android") await this.checkAndroid(appVersion, versionDetails);
+    else if (platform.name === "ios") await this.checkIOS(appVersion, versionDetails);
+  }
 
-  // Push registration needs a device wrapper; until it exists this does nothing.
-  pushNotification(): void {}
+  async checkAndroid(appVersion: string, versionDetails: QueryRow): Promise<void> {
+    await this.checkAndroidVersion(appVersion, versionDetails);
+  }
 
-  // Deep links are only set up on a device, never in the browser.
-  deepLink(): void {}
+  async checkIOS(appVersion: string, versionDetails: QueryRow): Promise<void> {
+    await this.checkIosVersion(appVersion, versionDetails);
+  }
+
+  async checkAndroidVersion(appVersion: string, versionDetails: QueryRow): Promise<void> {
+    const latest = versionDetails.APPVERSIONLATESTANDROID;
+    const verdict = CheckVersion(appVersion, versionDetails.APPVERSIONMINANDROID, latest);
+    await this.offerUpdate(verdict, latest, `${config.androidStoreAddress}${this.services.global.App_id}`);
+  }
+
+  async checkIosVersion(appVersion: string, versionDetails: QueryRow): Promise<void> {
+    const latest = versionDetails.APPVERSIONLATESTIOS;
+    const verdict = CheckVersion(appVersion, versionDetails.APPVERSIONMINIOS, latest);
+    await this.offerUpdate(verdict, latest, iosStoreAddress(versionDetails.APP_ID_IOS));
+  }
+
+  // A skipped version silences only the optional update: below the minimum
+  // the app must update whatever was skipped.
+  private async offerUpdate(verdict: VersionVerdict, latest: unknown, storeAddress: string | null) {
+    if (verdict === 0) return;
+    if (verdict === 1) {
+      const skipped = await this.stored.get("isSkippedVersion");
+      if (skipped !== "" && looseEquals(skipped, latest)) return;
+    }
+    if (this.updateAlertOpen) return;
+    const name = this.AppName;
+    const subTitle = `${name} has been updated and the old version is no longer available. To continue using ${name}, please update now.`;
+    this.updateAlertOpen = true;
+    const update =
+      verdict === 2
+        ? await this.forceUpdateAlert(UPDATE_TITLE, subTitle, UPDATE_CLASS)
+        : await this.confirmUpdateAlert(UPDATE_TITLE, subTitle, UPDATE_CLASS);
+    this.updateAlertOpen = false;
+    if (!update) {
+      void this.stored.set("isSkippedVersion", text(latest));
+      return;
+    }
+    // Without a store page to go to, the app stays open.
+    if (!storeAddress) return;
+    const { outside } = this.services.platform;
+    outside.open(storeAddress);
+    outside.exitApp();
+  }
+
+  /** The alert that only offers the update; true once Update is tapped. */
+  forceUpdateAlert(title: string, subTitle: string, cssClass: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.services.ui
+        .alert({
+          title,
+          subTitle,
+          cssClass,
+          enableBackdropDismiss: false,
+          buttons: [{ text: "Update", handler: () => resolve(true) }],
+        })
+        .present();
+    });
+  }
+
+  /** The alert that offers Skip (false) or Update (true). */
+  confirmUpdateAlert(title: string, subTitle: string, cssClass: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.services.ui
+        .alert({
+          title,
+          subTitle,
+          cssClass,
+          enableBackdropDismiss: false,
+          buttons: [
+            { text: "Skip", role: "cancel", cssClass: "cancel", handler: () => resolve(false) },
+            { text: "Update", handler: () => resolve(true) },
+          ],
+        })
+        .present();
+    });
+  }
+
+  /** Registers for push and keeps the token for the device registration at sign-in. */
+  pushNotification(): void {
+    const { platform } = this.services;
+    const platformValue = platform.name;
+    platform.push.start(pushOptions(), {
+      registration: (token) => {
+        void this.stored.set("registerDeviceToken", { token, platform: platformValue });
+      },
+      // What a notification says is the person's own business: only its arrival is logged.
+      notification: () => platform.log.info("Push notification received"),
+      error: (error) => platform.log.error("Error with Push plugin", error),
+    });
+  }
+
+  /** Follows the links a device hands the app; the browser has none. */
+  deepLink(): void {
+    const { platform } = this.services;
+    platform.deepLinks?.listen((link) => runDetached(platform, this.followDeepLink(link)));
+  }
+
+  private async followDeepLink(link: DeepLink): Promise<void> {
+    const { platform, ui } = this.services;
+    const target = deepLinkTarget(link.path);
+    if (!target) {
+      platform.log.info(`Got a deeplink that didn't match ${link.path}`);
+      return;
+    }
+    if (!(await this.tabBarMayShow())) {
+      platform.log.info(`Ignored a deeplink to ${link.path}: nobody is signed in and set up`);
+      return;
+    }
+    const params = deepLinkParams(link.args);
+    if (target.tab === null) {
+      await ui.root.setRoot(target.page, params);
+      return;
+    }
+    platform.timers.setTimeout(
+      () => runDetached(platform, this.openDeepLinkTab(target, params)),
+      DEEP_LINK_TAB_DELAY_MS,
+    );
+  }
+
+  private async openDeepLinkTab(target: DeepLinkTarget, params: Record<string, unknown>): Promise<void> {
+    const { gFn, ui, tabBar } = this.services;
+    // The person may have signed out during the wait.
+    if (target.tab === null || !(await this.tabBarMayShow())) return;
+    await gFn.selectTab(target.tab);
+    if (!tabBar.tabs) return;
+    await ui.activeNav().setRoot(target.page, params);
+  }
+
+  /** A tab bar belongs to a person who is signed in and has finished first use. */
+  private async tabBarMayShow(): Promise<boolean> {
+    const person = await this.stored.get("loggedInUserData");
+    return person !== null && (await this.stored.get("isSetUp"));
+  }
 
   private clearViewCache(): void {
     const { platform } = this.services;

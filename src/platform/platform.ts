@@ -1,6 +1,7 @@
 import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
 import { browserCamera, type Camera } from "./camera";
+import type { DeepLinkSource } from "./deeplinks";
 import {
   type AppVersion,
   fixedAppVersion,
@@ -19,6 +20,8 @@ import { createHttpClient, fetchTransport, type HttpClient } from "./http";
 import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
 import { consoleLog, type Log } from "./log";
 import { browserNavigationApp, type NavigationApp } from "./navigation-app";
+import { browserOutside, type Outside } from "./outside";
+import { browserPush, type PushService } from "./push";
 import { Scheduler } from "./scheduler";
 import { browserBackend, KeyValueStore } from "./storage";
 import { createTimers, type Timers } from "./timers";
@@ -47,6 +50,11 @@ export interface Platform {
   readonly inAppBrowser: InAppBrowser;
   readonly vibration: Vibration;
   readonly camera: Camera;
+  /** Opens addresses outside the app and closes the app. */
+  readonly outside: Outside;
+  /** Links that open the app; only a device wrapper has them. */
+  readonly deepLinks: DeepLinkSource | null;
+  readonly push: PushService;
   /** Resolves with the source of readiness once the device can be used. */
   ready(): Promise<string>;
   /** Calls the listener each time the app comes back to the foreground. */
@@ -89,6 +97,9 @@ export function createBrowserPlatform(): Platform {
     inAppBrowser: browserInAppBrowser,
     vibration: browserVibration,
     camera: browserCamera(scheduler),
+    outside: browserOutside,
+    deepLinks: null,
+    push: browserPush(scheduler),
     ready: () => scheduler.track(readiness),
     onResume(listener) {
       const handler = scheduler.wrap(() => {

@@ -66,6 +66,7 @@ const SHAPES: Readonly<Record<StoredName, (value: unknown) => boolean>> = {
   SSODetails: recordOrNull,
   mobileAssets: recordOrNull,
   medicineInfo: (value) => isRecord(value) && Object.values(value).every((name) => typeof name === "string"),
+  isSkippedVersion: (value) => typeof value === "string",
   registerDeviceToken: (value) =>
     value === null ||
     (isRecord(value) &&

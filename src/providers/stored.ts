@@ -154,6 +154,8 @@ export const STORED_KEYS = {
   medicineInfo: entry<Record<string, string>, PlainRecord | null>("device", medicineNames, (names) =>
     names ? JSON.stringify(names) : "",
   ),
+  /** The latest version the person chose to skip on this device. */
+  isSkippedVersion: entry<string>("device", (raw) => text(raw), asItself),
   /** This device's push registration; null unless it names both a token and a platform. */
   registerDeviceToken: entry<PushRegistration | null, PushRegistration>("device", pushRegistration, (r) => ({
     token: r.token,

@@ -98,3 +98,9 @@ export const getFilterDetails = endpoint("teams/getFilterDetails", {
   body: (args: { readonly personId: unknown }) => ({ personId: text(args.personId) }),
   read: wholeAnswer,
 });
+
+/** The app's latest and lowest allowed versions per store, or null when the answer has none. */
+export const getVersionDetails = endpoint("teams/getVersionDetails", {
+  body: (args: { readonly appName: string }) => ({ app_name: args.appName }),
+  read: (answer, events) => firstQueryRow(events, answer.GETVERSIONDETAILS),
+});
