@@ -265,32 +265,30 @@ export class MyApp {
 
   /** The alert that only offers the update; true once Update is tapped. */
   forceUpdateAlert(title: string, subTitle: string, cssClass: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this.services.ui
-        .alert({
-          title,
-          subTitle,
-          cssClass,
-          enableBackdropDismiss: false,
-          buttons: [{ text: "Update", handler: () => resolve(true) }],
-        })
-        .present();
-    });
+    return this.updateAlert(title, subTitle, cssClass, false);
   }
 
   /** The alert that offers Skip (false) or Update (true). */
   confirmUpdateAlert(title: string, subTitle: string, cssClass: string): Promise<boolean> {
+    return this.updateAlert(title, subTitle, cssClass, true);
+  }
+
+  private updateAlert(
+    title: string,
+    subTitle: string,
+    cssClass: string,
+    skippable: boolean,
+  ): Promise<boolean> {
     return new Promise((resolve) => {
+      const skip = { text: "Skip", role: "cancel", cssClass: "cancel", handler: () => resolve(false) };
+      const update = { text: "Update", handler: () => resolve(true) };
       void this.services.ui
         .alert({
           title,
           subTitle,
           cssClass,
           enableBackdropDismiss: false,
-          buttons: [
-            { text: "Skip", role: "cancel", cssClass: "cancel", handler: () => resolve(false) },
-            { text: "Update", handler: () => resolve(true) },
-          ],
+          buttons: skippable ? [skip, update] : [update],
         })
         .present();
     });
