@@ -50,6 +50,12 @@ export class GlobalFunctionsProvider {
     this.platform.scheduler.requestRender();
   }
 
+  /** Marks the home button as the selected one, or takes the mark away again. */
+  markHomeIcon(marked: boolean): void {
+    this.tabBar.homeMarked = marked;
+    this.platform.scheduler.requestRender();
+  }
+
   hideFormAccessoryBar(hide = false): void {
     this.platform.keyboard.hideFormAccessoryBar(hide);
   }

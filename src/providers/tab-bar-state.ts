@@ -20,6 +20,8 @@ export class TabBarState {
    * are shown, whichever tab they stand in; the home button then looks inactive.
    */
   eventsMarked = false;
+  /** The absence alerts mark the home button as the selected one while they are shown. */
+  homeMarked = false;
   /** The unread chat count the chat button's badge and the home chat tiles show. */
   chatCount = 0;
   /** The strip is drawn behind an open filter panel. */

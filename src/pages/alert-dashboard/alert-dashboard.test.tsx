@@ -177,6 +177,16 @@ describe("the absence alerts tab", () => {
     expect(JSON.parse(String(top.params.get("personDetails")))).toEqual(absence);
   });
 
+  it("marks the home button while it is shown", async () => {
+    const app = await openAlerts(
+      anAnswer({ GETATENDENCEEVENTSLIST: [{}, [aMonth("April 2024", "", [anAbsence(3, "Approved")])]] }),
+    );
+    const tabBar = app.app.services.tabBar;
+    expect(tabBar.homeMarked).toBe(true);
+    await app.tapText("Training 3");
+    expect(tabBar.homeMarked).toBe(false);
+  });
+
   it("goes to the home tab from its back arrow and the device back key", async () => {
     for (const leave of ["arrow", "key"] as const) {
       const app = await openAlerts();

@@ -64,6 +64,14 @@ export class AlertDashboardPage extends AppPage {
     this.run(this.load());
   }
 
+  override onEntering(): void {
+    this.gFn.markHomeIcon(true);
+  }
+
+  override onLeaving(): void {
+    this.gFn.markHomeIcon(false);
+  }
+
   private async load(): Promise<void> {
     this.PersonData = await this.stored.get("loggedInUserData");
     await this.UpcomingEventNew();

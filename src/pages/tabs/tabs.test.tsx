@@ -276,6 +276,19 @@ describe("the strip", () => {
     expect(selectedButtons(app)).toEqual(["Home"]);
   });
 
+  it("marks the home button selected for the absence alerts, and unmarks it again", async () => {
+    const { app } = await signedIn();
+    const gFn = app.app.services.gFn;
+    await gFn.selectTab(2);
+    await app.settle();
+    gFn.markHomeIcon(true);
+    await app.settle();
+    expect(selectedButtons(app)).toEqual(["Home", "Players"]);
+    gFn.markHomeIcon(false);
+    await app.settle();
+    expect(selectedButtons(app)).toEqual(["Players"]);
+  });
+
   it("draws behind an open filter panel", async () => {
     const { app } = await signedIn();
     app.app.services.tabBar.sendBack = true;

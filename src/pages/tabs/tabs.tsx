@@ -266,10 +266,13 @@ export class TabsPage extends AppPage {
           {TABS.map((tab, index) => {
             // An event screen's mark makes the events button the selected one and the home button inactive.
             const marked = this.tabBar.eventsMarked;
+            const chosen = index === this.selectedIndex;
             const selected =
               index === EVENTS_TAB
-                ? marked || index === this.selectedIndex
-                : index === this.selectedIndex && !(marked && index === HOME_TAB);
+                ? marked || chosen
+                : index === HOME_TAB
+                  ? (chosen || this.tabBar.homeMarked) && !marked
+                  : chosen;
             const isChat = index === CHAT_TAB;
             const icon =
               isChat && unread
