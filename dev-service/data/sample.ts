@@ -1,4 +1,5 @@
 import { type AttendanceData, createAttendanceData } from "./attendance";
+import { type BorrowData, createBorrowData } from "./borrows";
 import { createSeason, type Season } from "./events";
 import { CLIENT_ID, CLUB_ID, PERSON, TEAM } from "./ids";
 import { createMessageData, type MessageData } from "./messages";
@@ -98,6 +99,7 @@ export interface SampleData {
   messages: MessageData;
   teamSelection: TeamSelectionData;
   attendance: AttendanceData;
+  borrows: BorrowData;
 }
 
 export function createSampleData(): SampleData {
@@ -201,6 +203,7 @@ export function createSampleData(): SampleData {
     messages: createMessageData(),
     teamSelection: createTeamSelectionData(),
     attendance: createAttendanceData(),
+    borrows: createBorrowData(),
     accounts: [
       {
         username: "ann.keller",

@@ -1,4 +1,5 @@
 import { Endpoint } from "../endpoint";
+import * as borrowsBorrows from "./borrows/borrows";
 import * as eventsAbsences from "./events/absences";
 import * as eventsAttendance from "./events/attendance";
 import * as eventsDetails from "./events/details";
@@ -8,7 +9,9 @@ import * as eventsTeam from "./events/team";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAttendance from "./players/attendance";
+import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
+import * as teamsBorrowing from "./teams/borrowing";
 import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
@@ -25,12 +28,13 @@ import * as usersSignIn from "./users/sign-in";
 type Module = Readonly<Record<string, unknown>>;
 
 export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
+  borrows: [borrowsBorrows],
   events: [eventsList, eventsMonthGroups, eventsTeam, eventsDetails, eventsAttendance, eventsAbsences],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance],
+  players: [playersAttendance, playersTeam],
   push: [pushDevices],
-  teams: [teamsClub, teamsFilter, teamsSelection, teamsVersion],
+  teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
   users: [usersSignIn, usersAccess, usersProfile],
 };
 

@@ -1,6 +1,7 @@
 import { NO_ANSWER } from "../../data/attendance";
 import type { SampleData } from "../../data/sample";
 import { endpoint, refuse } from "../../endpoint";
+import { borrowingsOf } from "../borrows/borrows";
 import { findEvent } from "../events/details";
 
 // players/AllLoadPlayersAttendance: the attendees of one event in four lists
@@ -17,34 +18,44 @@ export const AllLoadPlayersAttendance = endpoint(
     if (body.get("client_id") !== data.client.CLIENT_ID) return refuse("No such client.");
     const event = findEvent(data, body.get("event_id"));
     if (!event) return refuse("No such event.");
-    const squad = data.season.squads[body.get("selectedTeam") ?? ""] ?? [];
-    const lists: unknown[][] = [[], [], [], []];
-    for (const personId of squad) {
-      const person = data.people.find((candidate) => candidate.PERSON_ID === personId);
-      if (!person) continue;
-      const answer = answerOf(data, event.EVENT_ID, personId);
-      lists[answer.state - 1]!.push({
-        person_id: person.PERSON_ID,
-        first_name: person.FIRST_NAME,
-        last_name: person.LAST_NAME,
-        PHOTOPATH: person.PHOTO,
-        uniformid: "",
-        state: answer.state,
-        attended: answer.attended,
-        reasondeclined: answer.reasondeclined,
-        reasondeclined_by_coach: answer.reasondeclined_by_coach,
-        injuryStatus: 0,
-        incident_id: "",
-        playerAilments: "",
-        playerAilmentsSeverityIcon: "",
-        showMedicine: 0,
-        attendanceStatus: answer.state,
-      });
-    }
-    // The sample club borrows nobody yet.
-    return { SUCCESS: true, DATA: lists, DATA_BORROWED: [[], [], [], []] };
+    const teamId = body.get("selectedTeam") ?? "";
+    const squad = data.season.squads[teamId] ?? [];
+    const borrowed = borrowingsOf(data, event.EVENT_ID, teamId).map((entry) => entry.personId);
+    return {
+      SUCCESS: true,
+      DATA: attendeeLists(data, event.EVENT_ID, squad, "PHOTOPATH"),
+      DATA_BORROWED: attendeeLists(data, event.EVENT_ID, borrowed, "photoPath"),
+    };
   },
 );
+
+/** The people's rows in four lists by state; borrowed rows name their photo `photoPath`. */
+function attendeeLists(data: SampleData, eventId: string, personIds: readonly string[], photoKey: string) {
+  const lists: unknown[][] = [[], [], [], []];
+  for (const personId of personIds) {
+    const person = data.people.find((candidate) => candidate.PERSON_ID === personId);
+    if (!person) continue;
+    const answer = answerOf(data, eventId, personId);
+    lists[answer.state - 1]!.push({
+      person_id: person.PERSON_ID,
+      first_name: person.FIRST_NAME,
+      last_name: person.LAST_NAME,
+      [photoKey]: person.PHOTO,
+      uniformid: "",
+      state: answer.state,
+      attended: answer.attended,
+      reasondeclined: answer.reasondeclined,
+      reasondeclined_by_coach: answer.reasondeclined_by_coach,
+      injuryStatus: 0,
+      incident_id: "",
+      playerAilments: "",
+      playerAilmentsSeverityIcon: "",
+      showMedicine: 0,
+      attendanceStatus: answer.state,
+    });
+  }
+  return lists;
+}
 
 export const getPlayerAttending = endpoint(
   ["event_id", "client_id", "person_id", "first_name", "last_name", "selectedTeam"],

@@ -1,7 +1,7 @@
-import { addressPart } from "../../platform/address";
 import type { Rights } from "../../providers/access";
 import { isNone, looseEquals, text } from "../../providers/values";
 import { CircularProgress } from "../circular-progress/circular-progress";
+import { MedicalBadge, medicalBadgePicture } from "../medical-badge/medical-badge";
 import { PersonAvatar } from "../person-avatar/person-avatar";
 import type { AttendanceBoard } from "./attendance-board";
 import {
@@ -18,7 +18,6 @@ import {
 import editBlue from "./pictures/edit-blue.svg";
 import noResponse from "./pictures/no-response.svg";
 import notGoing from "./pictures/not-going.svg";
-import pills from "./pictures/pills.svg";
 import rightGreen from "./pictures/right-green.svg";
 import "./attendance.css";
 
@@ -138,16 +137,12 @@ export function AttendanceRowView(props: AttendanceRowProps) {
   const detail = access.value("event_EventDetail");
   const showArrow = detail === "yes" || (detail === "self" && isOwnRow(row, personId));
   const showTick = access.value("event_EventDetail_checkbox") === "yes";
-  const severity = text(row.playerAilmentsSeverityIcon);
-  const medicine = row.showMedicine;
-  const showBadge =
-    looseEquals(access.value("HasMedicineReviewAccess"), 1) && (severity !== "" || looseEquals(medicine, 1));
-  const badgePicture =
-    severity !== "" && (looseEquals(medicine, 1) || looseEquals(medicine, 0))
-      ? `${props.imagesPath}${addressPart(severity)}`
-      : looseEquals(medicine, 1)
-        ? pills
-        : "";
+  const badgePicture = medicalBadgePicture(
+    access,
+    row.playerAilmentsSeverityIcon,
+    row.showMedicine,
+    props.imagesPath,
+  );
   const tick = tickClass(props.tickLook ?? row.attended);
   const injury = looseEquals(row.injuryStatus, 1)
     ? "row-injured"
@@ -184,15 +179,8 @@ export function AttendanceRowView(props: AttendanceRowProps) {
           <span class="attendance-reason">{reason}</span>
         </div>
       </div>
-      {showBadge ? (
-        <button
-          type="button"
-          class="medical-badge"
-          aria-label={`Medical details of ${name}`}
-          onClick={() => props.onBadge()}
-        >
-          {badgePicture ? <img src={badgePicture} alt="" /> : null}
-        </button>
+      {badgePicture !== null ? (
+        <MedicalBadge picture={badgePicture} name={name} onTap={() => props.onBadge()} />
       ) : null}
       {showTick ? (
         <button

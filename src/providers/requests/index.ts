@@ -1,3 +1,4 @@
+import * as borrows from "./borrows";
 import { type AnyEndpoint, Endpoint } from "./endpoint";
 import * as events from "./events";
 import * as medicine from "./medicine";
@@ -10,7 +11,7 @@ import * as users from "./users";
 // Every endpoint the app declares, by controller. Screens import the
 // controller module they need; this list is for checks over all of them.
 
-const CONTROLLERS = { events, medicine, messages, players, push, teams, users } as const;
+const CONTROLLERS = { borrows, events, medicine, messages, players, push, teams, users } as const;
 
 /** Every declared endpoint, in controller order. */
 export const ENDPOINTS: readonly AnyEndpoint[] = Object.values(CONTROLLERS).flatMap((controller) =>

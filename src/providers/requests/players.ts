@@ -1,6 +1,7 @@
 import { eventClientId } from "../event-team";
+import { allQueryRows } from "../query";
 import type { BodyPairs } from "../request-body";
-import { type PlainRecord, recordList, text } from "../values";
+import { isNone, type PlainRecord, recordList, text } from "../values";
 import { endpoint } from "./endpoint";
 
 // The players controller: the attendees of an event and one player's reply.
@@ -49,4 +50,22 @@ export const allLoadPlayersAttendance = endpoint("players/AllLoadPlayersAttendan
     ["personId", text(args.person?.PERSON_ID)],
   ],
   read: (answer): AttendeeLists => ({ DATA: answer.DATA, DATA_BORROWED: answer.DATA_BORROWED }),
+});
+
+/** The players of a team (tabular), offered to a person of another team. */
+export const getTeamPlayers = endpoint("players/getTeamPlayers", {
+  body: (args: {
+    readonly divisionId: unknown;
+    readonly clientId: unknown;
+    readonly person: PlainRecord | null;
+  }) => ({
+    club_division_id: text(args.divisionId),
+    client_id: text(args.clientId),
+    person_club_division_id: text(args.person?.CLUB_DIVISION_ID),
+    person_client_id: text(args.person?.CLIENT_ID),
+  }),
+  read: (answer, events) => ({
+    empty: isNone(answer.GETTEAMPLAYERS),
+    rows: allQueryRows(events, answer.GETTEAMPLAYERS),
+  }),
 });

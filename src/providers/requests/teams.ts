@@ -104,3 +104,9 @@ export const getVersionDetails = endpoint("teams/getVersionDetails", {
   body: (args: { readonly appName: string }) => ({ app_name: args.appName }),
   read: (answer, events) => firstQueryRow(events, answer.GETVERSIONDETAILS),
 });
+
+/** The teams that may lend players to the person's current team. */
+export const getAllBorrowedTeams = endpoint("teams/getAllBorrowedTeams", {
+  body: (args: { readonly selectedTeam: unknown }) => ({ selectedTeam: text(args.selectedTeam) }),
+  read: (answer) => recordList(answer.GETALLBORROWEDTEAMS),
+});
