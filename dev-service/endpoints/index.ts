@@ -4,10 +4,12 @@ import * as eventsAttendance from "./events/attendance";
 import * as eventsDetails from "./events/details";
 import * as eventsList from "./events/list";
 import * as eventsMonthGroups from "./events/month-groups";
+import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAttendance from "./players/attendance";
+import * as playersNotes from "./players/notes";
 import * as pushDevices from "./push/devices";
 import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
@@ -25,10 +27,18 @@ import * as usersSignIn from "./users/sign-in";
 type Module = Readonly<Record<string, unknown>>;
 
 export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
-  events: [eventsList, eventsMonthGroups, eventsTeam, eventsDetails, eventsAttendance, eventsAbsences],
+  events: [
+    eventsList,
+    eventsMonthGroups,
+    eventsTeam,
+    eventsDetails,
+    eventsAttendance,
+    eventsAbsences,
+    eventsNotes,
+  ],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance],
+  players: [playersAttendance, playersNotes],
   push: [pushDevices],
   teams: [teamsClub, teamsFilter, teamsSelection, teamsVersion],
   users: [usersSignIn, usersAccess, usersProfile],

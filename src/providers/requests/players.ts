@@ -50,3 +50,16 @@ export const allLoadPlayersAttendance = endpoint("players/AllLoadPlayersAttendan
   ],
   read: (answer): AttendeeLists => ({ DATA: answer.DATA, DATA_BORROWED: answer.DATA_BORROWED }),
 });
+
+/** Stores a note on one person's attendance at one event; an empty `note` removes it. */
+export const saveAttendanceNote = endpoint("players/saveAttendanceNote", {
+  body: (args: {
+    readonly note: string;
+    readonly eventId: unknown;
+    readonly personId: unknown;
+  }): BodyPairs => [
+    ["note", args.note],
+    ["eventId", text(args.eventId)],
+    ["personId", text(args.personId)],
+  ],
+});
