@@ -24,6 +24,8 @@ export interface AttendanceData {
   reasons: ReasonOption[];
   /** Event id → person id → answer. */
   answers: Record<string, Record<string, AttendanceAnswer>>;
+  /** Event id → person id → the staff's note on that answer. */
+  notes: Record<string, Record<string, string>>;
 }
 
 export const NO_ANSWER: AttendanceAnswer = {
@@ -43,5 +45,6 @@ export function createAttendanceData(): AttendanceData {
       { confirm_reason: "N", reason: "Away", reason_display: "Away on holiday" },
     ],
     answers: {},
+    notes: {},
   };
 }

@@ -5,10 +5,12 @@ import * as eventsAttendance from "./events/attendance";
 import * as eventsDetails from "./events/details";
 import * as eventsList from "./events/list";
 import * as eventsMonthGroups from "./events/month-groups";
+import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAttendance from "./players/attendance";
+import * as playersNotes from "./players/notes";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
 import * as teamsBorrowing from "./teams/borrowing";
@@ -29,10 +31,18 @@ type Module = Readonly<Record<string, unknown>>;
 
 export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   borrows: [borrowsBorrows],
-  events: [eventsList, eventsMonthGroups, eventsTeam, eventsDetails, eventsAttendance, eventsAbsences],
+  events: [
+    eventsList,
+    eventsMonthGroups,
+    eventsTeam,
+    eventsDetails,
+    eventsAttendance,
+    eventsAbsences,
+    eventsNotes,
+  ],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance, playersTeam],
+  players: [playersAttendance, playersTeam, playersNotes],
   push: [pushDevices],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
   users: [usersSignIn, usersAccess, usersProfile],

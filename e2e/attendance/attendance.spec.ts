@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, test } from "../helpers";
+import { action, fields, nextPost, openEventsTab, pairs, screen, signInAndRestart, test } from "../helpers";
 
 // The road of one attendance answer: a person signs in, opens the events tab,
 // taps an event; the hub stores it and shows its tiles; a coach marks a player
@@ -95,4 +95,37 @@ test("a coach marks a player 'Not going' with a reason and the rings' counts fol
   await expect(counts).toHaveText(["00", "01", "00", "00"]);
   await expect(board.locator(".attendance-reason")).toHaveText(["Injured"]);
   await expect(board.getByRole("img", { name: "Not going 100%" })).toBeAttached();
+});
+
+test("a coach writes the event's note, which the stand-in keeps, and removes it again", async ({ page }) => {
+  let hub = await openHub(page, "ben.okafor", "sample-ben", "U16 Boys A");
+  await hub.getByRole("button", { name: "Notes" }).click();
+  const dialog = screen(page, "CreateNodePage");
+  const box = dialog.getByRole("textbox", { name: "Note" });
+  await expect(dialog.getByRole("heading", { name: "Create Note" })).toBeVisible();
+  await box.fill("Bring both kits");
+  const saved = nextPost(page, "events/updateEventsNotes");
+  await dialog.getByRole("button", { name: "Send" }).click();
+  expect(pairs(await saved).map(([key]) => key)).toEqual(["event_notes", "event_id"]);
+  await expect(page.locator(".toast", { hasText: "Note Updated" })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  // Opened again from the events list, the hub starts from the note the stand-in kept.
+  await hub.getByRole("button", { name: "Back" }).click();
+  const details = answered(page, "events/getEventDetails");
+  await screen(page, "DisplayEventsNewPage")
+    .locator(".event-tile", { hasText: "U16 Boys A" })
+    .first()
+    .click();
+  await details;
+  hub = screen(page, "EventHomeNewPage");
+  await hub.getByRole("button", { name: "Notes" }).click();
+  await expect(box).toHaveValue("Bring both kits");
+  await page.locator(".modal-backdrop").click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toHaveCount(0);
+  await hub.getByRole("button", { name: "Notes" }).click();
+  const removed = nextPost(page, "events/updateEventsNotes");
+  await dialog.getByRole("button", { name: "Remove" }).click();
+  expect(fields(await removed)).toMatchObject({ event_notes: "" });
+  await expect(page.locator(".toast", { hasText: "Note Removed" })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 });

@@ -242,7 +242,7 @@ export class EventDashboardNewPage extends EventPage {
       .modal(
         "EventAttendanceNotePage",
         { eventId: this.UpcomingSingleEvent?.event_id, personId, note: "" },
-        { enableBackdropDismiss: true },
+        { showBackdrop: true, enableBackdropDismiss: true },
       )
       .present();
   }

@@ -241,7 +241,7 @@ export class EventHomeNewPage extends EventPage {
     const modal = this.ctx.ui.modal(
       "CreateNodePage",
       { eventid: event.event_id, event_notes: event.event_notes },
-      { enableBackdropDismiss: true },
+      { showBackdrop: true, enableBackdropDismiss: true },
     );
     modal.onDidDismiss((data: unknown) => {
       if (data !== undefined && data !== null) event.event_notes = data;

@@ -409,6 +409,23 @@ describe("modal dialogs", () => {
     expect(app.activePage()).toBe("HomePage");
     expect(journal).toEqual([]);
   });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ["closes on a tap of its backdrop", true, false],
+    ["stays open on a tap of its backdrop when that is switched off", false, true],
+  ])("drawn over a dimmed backdrop, %s", async (_case, enableBackdropDismiss, stays) => {
+    const app = await bootWith({ HomePage: probe("Home"), FilterTempPage: probe("Filter") });
+    await app.ui.root.setRoot("HomePage");
+    const dismissed = vi.fn();
+    const modal = app.ui.modal("FilterTempPage", {}, { showBackdrop: true, enableBackdropDismiss });
+    modal.onDidDismiss(dismissed);
+    await modal.present();
+    await app.settle();
+    expect(app.container.querySelector(".modal-backdropped .modal-box .nav")).not.toBeNull();
+    await app.tap(app.container.querySelector(".modal-backdrop")!);
+    expect(modal.isOpen).toBe(stays);
+    expect(dismissed.mock.calls).toEqual(stays ? [] : [[undefined, "backdrop"]]);
+  });
 });
 
 describe("overlays", () => {

@@ -39,6 +39,8 @@ export interface UiOptions {
 export interface ModalOptions {
   /** A tap beside it or the back key closes it; on unless set false. */
   readonly enableBackdropDismiss?: boolean;
+  /** Draws the dialog as a box over a dimmed backdrop instead of filling the screen. */
+  readonly showBackdrop?: boolean;
   readonly cssClass?: string;
 }
 
@@ -89,6 +91,12 @@ export class Modal {
     this.willDismiss.length = 0;
     for (const listener of didDismiss) this.ui.safely(() => listener(data, role));
     return true;
+  }
+
+  /** A tap on the dimmed backdrop: closes the dialog without a value where that is allowed. */
+  async backdrop(): Promise<boolean> {
+    if (this.options.enableBackdropDismiss === false) return false;
+    return this.dismiss(undefined, "backdrop");
   }
 
   onWillDismiss(listener: DismissListener): void {
@@ -153,7 +161,7 @@ export class BackButton {
     const modal = ui.modals[ui.modals.length - 1];
     if (modal) {
       if (modal.nav.canGoBack()) void modal.nav.pop();
-      else if (modal.options.enableBackdropDismiss !== false) void modal.dismiss(undefined, "backdrop");
+      else void modal.backdrop();
       return;
     }
     const last = this.actions[this.actions.length - 1];

@@ -98,6 +98,26 @@ export function NavOutlet({ ui, nav }: { ui: Ui; nav: Nav }) {
 }
 
 function ModalView({ ui, modal }: { ui: Ui; modal: Modal }) {
+  if (modal.options.showBackdrop) {
+    return (
+      <div
+        class={`modal-layer modal-backdropped ${modal.options.cssClass ?? ""}`}
+        role="dialog"
+        aria-modal="true"
+      >
+        <button
+          type="button"
+          class="modal-backdrop"
+          aria-label="Close dialog"
+          tabIndex={-1}
+          onClick={() => void modal.backdrop()}
+        />
+        <div class="modal-box">
+          <NavOutlet ui={ui} nav={modal.nav} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div class={`modal-layer ${modal.options.cssClass ?? ""}`} role="dialog" aria-modal="true">
       <NavOutlet ui={ui} nav={modal.nav} />

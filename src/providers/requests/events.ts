@@ -298,3 +298,13 @@ export const saveReason = endpoint("events/saveSinglePlayersAttdStates", { body:
 export const saveTick = endpoint("events/saveSinglePlayersAttdStates", {
   body: (save: TickSave) => tickSaveBody(save.eventId, save.personId, save.attended, save.selectedTeam),
 });
+
+// ---- the event's own note ----
+
+/** Stores the note of the event; an empty `event_notes` removes it. */
+export const updateEventsNotes = endpoint("events/updateEventsNotes", {
+  body: (args: { readonly event_notes: string; readonly event_id: unknown }): BodyPairs => [
+    ["event_notes", args.event_notes],
+    ["event_id", text(args.event_id)],
+  ],
+});

@@ -69,3 +69,16 @@ export const getTeamPlayers = endpoint("players/getTeamPlayers", {
     rows: allQueryRows(events, answer.GETTEAMPLAYERS),
   }),
 });
+
+/** Stores a note on one person's attendance at one event; an empty `note` removes it. */
+export const saveAttendanceNote = endpoint("players/saveAttendanceNote", {
+  body: (args: {
+    readonly note: string;
+    readonly eventId: unknown;
+    readonly personId: unknown;
+  }): BodyPairs => [
+    ["note", args.note],
+    ["eventId", text(args.eventId)],
+    ["personId", text(args.personId)],
+  ],
+});
