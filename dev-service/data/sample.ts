@@ -1,3 +1,4 @@
+import { type AbsenceData, createAbsenceData } from "./absences";
 import { type AttendanceData, createAttendanceData } from "./attendance";
 import { createSeason, type Season } from "./events";
 import { CLIENT_ID, CLUB_ID, PERSON, TEAM } from "./ids";
@@ -98,6 +99,7 @@ export interface SampleData {
   messages: MessageData;
   teamSelection: TeamSelectionData;
   attendance: AttendanceData;
+  absences: AbsenceData;
 }
 
 export function createSampleData(): SampleData {
@@ -201,6 +203,7 @@ export function createSampleData(): SampleData {
     messages: createMessageData(),
     teamSelection: createTeamSelectionData(),
     attendance: createAttendanceData(),
+    absences: createAbsenceData(),
     accounts: [
       {
         username: "ann.keller",

@@ -7,6 +7,7 @@ import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsTeam from "./events/team";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
+import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
 import * as pushDevices from "./push/devices";
 import * as teamsClub from "./teams/club";
@@ -28,7 +29,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   events: [eventsList, eventsMonthGroups, eventsTeam, eventsDetails, eventsAttendance, eventsAbsences],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance],
+  players: [playersAttendance, playersAbsences],
   push: [pushDevices],
   teams: [teamsClub, teamsFilter, teamsSelection, teamsVersion],
   users: [usersSignIn, usersAccess, usersProfile],
