@@ -58,9 +58,10 @@ export class EventAttendanceConfirmPage extends AbsencePage {
       return;
     }
     this.platform.vibration.vibrate(SAVED_VIBRATION_MS);
-    void this.ctx.ui.activeNav().push("EventHomeNewPage");
     this.presentToast("Status Updated");
-    await this.ctx.view.dismiss(this.attendInfo.attendanceReason);
+    const closed = await this.ctx.view.dismiss(this.attendInfo.attendanceReason);
+    // Once the modal is closed the active stack is the reply screen's: the hub goes on top of it.
+    if (closed) void this.ctx.ui.activeNav().push("EventHomeNewPage");
     this.gFn.showMenuIcon();
   }
 
