@@ -75,6 +75,17 @@ export function readUploadedPhoto(
   return { type: parts[1], content: Buffer.from(parts[2], "base64") };
 }
 
+/** A certificate picture saved with an absence while the stand-in runs, by its file name as it arrived. */
+export function readCertificate(
+  certificates: Readonly<Record<string, string>>,
+  encodedName: string,
+): { type: string; content: Buffer } | undefined {
+  const picture = Object.hasOwn(certificates, encodedName) ? certificates[encodedName] : undefined;
+  const parts = picture === undefined ? null : DATA_URL.exec(picture);
+  if (!parts?.[1] || parts[2] === undefined) return undefined;
+  return { type: parts[1], content: Buffer.from(parts[2], "base64") };
+}
+
 /** Directory of a picture folder, for checks that sample data only names existing files. */
 export function pictureFolder(folder: string): string {
   return path.join(ROOT, folder);

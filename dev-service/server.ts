@@ -4,7 +4,7 @@ import { createSampleData, type SampleData } from "./data/sample";
 import type { Answer } from "./endpoint";
 import { ENDPOINTS } from "./endpoints/index";
 import { parseForm } from "./form";
-import { readPicture, readUploadedPhoto } from "./picture-files";
+import { readCertificate, readPicture, readUploadedPhoto } from "./picture-files";
 
 // Stand-in of the club's REST service. It is stricter than it needs to be on
 // purpose: a request with the wrong header, content type or a missing body key
@@ -145,7 +145,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const [folder, file] = segments;
     if (segments.length === 2 && folder && file !== undefined) {
       // A photo uploaded while the stand-in runs comes first: it replaces the sample's.
-      const uploaded = folder === "profiles" ? readUploadedPhoto(data.teamSelection.photos, file) : undefined;
+      const uploaded =
+        folder === "profiles"
+          ? readUploadedPhoto(data.teamSelection.photos, file)
+          : folder === "MedicalCertificateImages"
+            ? readCertificate(data.absences.certificates, file)
+            : undefined;
       if (uploaded) {
         send(response, 200, uploaded.type, uploaded.content, method);
         return outcome(200, "uploaded photo");

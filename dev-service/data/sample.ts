@@ -1,3 +1,4 @@
+import { type AbsenceData, createAbsenceData } from "./absences";
 import { type AttendanceData, createAttendanceData } from "./attendance";
 import { type BorrowData, createBorrowData } from "./borrows";
 import { createSeason, type Season } from "./events";
@@ -100,6 +101,7 @@ export interface SampleData {
   teamSelection: TeamSelectionData;
   attendance: AttendanceData;
   borrows: BorrowData;
+  absences: AbsenceData;
 }
 
 export function createSampleData(): SampleData {
@@ -204,6 +206,7 @@ export function createSampleData(): SampleData {
     teamSelection: createTeamSelectionData(),
     attendance: createAttendanceData(),
     borrows: createBorrowData(),
+    absences: createAbsenceData(),
     accounts: [
       {
         username: "ann.keller",

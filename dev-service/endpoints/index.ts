@@ -9,6 +9,7 @@ import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
+import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
 import * as playersNotes from "./players/notes";
 import * as playersTeam from "./players/team";
@@ -42,7 +43,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   ],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance, playersTeam, playersNotes],
+  players: [playersAttendance, playersTeam, playersNotes, playersAbsences],
   push: [pushDevices],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
   users: [usersSignIn, usersAccess, usersProfile],

@@ -5,7 +5,7 @@ import { fields, nextPost, screen, signInAndRestart, tab, test } from "../helper
 // they reported, the next month behind "SEE MORE", and one absence opened
 // for confirmation.
 
-test("a parent sees their absences by month and opens one", async ({ page }) => {
+test("a parent sees their absences by month and confirms one", async ({ page }) => {
   await signInAndRestart(page, "erin.walsh", "sample-erin");
   const request = nextPost(page, "events/getAtendenceEventsList");
   // The tab has no button on the strip; the settings tab and the legacy home select it.
@@ -17,5 +17,14 @@ test("a parent sees their absences by month and opens one", async ({ page }) => 
   await alerts.getByRole("button", { name: "SEE MORE" }).click();
   await expect(alerts.locator(".absence-month-heading")).toHaveCount(2);
   await alerts.locator(".absence-card").first().click();
-  await expect(screen(page, "EventConfirmAbsencePage")).toBeVisible();
+  const review = screen(page, "EventConfirmAbsencePage");
+  await expect(review.getByText("CONFIRM ABSENCE AND REASON")).toBeVisible();
+  await review.getByLabel("Reason for Absence:").selectOption("Sick");
+  const saved = nextPost(page, "players/saveAttendanceWorkflow");
+  await review.getByRole("button", { name: "Confirm" }).click();
+  expect(fields(await saved)).toMatchObject({ reason: "Sick", medical_certificate: "" });
+  await expect(page.locator(".toast", { hasText: "Status Updated" })).toBeVisible();
+  // A fresh alerts list takes the review's place.
+  await expect(review).toHaveCount(0);
+  await expect(screen(page, "AlertDashboardPage").last()).toBeVisible();
 });

@@ -67,7 +67,24 @@ test("a parent replies for a child, and a change to another absence asks for con
   const again = screen(page, "EventAttendancePage");
   await expect(again.getByRole("radio", { name: "Sick" })).toBeChecked();
   await again.getByRole("radio", { name: "Injured" }).click();
-  await expect(page.locator('section.page[data-page="EventAttendanceConfirmPage"]')).toBeVisible();
+  const confirm = page.locator('section.page[data-page="EventAttendanceConfirmPage"]');
+  await expect(confirm).toBeVisible();
+  await expect(confirm.getByLabel("Reason")).toHaveValue("Injured");
+  await confirm.getByLabel("Comments:").fill("Hurt his ankle at school");
+  const confirmed = nextPost(page, "players/saveAttendanceWorkflow");
+  await confirm.getByRole("button", { name: "Confirm" }).click();
+  expect(fields(await confirmed)).toMatchObject({
+    person_id: "301",
+    parent_comment: "Hurt his ankle at school",
+    medical_certificate: "",
+    reason: "Injured",
+  });
+  // The earlier reply's toast may still be shown.
+  await expect(page.locator(".toast", { hasText: "Status Updated" }).last()).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  // The hub opens above the reply screen, which is kept beneath it.
+  await expect(screen(page, "EventHomeNewPage").last()).toBeVisible();
+  await expect(screen(page, "EventAttendancePage")).toHaveCount(1);
 });
 
 test("a coach marks a player 'Not going' with a reason and the rings' counts follow", async ({ page }) => {

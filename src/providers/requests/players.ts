@@ -1,6 +1,6 @@
 import { eventClientId } from "../event-team";
 import { allQueryRows } from "../query";
-import type { BodyPairs } from "../request-body";
+import { type BodyPairs, encodedImage } from "../request-body";
 import { isNone, type PlainRecord, recordList, text } from "../values";
 import { endpoint } from "./endpoint";
 
@@ -81,4 +81,43 @@ export const saveAttendanceNote = endpoint("players/saveAttendanceNote", {
     ["eventId", text(args.eventId)],
     ["personId", text(args.personId)],
   ],
+});
+
+/** The absence workflow's options for one absence: its record, its earlier comment and certificate, the reasons. */
+export const getAttendanceApproveOption = endpoint("players/getAttendanceApproveOption", {
+  body: (args: {
+    readonly eventId: unknown;
+    readonly personId: unknown;
+    /** Sent only when the reason is already chosen (the reply screen's confirmation). */
+    readonly attendanceReason?: unknown;
+  }): BodyPairs => [
+    ["event_id", text(args.eventId)],
+    ["person_id", text(args.personId)],
+    ...(args.attendanceReason === undefined
+      ? []
+      : ([["attendanceReason", text(args.attendanceReason)]] as BodyPairs)),
+  ],
+  read: (answer) => recordList(answer.GETATTENDANCEAPPROVEOPTION),
+  // The alerts tab's review uses the options whatever SUCCESS says.
+  readsRefusal: true,
+});
+
+/** Stores a confirmed absence: its reason, comment and certificate picture. */
+export const saveAttendanceWorkflow = endpoint("players/saveAttendanceWorkflow", {
+  body: (args: {
+    readonly personId: unknown;
+    readonly option: PlainRecord;
+    readonly comment: string;
+    /** The picture as its data URL, or none. */
+    readonly certificate: string;
+    readonly reason: string;
+  }) => ({
+    person_id: text(args.personId),
+    attendanceID: text(args.option.attendanceID),
+    attendanceWorkflowID: text(args.option.attendanceWorkflowID),
+    parent_comment: args.comment,
+    medical_certificate: args.certificate === "" ? "" : encodedImage(args.certificate),
+    reason: args.reason,
+    alert_status: text(args.option.alert_status),
+  }),
 });
