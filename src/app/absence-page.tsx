@@ -114,16 +114,7 @@ export abstract class AbsencePage extends AppPage {
   }
 
   presentActionSheet(): void {
-    void this.ctx.ui
-      .actionSheet({
-        title: "Select Image Source",
-        buttons: [
-          { text: "From Gallery", handler: () => this.run(this.takePicture("library")) },
-          { text: "From Camera", handler: () => this.run(this.takePicture("camera")) },
-          { text: "Cancel", role: "cancel" },
-        ],
-      })
-      .present();
+    this.askPictureSource((source) => this.takePicture(source));
   }
 
   async takePicture(sourceType: PictureSource): Promise<void> {

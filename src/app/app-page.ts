@@ -1,6 +1,7 @@
 import { type ComponentChildren, h } from "preact";
 import { whileLoading } from "../components/loading-overlay/loading-overlay";
 import { OfflinePanel } from "../components/offline-panel/offline-panel";
+import type { PictureSource } from "../platform/camera";
 import type { Platform } from "../platform/platform";
 import { Page, type PageContext } from "../platform/ui/page";
 import type { EventLoggerProvider } from "../providers/event-logger";
@@ -52,6 +53,20 @@ export abstract class AppPage extends Page<AppServices> {
    */
   protected busy<T>(work: () => Promise<T> | T): Promise<T> {
     return whileLoading(this.ctx.ui, work);
+  }
+
+  /** The "Select Image Source" sheet: the library or the camera goes to `take`, "Cancel" to nothing. */
+  protected askPictureSource(take: (source: PictureSource) => Promise<void>): void {
+    void this.ctx.ui
+      .actionSheet({
+        title: "Select Image Source",
+        buttons: [
+          { text: "From Gallery", handler: () => this.run(take("library")) },
+          { text: "From Camera", handler: () => this.run(take("camera")) },
+          { text: "Cancel", role: "cancel" },
+        ],
+      })
+      .present();
   }
 
   /** The raw store, for `updatePerson`; keys are read and written through `stored`. */
