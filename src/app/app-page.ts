@@ -9,6 +9,7 @@ import type { GlobalProvider } from "../providers/global";
 import type { GlobalApiProvider } from "../providers/global-api";
 import type { GlobalFunctionsProvider } from "../providers/global-functions";
 import { Stored } from "../providers/stored";
+import { asRecord, type PlainRecord, parseJson } from "../providers/values";
 import type { AppServices } from "./services";
 
 /** A screen of this app: the framework's page with the shared services under their usual names. */
@@ -67,6 +68,12 @@ export abstract class AppPage extends Page<AppServices> {
         ],
       })
       .present();
+  }
+
+  /** The event handed over as JSON text under `UpcomingSingleEvent`, else the stored current event. */
+  protected async givenOrStoredEvent(): Promise<PlainRecord | null> {
+    const given = asRecord(parseJson(this.ctx.params.get<unknown>("UpcomingSingleEvent")));
+    return given ?? (await this.stored.get("UpcomingSingleEvent"));
   }
 
   /** The raw store, for `updatePerson`; keys are read and written through `stored`. */

@@ -6,7 +6,7 @@ import { medicalBadgePicture } from "../../components/medical-badge/medical-badg
 import type { PageContext } from "../../platform/ui/page";
 import type { Rights } from "../../providers/access";
 import { getBorrowedPlayers, removeSingleBorrowedPlayer } from "../../providers/requests/borrows";
-import { asRecord, type PlainRecord, parseJson, text, withoutToken } from "../../providers/values";
+import { type PlainRecord, text, withoutToken } from "../../providers/values";
 import "./borrowed-player.css";
 
 // The players borrowed from other teams for one event on behalf of the
@@ -50,8 +50,7 @@ export class BorrowedPlayerPage extends AppPage {
   }
 
   private async load(): Promise<void> {
-    const given = asRecord(parseJson(this.ctx.params.get<unknown>("UpcomingSingleEvent")));
-    this.UpcomingSingleEvent = given ?? (await this.stored.get("UpcomingSingleEvent"));
+    this.UpcomingSingleEvent = await this.givenOrStoredEvent();
     await this.pause.start(LOAD_PAUSE_MS, async () => {
       this.loggedInUserData = await this.stored.get("loggedInUserData");
       await this.getborrowList();

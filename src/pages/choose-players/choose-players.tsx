@@ -7,14 +7,7 @@ import type { PageContext } from "../../platform/ui/page";
 import type { Rights } from "../../providers/access";
 import { saveBorrowingPlayers } from "../../providers/requests/borrows";
 import { getTeamPlayers } from "../../providers/requests/players";
-import {
-  asRecord,
-  looseEquals,
-  type PlainRecord,
-  parseJson,
-  text,
-  withoutToken,
-} from "../../providers/values";
+import { asRecord, looseEquals, type PlainRecord, text, withoutToken } from "../../providers/values";
 import "./choose-players.css";
 
 // The players of one lending team: the staff member picks some and borrows
@@ -56,8 +49,7 @@ export class ChoosePlayersPage extends AppPage {
   }
 
   private async load(): Promise<void> {
-    const given = asRecord(parseJson(this.ctx.params.get<unknown>("UpcomingSingleEvent")));
-    this.UpcomingSingleEvent = given ?? (await this.stored.get("UpcomingSingleEvent"));
+    this.UpcomingSingleEvent = await this.givenOrStoredEvent();
     this.loggedInUserData = await this.stored.get("loggedInUserData");
     let found = false;
     await this.pause.start(LOAD_PAUSE_MS, async () => {

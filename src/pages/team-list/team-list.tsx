@@ -4,7 +4,7 @@ import { BorrowHeader } from "../../components/borrow-card/borrow-card";
 import { BusyPause } from "../../components/loading-overlay/busy-pause";
 import type { PageContext } from "../../platform/ui/page";
 import { getAllBorrowedTeams } from "../../providers/requests/teams";
-import { asRecord, type PlainRecord, parseJson, text, withoutToken } from "../../providers/values";
+import { type PlainRecord, text, withoutToken } from "../../providers/values";
 import "./team-list.css";
 
 // The teams that may lend players to the person's current team; a tap on
@@ -38,8 +38,7 @@ export class TeamListPage extends AppPage {
   }
 
   private async readEvent(): Promise<void> {
-    const given = asRecord(parseJson(this.ctx.params.get<unknown>("UpcomingSingleEvent")));
-    this.UpcomingSingleEvent = given ?? (await this.stored.get("UpcomingSingleEvent"));
+    this.UpcomingSingleEvent = await this.givenOrStoredEvent();
   }
 
   /** Loads the lending teams; false, and the screen closes, when there is no accepted answer. */
