@@ -118,20 +118,12 @@ export abstract class AbsencePage extends AppPage {
   }
 
   async takePicture(sourceType: PictureSource): Promise<void> {
-    const outcome = await this.platform.camera.getPicture({
-      source: sourceType,
-      quality: 100,
-      correctOrientation: true,
-      saveToPhotoAlbum: false,
-    });
-    if (!outcome.ok) {
-      this.presentToast(outcome.message);
-      return;
-    }
+    const file = await this.pictureFrom(sourceType);
+    if (!file) return;
     const turn = ++this.picked;
     // The picture chosen before is not sent in place of this one.
     this.certificateImage = "";
-    const reading = this.readPicture(outcome.file, turn);
+    const reading = this.readPicture(file, turn);
     this.reading = reading;
     try {
       await reading;

@@ -1,7 +1,7 @@
 import { type ComponentChildren, h } from "preact";
 import { whileLoading } from "../components/loading-overlay/loading-overlay";
 import { OfflinePanel } from "../components/offline-panel/offline-panel";
-import type { PictureSource } from "../platform/camera";
+import type { PictureFile, PictureSource } from "../platform/camera";
 import type { Platform } from "../platform/platform";
 import { Page, type PageContext } from "../platform/ui/page";
 import type { EventLoggerProvider } from "../providers/event-logger";
@@ -68,6 +68,19 @@ export abstract class AppPage extends Page<AppServices> {
         ],
       })
       .present();
+  }
+
+  /** A full-size picture from `source`, upright and not saved to the album; a failure is shown as a toast (null). */
+  protected async pictureFrom(source: PictureSource): Promise<PictureFile | null> {
+    const outcome = await this.platform.camera.getPicture({
+      source,
+      quality: 100,
+      correctOrientation: true,
+      saveToPhotoAlbum: false,
+    });
+    if (outcome.ok) return outcome.file;
+    this.gFn.presentToast(outcome.message);
+    return null;
   }
 
   /** The event handed over as JSON text under `UpcomingSingleEvent`, else the stored current event. */

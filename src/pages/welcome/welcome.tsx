@@ -75,17 +75,8 @@ export class WelcomePage extends AppPage {
 
   async takePicture(source: PictureSource): Promise<void> {
     await this.arrival;
-    const outcome = await this.platform.camera.getPicture({
-      source,
-      quality: 100,
-      correctOrientation: true,
-      saveToPhotoAlbum: false,
-    });
-    if (!outcome.ok) {
-      this.presentToast(outcome.message);
-      return;
-    }
-    await this.copyFileToLocalDir(outcome.file);
+    const file = await this.pictureFrom(source);
+    if (file) await this.copyFileToLocalDir(file);
   }
 
   /** Reads the picture as a data URL and uploads it; a file that cannot be read is dropped quietly. */
