@@ -5,7 +5,7 @@
 // browser beside it.
 
 import { dayText } from "../dates";
-import { PERSON, TEAM } from "./ids";
+import { PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 
 /** A sport of the filter tree, with the ids as the service sends them (numbers). */
 export interface SampleSport {
@@ -277,10 +277,10 @@ export function createSeason(today: Date = new Date()): Season {
     ],
     teamDivisions: { [TEAM.u16BoysA]: 7, [TEAM.u13Boys]: 8, [TEAM.u16Girls]: 9, [TEAM.u12Girls]: 10 },
     squads: {
-      [TEAM.u16BoysA]: [PERSON.dylan],
-      [TEAM.u13Boys]: [PERSON.finn],
-      [TEAM.u16Girls]: [],
-      [TEAM.u12Girls]: [PERSON.gemma],
+      [TEAM.u16BoysA]: [PERSON.dylan, ...SQUAD_PLAYERS.u16BoysA],
+      [TEAM.u13Boys]: [PERSON.finn, ...SQUAD_PLAYERS.u13Boys],
+      [TEAM.u16Girls]: [...SQUAD_PLAYERS.u16Girls],
+      [TEAM.u12Girls]: [PERSON.gemma, ...SQUAD_PLAYERS.u12Girls],
     },
     clubs: CLUBS.map((club) => ({ ...club })),
     events,

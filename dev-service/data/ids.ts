@@ -38,3 +38,14 @@ export const PERSON = {
   /** Parent. */
   erin: "301",
 } as const;
+
+/**
+ * The rest of each squad, in squad order. Nobody signs in as them; they give
+ * the lists, boards and votes enough people to be worth looking at.
+ */
+export const SQUAD_PLAYERS = {
+  u16BoysA: ["211", "212", "213", "214", "215", "216"],
+  u13Boys: ["221", "222", "223", "224", "225"],
+  u16Girls: ["231", "232", "233", "234", "235", "236"],
+  u12Girls: ["241", "242", "243", "244", "245"],
+} as const;

@@ -2,7 +2,7 @@ import { type AbsenceData, createAbsenceData } from "./absences";
 import { type AttendanceData, createAttendanceData } from "./attendance";
 import { type BorrowData, createBorrowData } from "./borrows";
 import { createSeason, type Season } from "./events";
-import { CLIENT_ID, CLUB_ID, PERSON, TEAM } from "./ids";
+import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createMessageData, type MessageData } from "./messages";
 import { createSignInData, type SignInData } from "./sign-in";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
@@ -68,6 +68,19 @@ export interface Person {
   EMAIL: string;
   /** File under /profiles/, or "" when the person has no photo. */
   PHOTO: string;
+  /** Shirt number of a player, "" for everyone else. */
+  UNIFORM_ID: string;
+  /** A player's medical conditions, for those who have any. */
+  medical?: MedicalProfile;
+}
+
+export interface MedicalProfile {
+  /** The conditions as one text, "Asthma, Hay fever". */
+  ailments: string;
+  /** Names one of the app's medical kit pictures. */
+  severity: "blue" | "yellow" | "orange" | "red";
+  /** Whether the player carries medicine. */
+  medicine: boolean;
 }
 
 export type AccountKind = "staff" | "player" | "parent";
@@ -195,10 +208,15 @@ export function createSampleData(): SampleData {
       person(PERSON.ben, "Ben", "Okafor", "ben-okafor.svg"),
       person(PERSON.carla, "Carla", "Mendes", "carla-mendes.svg"),
       person(PERSON.hugo, "Hugo", "Lind", ""),
-      person(PERSON.dylan, "Dylan", "Frost", "dylan-frost.svg"),
-      person(PERSON.finn, "Finn", "Walsh", "finn-walsh.svg"),
-      person(PERSON.gemma, "Gemma", "Walsh", "gemma-walsh.svg"),
+      person(PERSON.dylan, "Dylan", "Frost", "dylan-frost.svg", "10"),
+      person(PERSON.finn, "Finn", "Walsh", "finn-walsh.svg", "7"),
+      person(PERSON.gemma, "Gemma", "Walsh", "gemma-walsh.svg", "4"),
       person(PERSON.erin, "Erin", "Walsh", "erin-walsh.svg"),
+      ...SQUAD_PEOPLE.map(([id, first, last, uniform, medical]) => ({
+        ...person(id, first, last, ""),
+        UNIFORM_ID: uniform,
+        ...(medical ? { medical: { ...medical } } : {}),
+      })),
     ],
     season: createSeason(),
     signIn: createSignInData(),
@@ -271,12 +289,47 @@ export function createSampleData(): SampleData {
   };
 }
 
-function person(id: string, first: string, last: string, photo: string): Person {
+function person(id: string, first: string, last: string, photo: string, uniform = ""): Person {
   return {
     PERSON_ID: id,
     FIRST_NAME: first,
     LAST_NAME: last,
     EMAIL: `${first}.${last}@hollowbrook.example`.toLowerCase(),
     PHOTO: photo,
+    UNIFORM_ID: uniform,
   };
 }
+
+type SquadPerson = [id: string, first: string, last: string, uniform: string, medical?: MedicalProfile];
+
+const [b1, b2, b3, b4, b5, b6] = SQUAD_PLAYERS.u16BoysA;
+const [j1, j2, j3, j4, j5] = SQUAD_PLAYERS.u13Boys;
+const [g1, g2, g3, g4, g5, g6] = SQUAD_PLAYERS.u16Girls;
+const [k1, k2, k3, k4, k5] = SQUAD_PLAYERS.u12Girls;
+
+// The players nobody signs in as: no photos, so the lists show initials, and
+// a few conditions of each severity so the medical badges have content.
+const SQUAD_PEOPLE: readonly SquadPerson[] = [
+  [b1, "Leo", "Hart", "7", { ailments: "Asthma", severity: "red", medicine: true }],
+  [b2, "Sam", "Price", "4"],
+  [b3, "Noah", "Bell", "9", { ailments: "Hay fever", severity: "yellow", medicine: true }],
+  [b4, "Owen", "Clarke", "11"],
+  [b5, "Ravi", "Shah", "5", { ailments: "Knee strain", severity: "blue", medicine: false }],
+  [b6, "Tom", "Reid", "3"],
+  [j1, "Max", "Cole", "8"],
+  [j2, "Jude", "Ward", "2", { ailments: "Nut allergy", severity: "orange", medicine: true }],
+  [j3, "Eli", "Moss", "10"],
+  [j4, "Kai", "Dunn", "6"],
+  [j5, "Ollie", "Shaw", "14"],
+  [g1, "Ava", "Lowe", "1"],
+  [g2, "Isla", "Grant", "4", { ailments: "Diabetes (type 1)", severity: "red", medicine: true }],
+  [g3, "Maya", "Brooks", "7"],
+  [g4, "Zoe", "Fox", "3"],
+  [g5, "Lily", "Stone", "9", { ailments: "Asthma", severity: "yellow", medicine: true }],
+  [g6, "Ruby", "Hale", "5"],
+  [k1, "Ella", "Rhodes", "2"],
+  [k2, "Nina", "Park", "6", { ailments: "Eczema", severity: "blue", medicine: false }],
+  [k3, "Tia", "Moore", "8"],
+  [k4, "Amy", "Lane", "11"],
+  [k5, "Cleo", "Dean", "12"],
+];

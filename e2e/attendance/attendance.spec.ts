@@ -96,7 +96,7 @@ test("a coach marks a player 'Not going' with a reason and the rings' counts fol
   await loaded;
   const board = screen(page, "EventDashboardNewPage");
   const counts = board.locator(".legend-count");
-  await expect(counts).toHaveText(["00", "00", "00", "01"]);
+  await expect(counts).toHaveText(["00", "00", "00", "07"]);
   await board.getByRole("button", { name: "Reasons for DYLAN FROST" }).click();
   const saved = nextPost(page, "events/saveSinglePlayersAttdStates");
   await board.getByRole("button", { name: "Injured" }).click();
@@ -109,9 +109,9 @@ test("a coach marks a player 'Not going' with a reason and the rings' counts fol
     unsetAttendance: "0",
     selectedTeam: "31",
   });
-  await expect(counts).toHaveText(["00", "01", "00", "00"]);
-  await expect(board.locator(".attendance-reason")).toHaveText(["Injured"]);
-  await expect(board.getByRole("img", { name: "Not going 100%" })).toBeAttached();
+  await expect(counts).toHaveText(["00", "01", "00", "06"]);
+  await expect(board.locator(".attendance-reason").first()).toHaveText("Injured");
+  await expect(board.getByRole("img", { name: "Not going 14%" })).toBeAttached();
 });
 
 test("a coach writes the event's note, which the stand-in keeps, and removes it again", async ({ page }) => {

@@ -22,7 +22,18 @@ export const getTeamPlayers = endpoint(
     const rows = squad.flatMap((personId) => {
       const person = data.people.find((candidate) => candidate.PERSON_ID === personId);
       return person
-        ? [[person.PERSON_ID, person.FIRST_NAME, person.LAST_NAME, person.PHOTO || null, "", "", "", 0]]
+        ? [
+            [
+              person.PERSON_ID,
+              person.FIRST_NAME,
+              person.LAST_NAME,
+              person.PHOTO || null,
+              person.UNIFORM_ID,
+              person.medical?.ailments ?? "",
+              person.medical?.severity ?? "",
+              person.medical?.medicine ? 1 : 0,
+            ],
+          ]
         : [];
     });
     // A team without players answers an empty result, as the service does.
