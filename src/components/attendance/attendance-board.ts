@@ -1,14 +1,17 @@
 import type { AttendeeLists } from "../../providers/requests/players";
 import { type PlainRecord, text } from "../../providers/values";
 import {
+  type ArrangeOptions,
   ATTENDANCE_STATES,
   type AttendanceRow,
   arrangePlayers,
   borrowedPartEmpty,
+  COACH_ARRANGEMENT,
   DIMMED_RING,
   emptyFour,
   type FourLists,
   fourLists,
+  isOwnRow,
   type LegendValue,
   type ReasonOption,
   reasonOptions,
@@ -18,6 +21,23 @@ import {
 // built from it (groups, name-ordered lists, counts, ring shares), the legend
 // filter and the open reason drop-downs. Screens call these operations from
 // their controls; drawing is left to the components beside this file.
+
+/** Where one screen's board differs from the coach board's. */
+export interface BoardOptions {
+  /** How rows are placed; asked anew at each arrangement (a person's level is read late). */
+  readonly arrangement?: () => ArrangeOptions;
+  /** The ring and badge colour of Not going. */
+  readonly notGoingColour?: string;
+  /** Whether the borrowed part's emptiness is worked out (a board without a list has no need). */
+  readonly checkEmptyBorrowed?: boolean;
+}
+
+/** The colour of each state on a board, by list index. */
+export function stateColours(notGoingColour?: string): string[] {
+  return ATTENDANCE_STATES.map((state) =>
+    state.index === 1 && notGoingColour ? notGoingColour : state.colour,
+  );
+}
 
 export class AttendanceBoard {
   eventAttend: FourLists = emptyFour();
@@ -32,7 +52,11 @@ export class AttendanceBoard {
   filterState: 0 | 1 = 0;
   notifyFlag = "";
   /** Ring colours by list index (Going, Not going, No response, Notified). */
-  ringColours: string[] = ATTENDANCE_STATES.map((state) => state.colour);
+  ringColours: string[];
+  /** The states' own colours on this board. */
+  readonly colours: readonly string[];
+  /** The count badges' colours, by list index. */
+  readonly badgeColours: readonly string[];
   /** Legend entries dimmed by the filter, by list index. */
   dimmed: boolean[] = [false, false, false, false];
   BorrowTagFlag: 0 | 1 = 0;
@@ -45,7 +69,20 @@ export class AttendanceBoard {
   /** False when the last answer held neither own nor borrowed lists. */
   answerHadLists = true;
 
-  constructor(private readonly personId: () => unknown) {}
+  constructor(
+    private readonly personId: () => unknown,
+    private readonly boardOptions: BoardOptions = {},
+  ) {
+    this.colours = stateColours(boardOptions.notGoingColour);
+    this.ringColours = [...this.colours];
+    this.badgeColours = ATTENDANCE_STATES.map((state) =>
+      state.index === 1 && boardOptions.notGoingColour ? boardOptions.notGoingColour : state.badge,
+    );
+  }
+
+  private get arrangement(): ArrangeOptions {
+    return this.boardOptions.arrangement?.() ?? COACH_ARRANGEMENT;
+  }
 
   get options(): ReasonOption[] {
     return this.reason_options_list[0] ?? [];
@@ -68,7 +105,12 @@ export class AttendanceBoard {
   }
 
   ArrangePlayers(): void {
-    const arranged = arrangePlayers(this.eventAttend, this.BorrowedPlayerPresent, this.personId());
+    const arranged = arrangePlayers(
+      this.eventAttend,
+      this.BorrowedPlayerPresent,
+      this.personId(),
+      this.arrangement,
+    );
     this.DupeventAttendsec = arranged.grouped;
     this.DupEventAttendSecBorrowed = arranged.groupedBorrowed;
     this.combinedPlayersArray = arranged.combined;
@@ -94,10 +136,21 @@ export class AttendanceBoard {
     if (this.filterState === 1) {
       const k = ATTENDANCE_STATES.findIndex((state) => state.value === value);
       this.notifyFlag = String(k);
-      this.DupeventAttendsec = [[...(this.eventAttend[k] ?? [])], [], [], []];
-      this.DupEventAttendSecBorrowed = [[...(this.BorrowedPlayerPresent[k] ?? [])], [], [], []];
+      const chosen = this.eventAttend[k] ?? [];
+      // A person who sees only their own row keeps seeing only that row.
+      const ownOnly = this.arrangement.ownRowOnly;
+      const personId = this.personId();
+      this.DupeventAttendsec = [
+        ownOnly ? chosen.filter((row) => isOwnRow(row, personId)) : [...chosen],
+        [],
+        [],
+        [],
+      ];
+      this.DupEventAttendSecBorrowed = ownOnly
+        ? emptyFour()
+        : [[...(this.BorrowedPlayerPresent[k] ?? [])], [], [], []];
       this.dimmed = ATTENDANCE_STATES.map((_, index) => index !== k);
-      this.ringColours = ATTENDANCE_STATES.map((state, index) => (index === k ? state.colour : DIMMED_RING));
+      this.ringColours = this.colours.map((colour, index) => (index === k ? colour : DIMMED_RING));
     }
     this.CheckEmptyBorrowedPlayer();
   }
@@ -105,7 +158,7 @@ export class AttendanceBoard {
   /** Clears the filter's look and rebuilds the full board; the chosen entry is remembered. */
   resetColors(): void {
     this.notifyFlag = "";
-    this.ringColours = ATTENDANCE_STATES.map((state) => state.colour);
+    this.ringColours = [...this.colours];
     this.dimmed = [false, false, false, false];
     this.ArrangePlayers();
     this.hideAttendanceList(false);
@@ -113,6 +166,7 @@ export class AttendanceBoard {
   }
 
   CheckEmptyBorrowedPlayer(): void {
+    if (this.boardOptions.checkEmptyBorrowed === false) return;
     this.EmptyBorrowPlayer = borrowedPartEmpty(
       this.DupEventAttendSecBorrowed,
       this.filterState,

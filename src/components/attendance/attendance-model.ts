@@ -121,12 +121,28 @@ export interface ArrangedBoard {
   readonly sawBorrowed: boolean;
 }
 
-function place(lists: FourLists, personId: unknown) {
+/**
+ * How a screen's board arranges the rows. The staff's own row heads slot 0 on
+ * the coach board but stays in its own slot on the dashboard with tabs; a
+ * player or parent there sees only their own row.
+ */
+export interface ArrangeOptions {
+  /** The person's own row heads slot 0 (else it stays in the slot of its state). */
+  readonly ownRowFirst: boolean;
+  /** Only the person's own row is listed and counted; nothing borrowed is listed. */
+  readonly ownRowOnly: boolean;
+}
+
+export const COACH_ARRANGEMENT: ArrangeOptions = { ownRowFirst: true, ownRowOnly: false };
+
+function place(lists: FourLists, personId: unknown, options: ArrangeOptions) {
   const slots = emptyFour();
   const combined: AttendanceRow[] = [];
   lists.forEach((list, k) => {
     for (const row of list) {
-      if (isOwnRow(row, personId)) slots[0].unshift(row);
+      const own = isOwnRow(row, personId);
+      if (options.ownRowOnly && !own) continue;
+      if (own && options.ownRowFirst) slots[0].unshift(row);
       else slots[k]!.push(row);
       if (k < 3) combined.push(row);
     }
@@ -135,22 +151,33 @@ function place(lists: FourLists, personId: unknown) {
   return { slots, combined };
 }
 
-export function arrangePlayers(own: FourLists, borrowed: FourLists, personId: unknown): ArrangedBoard {
-  const mine = place(own, personId);
-  const lent = place(borrowed, personId);
+export function arrangePlayers(
+  own: FourLists,
+  borrowed: FourLists,
+  personId: unknown,
+  options: ArrangeOptions = COACH_ARRANGEMENT,
+): ArrangedBoard {
+  const mine = place(own, personId, options);
   const ownIndex = mine.combined.findIndex((row) => isOwnRow(row, personId));
   if (ownIndex > 0) mine.combined.unshift(...mine.combined.splice(ownIndex, 1));
-  const count = (k: number) => own[k]!.length + borrowed[k]!.length;
-  const total = count(0) + count(1) + count(2);
+  // A person who sees only their own row has no combined list and no borrowed part.
+  const lent = options.ownRowOnly
+    ? { slots: emptyFour(), combined: [] }
+    : place(borrowed, personId, COACH_ARRANGEMENT);
+  const rows = (k: number) => own[k]!.length + borrowed[k]!.length;
+  const count = (k: number) =>
+    options.ownRowOnly ? (own[k]!.some((row) => isOwnRow(row, personId)) ? 1 : 0) : rows(k);
+  // The total is of every row of states 1 to 3, whatever is listed.
+  const total = rows(0) + rows(1) + rows(2);
   const percentArray = [0, 1, 2, 3].map((k) => (count(k) / total) * 100);
   return {
     grouped: mine.slots,
     groupedBorrowed: lent.slots,
-    combined: mine.combined,
+    combined: options.ownRowOnly ? [] : mine.combined,
     combinedBorrowed: lent.combined,
     counts: [zero_pad(count(0)), zero_pad(count(1)), zero_pad(count(2)), zero_pad(count(3)), total],
     percentArray,
-    sawBorrowed: borrowed.some((list) => list.length > 0),
+    sawBorrowed: !options.ownRowOnly && borrowed.some((list) => list.length > 0),
   };
 }
 

@@ -3,7 +3,7 @@ import { isNone, looseEquals, text } from "../../providers/values";
 import { CircularProgress } from "../circular-progress/circular-progress";
 import { MedicalBadge, medicalBadgePicture } from "../medical-badge/medical-badge";
 import { PersonAvatar } from "../person-avatar/person-avatar";
-import type { AttendanceBoard } from "./attendance-board";
+import { AttendanceBoard } from "./attendance-board";
 import {
   ATTENDANCE_STATES,
   type AttendanceRow,
@@ -60,7 +60,11 @@ function LegendEntry({
 }) {
   const state = ATTENDANCE_STATES[k]!;
   const count = text(board.DupeventAttendLen[k]) || "00";
-  const badge = <span class={`legend-count legend-count-${k}`}>{count}</span>;
+  const badge = (
+    <span class={`legend-count legend-count-${k}`} style={{ background: board.badgeColours[k] }}>
+      {count}
+    </span>
+  );
   const label = <span class="legend-label">{state.label}</span>;
   return (
     <button
@@ -217,5 +221,121 @@ export function AttendanceRowView(props: AttendanceRowProps) {
         </ul>
       ) : null}
     </li>
+  );
+}
+
+/** Where one screen's list of the board differs from the coach board's. */
+export interface BoardListOptions {
+  /** The card shown above the list when the last answer held no lists at all. */
+  readonly noListsText: string;
+  /** How many slots of a grouped view are listed (the coach board lists all four). */
+  readonly slots: number;
+  /** At most this many own rows per slot of the grouped view; every row when left out. */
+  readonly ownRowsPerSlot?: number;
+  /** Offer "Add note" in the drop-down of a row with a reason. */
+  readonly noteEntry: boolean;
+}
+
+export interface BoardListProps {
+  readonly board: AttendanceBoard;
+  readonly options: BoardListOptions;
+  readonly personId: unknown;
+  readonly access: Rights;
+  readonly profileUrl: string;
+  readonly imagesPath: string;
+  /** Tick looks from taps, by row key. */
+  readonly tickLooks: ReadonlyMap<string, 0 | 1>;
+  readonly onListTap: () => void;
+  readonly onArrow: (rowKey: string) => void;
+  readonly onReason: (option: ReasonOption, row: AttendanceRow) => void;
+  readonly onTick: (row: AttendanceRow, rowKey: string) => void;
+  readonly onBadge: (row: AttendanceRow) => void;
+  readonly onAddNote?: (row: AttendanceRow) => void;
+}
+
+type Part = "own" | "borrowed";
+
+function partRows(
+  combined: readonly AttendanceRow[],
+  grouped: readonly AttendanceRow[][],
+  slots: number,
+  perSlot: number | undefined,
+): Array<{ row: AttendanceRow; k: number }> {
+  if (combined.length > 0) return combined.map((row) => ({ row, k: 0 }));
+  return grouped
+    .slice(0, slots)
+    .flatMap((slot, k) => (perSlot === undefined ? slot : slot.slice(0, perSlot)).map((row) => ({ row, k })));
+}
+
+/**
+ * The board's list: the own players, then, once any borrowed player has been
+ * seen, the borrowed heading and the borrowed players; each part in its
+ * combined view while that list has rows, else in its grouped view.
+ */
+export function AttendanceBoardList(props: BoardListProps) {
+  const { board, options } = props;
+  const renderPart = (part: Part, rows: Array<{ row: AttendanceRow; k: number }>) => (
+    <ul class="attendance-list" aria-label={part === "own" ? "Team" : "Borrowed team mates"}>
+      {rows.map(({ row, k }) => {
+        const key = AttendanceBoard.rowKey(part, row);
+        return (
+          <AttendanceRowView
+            key={key}
+            row={row}
+            stateIndex={k}
+            borrowed={part === "borrowed"}
+            personId={props.personId}
+            access={props.access}
+            profileUrl={props.profileUrl}
+            imagesPath={props.imagesPath}
+            options={board.options}
+            open={board.openRows.has(key)}
+            tickLook={props.tickLooks.get(key) ?? null}
+            noteEntry={options.noteEntry}
+            onArrow={() => props.onArrow(key)}
+            onReason={(option) => props.onReason(option, row)}
+            onTick={() => props.onTick(row, key)}
+            onBadge={() => props.onBadge(row)}
+            onAddNote={() => props.onAddNote?.(row)}
+          />
+        );
+      })}
+    </ul>
+  );
+  return (
+    <>
+      {board.answerHadLists ? null : <p class="no-team-mates">{options.noListsText}</p>}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the drop-downs closes them; every control in the list is a button */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the drop-downs also close through their own buttons */}
+      <div class="dashboard-list" onClick={() => props.onListTap()}>
+        {renderPart(
+          "own",
+          partRows(
+            board.combinedPlayersArray,
+            board.DupeventAttendsec,
+            options.slots,
+            options.ownRowsPerSlot,
+          ),
+        )}
+        {board.BorrowTagFlag === 1 ? (
+          <>
+            <h2 class="borrowed-heading">BORROWED TEAM MATES</h2>
+            {board.EmptyBorrowPlayer ? (
+              <p class="no-team-mates">NO TEAM MATES Present</p>
+            ) : (
+              renderPart(
+                "borrowed",
+                partRows(
+                  board.combinedBorrowedPlayersArray,
+                  board.DupEventAttendSecBorrowed,
+                  options.slots,
+                  undefined,
+                ),
+              )
+            )}
+          </>
+        ) : null}
+      </div>
+    </>
   );
 }

@@ -3,15 +3,15 @@ import type { AppServices } from "../../app/services";
 import { AttendanceBoard } from "../../components/attendance/attendance-board";
 import type {
   AttendanceRow,
-  FourLists,
   LegendValue,
   ReasonOption,
 } from "../../components/attendance/attendance-model";
 import { isCurrentReason } from "../../components/attendance/attendance-model";
 import {
+  AttendanceBoardList,
   AttendanceLegend,
   AttendanceRings,
-  AttendanceRowView,
+  type BoardListOptions,
 } from "../../components/attendance/attendance-views";
 import { logSavedReason, nextTick } from "../../components/attendance/marking";
 import { type EventDetailsRecord, startsAt } from "../../components/event-records";
@@ -42,6 +42,8 @@ const FILTER_DELAY_MS = 100;
 const REASON_VIBRATION_MS = 500;
 /** A refused attendee answer: a board without lists. */
 const NO_ATTENDEES: AttendeeLists = { DATA: undefined, DATA_BORROWED: undefined };
+/** Every slot of a grouped view, every row of each, and notes on rows with a reason. */
+const BOARD_LIST: BoardListOptions = { noListsText: "NO TEAM MATES Present", slots: 4, noteEntry: true };
 
 export class EventDashboardNewPage extends EventPage {
   readonly board: AttendanceBoard;
@@ -303,26 +305,21 @@ export class EventDashboardNewPage extends EventPage {
             NOTIFY TO RSVP
           </button>
         </section>
-        {board.answerHadLists ? null : <p class="no-team-mates">NO TEAM MATES Present</p>}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the drop-downs closes them; every control in the list is a button */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the drop-downs also close through their own buttons */}
-        <div class="dashboard-list" onClick={() => this.hideAttendanceList()}>
-          {this.renderPart("own", board.combinedPlayersArray, board.DupeventAttendsec)}
-          {board.BorrowTagFlag === 1 ? (
-            <>
-              <h2 class="borrowed-heading">BORROWED TEAM MATES</h2>
-              {board.EmptyBorrowPlayer ? (
-                <p class="no-team-mates">NO TEAM MATES Present</p>
-              ) : (
-                this.renderPart(
-                  "borrowed",
-                  board.combinedBorrowedPlayersArray,
-                  board.DupEventAttendSecBorrowed,
-                )
-              )}
-            </>
-          ) : null}
-        </div>
+        <AttendanceBoardList
+          board={board}
+          options={BOARD_LIST}
+          personId={this.person?.PERSON_ID}
+          access={this.rights}
+          profileUrl={this.global.PROFILEIMAGEURL}
+          imagesPath={this.global.ImagesPath}
+          tickLooks={this.tickLooks}
+          onListTap={() => this.hideAttendanceList()}
+          onArrow={(key) => this.ArrowFunctionality(key)}
+          onReason={(option, row) => this.run(this.SinglePlayersAttdStates(option, row))}
+          onTick={(row, key) => this.AttendanceMark(row, key)}
+          onBadge={(row) => this.DisplaySeverityDetails(row)}
+          onAddNote={(row) => this.gotoAttendanceNote(row.person_id)}
+        />
       </>
     );
   }
@@ -351,41 +348,6 @@ export class EventDashboardNewPage extends EventPage {
         ) : null}
         <p class="dashboard-event-start">{start}</p>
       </div>
-    );
-  }
-
-  private renderPart(part: "own" | "borrowed", combined: AttendanceRow[], grouped: FourLists) {
-    const rows: Array<{ row: AttendanceRow; k: number }> =
-      combined.length > 0
-        ? combined.map((row) => ({ row, k: 0 }))
-        : grouped.flatMap((slot, k) => slot.map((row) => ({ row, k })));
-    return (
-      <ul class="attendance-list" aria-label={part === "own" ? "Team" : "Borrowed team mates"}>
-        {rows.map(({ row, k }) => {
-          const key = AttendanceBoard.rowKey(part, row);
-          return (
-            <AttendanceRowView
-              key={key}
-              row={row}
-              stateIndex={k}
-              borrowed={part === "borrowed"}
-              personId={this.person?.PERSON_ID}
-              access={this.rights}
-              profileUrl={this.global.PROFILEIMAGEURL}
-              imagesPath={this.global.ImagesPath}
-              options={this.board.options}
-              open={this.board.openRows.has(key)}
-              tickLook={this.tickLooks.get(key) ?? null}
-              noteEntry={true}
-              onArrow={() => this.ArrowFunctionality(key)}
-              onReason={(option) => this.run(this.SinglePlayersAttdStates(option, row))}
-              onTick={() => this.AttendanceMark(row, key)}
-              onBadge={() => this.DisplaySeverityDetails(row)}
-              onAddNote={() => this.gotoAttendanceNote(row.person_id)}
-            />
-          );
-        })}
-      </ul>
     );
   }
 
