@@ -1,11 +1,7 @@
 import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
 import { AttendanceBoard } from "../../components/attendance/attendance-board";
-import type {
-  AttendanceRow,
-  LegendValue,
-  ReasonOption,
-} from "../../components/attendance/attendance-model";
+import type { AttendanceRow, LegendValue, ReasonOption } from "../../components/attendance/attendance-model";
 import { isCurrentReason } from "../../components/attendance/attendance-model";
 import {
   AttendanceBoardList,
