@@ -281,6 +281,15 @@ export abstract class EventPage extends AppPage {
     this.open("TimesheetPage");
   }
 
+  /** The medical condition of a row in a dialog; without a row, says there is nothing to show. */
+  DisplaySeverityDetails(row: PlainRecord | null): void {
+    if (!row) {
+      this.gFn.presentToast("No Details found");
+      return;
+    }
+    void this.ctx.ui.modal("SeverityDetailsModalPage", { playerAilments: withoutToken(row) }).present();
+  }
+
   gotoResults(): void {
     this.opening();
     this.gFn.gotoResults();

@@ -2,14 +2,13 @@ import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
 import { AttendanceBoard } from "../../components/attendance/attendance-board";
 import type { AttendanceRow, LegendValue, ReasonOption } from "../../components/attendance/attendance-model";
-import { isCurrentReason } from "../../components/attendance/attendance-model";
 import {
   AttendanceBoardList,
   AttendanceLegend,
   AttendanceRings,
   type BoardListOptions,
 } from "../../components/attendance/attendance-views";
-import { logSavedReason, nextTick } from "../../components/attendance/marking";
+import { AttendanceMarker } from "../../components/attendance/marking";
 import { type EventDetailsRecord, startsAt } from "../../components/event-records";
 import {
   LoadingSkeleton,
@@ -17,15 +16,15 @@ import {
   SkeletonBlock,
   SkeletonList,
 } from "../../components/loading-skeleton/loading-skeleton";
+import { openWelfareView, WelfareList, WelfareTab } from "../../components/welfare-tab/welfare-tab";
 import type { PageContext } from "../../platform/ui/page";
-import { eventTime } from "../../providers/event-logger";
-import { saveReason, saveTick } from "../../providers/requests/events";
+import { eventClientId } from "../../providers/event-team";
 import {
   type AttendeeLists,
   allLoadPlayersAttendance,
   getPlayerAttending,
 } from "../../providers/requests/players";
-import { isSet, looseEquals, type PlainRecord, text, withoutToken } from "../../providers/values";
+import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
 import notifyIcon from "./notify.svg";
 import "./event-dashboard-new.css";
 
@@ -51,18 +50,31 @@ export class EventDashboardNewPage extends EventPage {
   groundState = "";
   latitude: unknown = "";
   longitude: unknown = "";
-  segments = "Attendance";
+  /** The view shown: "Attendance", "Welfare" or "Result". */
+  segments: string;
+  readonly welfare = new WelfareTab();
   ShowWelfare = false;
   ShowResult = false;
   showEvent = false;
-  /** Tick looks from taps, by row key, until the next reload or a failed save. */
-  tickLooks = new Map<string, 0 | 1>();
+  readonly marker: AttendanceMarker;
   /** Set by an arrow's own tap so that the list area's tap does not close what it opened. */
   private arrowTapped = false;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx, "dashboardNew");
     this.board = new AttendanceBoard(() => this.person?.PERSON_ID);
+    this.marker = new AttendanceMarker(this.board, {
+      api: this.global_api,
+      logger: this.logger,
+      level: () => this.level,
+      eventId: () => this.UpcomingSingleEvent?.event_id,
+      selectedTeam: () => this.selectedTeam,
+      busy: (work) => this.busy(work),
+      reload: () => this.AllPlayersLoad(),
+      vibrate: () => this.platform.vibration.vibrate(REASON_VIBRATION_MS),
+    });
+    const tab = ctx.params.get<unknown>("ActiveTab");
+    this.segments = tab === "Welfare" || tab === "Result" ? tab : "Attendance";
     this.gFn.showMenuIcon();
   }
 
@@ -98,7 +110,39 @@ export class EventDashboardNewPage extends EventPage {
     this.ShowResult =
       (this.right("event_Result") === "yes" || (voting !== undefined && voting !== "no")) &&
       !looseEquals(event?.event_type_id, 2);
-    await this.openAttendance();
+    if (this.segments === "Welfare") await this.openWelfare();
+    else await this.openAttendance();
+  }
+
+  /** The welfare view: the event's details, then the team's players for the event's team and client. */
+  private async openWelfare(): Promise<void> {
+    const event = this.UpcomingSingleEvent;
+    const shown = await openWelfareView(
+      { ui: this.ctx.ui, timers: this.platform.timers },
+      {
+        details: () => this.loadDetails(),
+        list: () =>
+          this.welfare.displayFunction(this.global_api, {
+            event,
+            person: this.person,
+            clientId: eventClientId(event, this.person),
+            selectedTeam: this.selectedTeam,
+          }),
+      },
+    );
+    this.loadState = shown || this.arrDetail.length > 0 ? "ready" : "offline";
+  }
+
+  PlayerQuestion(row: PlainRecord): void {
+    const opened = this.welfare.PlayerQuestion(row, {
+      personId: this.person?.PERSON_ID,
+      rights: this.rights,
+      push: (name, params) => {
+        this.opening();
+        return this.ctx.nav.push(name, params);
+      },
+    });
+    if (opened) this.run(opened);
   }
 
   private async openAttendance(): Promise<void> {
@@ -150,7 +194,7 @@ export class EventDashboardNewPage extends EventPage {
     });
     if (outcome.kind === "offline") return false;
     this.board.takeAnswer(outcome.kind === "ok" ? outcome.value : NO_ATTENDEES);
-    this.tickLooks = new Map();
+    this.marker.reloaded();
     return true;
   }
 
@@ -180,59 +224,13 @@ export class EventDashboardNewPage extends EventPage {
     });
   }
 
-  async SinglePlayersAttdStates(option: ReasonOption, row: AttendanceRow): Promise<void> {
-    const save = {
-      eventId: this.UpcomingSingleEvent?.event_id,
-      personId: row.person_id,
-      option,
-      level: this.level,
-      unset: isCurrentReason(option, row),
-      selectedTeam: this.selectedTeam,
-    };
-    await this.busy(async () => {
-      const outcome = await this.global_api.call(saveReason, save);
-      if (outcome.kind === "ok") {
-        logSavedReason(this.logger, this.level);
-        this.platform.vibration.vibrate(REASON_VIBRATION_MS);
-      }
-      // Whatever the answer, the board shows what the service now holds.
-      this.board.resetColors();
-      await this.AllPlayersLoad();
-    });
+  SinglePlayersAttdStates(option: ReasonOption, row: AttendanceRow): Promise<void> {
+    return this.marker.SinglePlayersAttdStates(option, row);
   }
 
   AttendanceMark(row: AttendanceRow, rowKey: string): void {
-    const next = nextTick(this.level, row.attended);
-    if (next !== null) {
-      this.tickLooks = new Map(this.tickLooks).set(rowKey, next);
-      this.run(this.AttendanceReport(next, row.person_id, rowKey));
-    }
-    this.logger.CoachRadioButtonAttd_Mark("CoachRadioButtonAttd_Mark", eventTime());
-  }
-
-  async AttendanceReport(attended: 0 | 1, personId: unknown, rowKey: string): Promise<void> {
-    const outcome = await this.global_api.call(saveTick, {
-      eventId: this.UpcomingSingleEvent?.event_id,
-      personId,
-      attended,
-      selectedTeam: this.selectedTeam,
-    });
-    if (outcome.kind === "ok") {
-      await this.AllPlayersLoad();
-      return;
-    }
-    // Not saved: the tick shows the state last loaded again.
-    const looks = new Map(this.tickLooks);
-    looks.delete(rowKey);
-    this.tickLooks = looks;
-  }
-
-  DisplaySeverityDetails(row: AttendanceRow | null): void {
-    if (!row) {
-      this.gFn.presentToast("No Details found");
-      return;
-    }
-    void this.ctx.ui.modal("SeverityDetailsModalPage", { playerAilments: withoutToken(row) }).present();
+    const saving = this.marker.AttendanceMark(row, rowKey);
+    if (saving) this.run(saving);
   }
 
   gotoAttendanceNote(personId: unknown): void {
@@ -287,6 +285,18 @@ export class EventDashboardNewPage extends EventPage {
   }
 
   protected override renderBody() {
+    if (this.segments === "Welfare") {
+      return (
+        <WelfareList
+          tab={this.welfare}
+          access={this.rights}
+          profileUrl={this.global.PROFILEIMAGEURL}
+          imagesPath={this.global.ImagesPath}
+          onOpen={(row) => this.PlayerQuestion(row)}
+          onBadge={(row) => this.DisplaySeverityDetails(row)}
+        />
+      );
+    }
     const board = this.board;
     return (
       <>
@@ -308,7 +318,7 @@ export class EventDashboardNewPage extends EventPage {
           access={this.rights}
           profileUrl={this.global.PROFILEIMAGEURL}
           imagesPath={this.global.ImagesPath}
-          tickLooks={this.tickLooks}
+          tickLooks={this.marker.tickLooks}
           onListTap={() => this.hideAttendanceList()}
           onArrow={(key) => this.ArrowFunctionality(key)}
           onReason={(option, row) => this.run(this.SinglePlayersAttdStates(option, row))}

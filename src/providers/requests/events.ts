@@ -299,6 +299,27 @@ export const saveTick = endpoint("events/saveSinglePlayersAttdStates", {
   body: (save: TickSave) => tickSaveBody(save.eventId, save.personId, save.attended, save.selectedTeam),
 });
 
+// ---- the players of an event, with their welfare answers ----
+
+/** The players of the team for the event; read whatever `SUCCESS` says, anything but a list is none. */
+export const getPlayersEvent = endpoint("events/getPlayersEvent", {
+  body: (args: {
+    readonly event: EventRecord | null;
+    readonly person: PlainRecord | null;
+    readonly clientId: unknown;
+    readonly selectedTeam: unknown;
+  }): BodyPairs => [
+    ["event_id", text(args.event?.event_id)],
+    ["clientSport", "team"],
+    ["client_id", text(args.clientId)],
+    ["club_id", text(args.person?.CLUB_ID)],
+    ["adminLevel", text(args.person?.ADMINLEVEL)],
+    ["selectedTeam", text(args.selectedTeam)],
+  ],
+  read: (answer) => recordList(answer.GETPLAYERSEVENT),
+  readsRefusal: true,
+});
+
 // ---- the event's own note ----
 
 /** Stores the note of the event; an empty `event_notes` removes it. */

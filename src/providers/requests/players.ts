@@ -6,16 +6,24 @@ import { endpoint } from "./endpoint";
 
 // The players controller: the attendees of an event and one player's reply.
 
+/** Whose client an attendance request names: the event's (the coach board) or the person's own (the dashboard with tabs). */
+export type ClientOfRequest = "event" | "person";
+
+function clientOf(client: ClientOfRequest, event: PlainRecord | null, person: PlainRecord | null): unknown {
+  return client === "person" ? person?.CLIENT_ID : eventClientId(event, person);
+}
+
 /** The body of players/getPlayerAttending: the reasons of the event and the reply of `personId`. */
 export function playerAttendingBody(
   event: PlainRecord | null,
   person: PlainRecord | null,
   personId: unknown,
   selectedTeam: unknown,
+  client: ClientOfRequest = "event",
 ): BodyPairs {
   return [
     ["event_id", text(event?.event_id)],
-    ["client_id", text(eventClientId(event, person))],
+    ["client_id", text(clientOf(client, event, person))],
     ["person_id", text(personId)],
     ["first_name", text(person?.FIRST_NAME)],
     ["last_name", text(person?.LAST_NAME)],
@@ -30,7 +38,8 @@ export const getPlayerAttending = endpoint("players/getPlayerAttending", {
     readonly person: PlainRecord | null;
     readonly personId: unknown;
     readonly selectedTeam: unknown;
-  }) => playerAttendingBody(args.event, args.person, args.personId, args.selectedTeam),
+    readonly client?: ClientOfRequest;
+  }) => playerAttendingBody(args.event, args.person, args.personId, args.selectedTeam, args.client),
   read: (answer) => recordList(answer.GETPLAYERATTENDING),
 });
 
@@ -43,9 +52,10 @@ export const allLoadPlayersAttendance = endpoint("players/AllLoadPlayersAttendan
     readonly event: PlainRecord | null;
     readonly person: PlainRecord | null;
     readonly selectedTeam: unknown;
+    readonly client?: ClientOfRequest;
   }): BodyPairs => [
     ["event_id", text(args.event?.event_id)],
-    ["client_id", text(eventClientId(args.event, args.person))],
+    ["client_id", text(clientOf(args.client ?? "event", args.event, args.person))],
     ["selectedTeam", text(args.selectedTeam)],
     ["personId", text(args.person?.PERSON_ID)],
   ],
