@@ -56,6 +56,8 @@ export interface EventScreenShape {
   readonly refusedDetails: "noRows" | "readRows";
   /** The map destination's form when the venue has no coordinates (the hub adds suburb and postcode). */
   readonly map: "full" | "short";
+  /** False for a screen that leaves the device back key to whatever set it last. */
+  readonly setsBackKey?: boolean;
 }
 
 /** The event screens by the name under which they ask for an event's details (`eventDetailsBody`). */
@@ -96,6 +98,32 @@ export const EVENT_SCREENS = {
     refusedDetails: "readRows",
     map: "short",
   },
+  dashboard: {
+    title: "DASHBOARD",
+    back: "arrow",
+    offlineLook: "blue",
+    lowerCase: false,
+    linkText: true,
+    noEvent: "empty",
+    tryAgain: "event",
+    keepDetails: "all",
+    refusedDetails: "readRows",
+    map: "short",
+    setsBackKey: false,
+  },
+  transportDashboard: {
+    title: "Events",
+    back: "arrow",
+    offlineLook: "blue",
+    lowerCase: false,
+    linkText: false,
+    noEvent: "empty",
+    tryAgain: "event",
+    keepDetails: "all",
+    refusedDetails: "readRows",
+    map: "short",
+    setsBackKey: false,
+  },
 } as const satisfies Partial<Record<EventDetailsCaller, EventScreenShape>>;
 
 export type EventScreen = keyof typeof EVENT_SCREENS;
@@ -131,11 +159,13 @@ export abstract class EventPage extends AppPage {
     super(ctx);
     this.shape = EVENT_SCREENS[screen];
     this.eventGiven = givenEvent(ctx.params, this.shape);
-    this.run(
-      this.platform.ready().then(() => {
-        ctx.backButton.register(() => this.backArrow());
-      }),
-    );
+    if (this.shape.setsBackKey !== false) {
+      this.run(
+        this.platform.ready().then(() => {
+          ctx.backButton.register(() => this.backArrow());
+        }),
+      );
+    }
     this.run(this.load());
   }
 
@@ -149,6 +179,16 @@ export abstract class EventPage extends AppPage {
 
   /** What shows when there is nothing to show. */
   protected renderEmpty(): ComponentChildren {
+    return null;
+  }
+
+  /** Whether the header shows its back control now. */
+  protected get backShown(): boolean {
+    return true;
+  }
+
+  /** The controls at the right of the header. */
+  protected renderHeaderEnd(): ComponentChildren {
     return null;
   }
 
@@ -305,6 +345,8 @@ export abstract class EventPage extends AppPage {
       <EventFrame
         title={this.shape.title}
         back={this.shape.back}
+        backShown={this.backShown}
+        headerEnd={this.renderHeaderEnd()}
         onBack={() => this.backArrow()}
         state={this.loadState}
         offlineLook={this.shape.offlineLook}
@@ -320,6 +362,9 @@ export abstract class EventPage extends AppPage {
 export interface EventFrameProps {
   readonly title: string;
   readonly back: "arrow" | "title";
+  /** False hides the back control (the title stays). */
+  readonly backShown?: boolean;
+  readonly headerEnd?: ComponentChildren;
   readonly onBack: () => void;
   readonly state: LoadState;
   readonly offlineLook: OfflineLook;
@@ -346,7 +391,9 @@ export function EventFrame(props: EventFrameProps) {
   return (
     <div class="event-frame">
       <header class="event-header">
-        {back === "arrow" ? (
+        {props.backShown === false ? (
+          <h1>{title}</h1>
+        ) : back === "arrow" ? (
           <>
             <button type="button" class="event-back" aria-label="Back" onClick={() => onBack()} />
             <h1>{title}</h1>
@@ -356,6 +403,7 @@ export function EventFrame(props: EventFrameProps) {
             {title}
           </button>
         )}
+        {props.headerEnd ? <div class="event-header-end">{props.headerEnd}</div> : null}
       </header>
       <div class="event-content">{content}</div>
     </div>

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import type { Rights } from "../../providers/access";
 import { isNone, looseEquals, text } from "../../providers/values";
 import { CircularProgress } from "../circular-progress/circular-progress";
@@ -81,10 +82,28 @@ function LegendEntry({
 export function AttendanceLegend({
   board,
   onChoose,
+  flanking,
 }: {
   board: AttendanceBoard;
   onChoose: (value: LegendValue) => void;
+  /** The rings, with Going and Notified at their left and Not going and No response at their right. */
+  flanking?: ComponentChildren;
 }) {
+  if (flanking !== undefined) {
+    return (
+      <div class="attendance-legend legend-flanking">
+        <div class="legend-column">
+          <LegendEntry board={board} k={0} countFirst={false} onChoose={onChoose} />
+          <LegendEntry board={board} k={3} countFirst={false} onChoose={onChoose} />
+        </div>
+        {flanking}
+        <div class="legend-column">
+          <LegendEntry board={board} k={1} countFirst={true} onChoose={onChoose} />
+          <LegendEntry board={board} k={2} countFirst={true} onChoose={onChoose} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div class="attendance-legend">
       <div class="legend-line">

@@ -1,0 +1,511 @@
+import { EventPage } from "../../app/event-page";
+import type { AppServices } from "../../app/services";
+import { AttendanceBoard } from "../../components/attendance/attendance-board";
+import type {
+  ArrangeOptions,
+  AttendanceRow,
+  LegendValue,
+  ReasonOption,
+} from "../../components/attendance/attendance-model";
+import {
+  AttendanceBoardList,
+  AttendanceLegend,
+  AttendanceRings,
+  type BoardListOptions,
+} from "../../components/attendance/attendance-views";
+import { AttendanceMarker } from "../../components/attendance/marking";
+import type { EventDetailsRecord } from "../../components/event-records";
+import { openWelfareView, WelfareList, WelfareTab } from "../../components/welfare-tab/welfare-tab";
+import type { PageContext } from "../../platform/ui/page";
+import {
+  type AttendeeLists,
+  allLoadPlayersAttendance,
+  getPlayerAttending,
+} from "../../providers/requests/players";
+import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
+import "./event-dashboard.css";
+
+// The dashboard of one event with its segments: the attendance (or, for
+// players and parents, the overview) with the summary, rings, tiles and
+// board; the welfare list; and the game's result. Every request names the
+// person's own team and client, not the event's.
+
+/** A player or parent sees only their own row; staff see everyone, their own row in its state. */
+const OWN_ROW_ONLY: ArrangeOptions = { ownRowFirst: false, ownRowOnly: true };
+const EVERYONE: ArrangeOptions = { ownRowFirst: false, ownRowOnly: false };
+/** Three slots of a grouped view, at most three own rows each, and no notes. */
+const BOARD_LIST: BoardListOptions = {
+  noListsText: "NO Team Mates Present",
+  slots: 3,
+  ownRowsPerSlot: 3,
+  noteEntry: false,
+};
+const NO_ATTENDEES: AttendeeLists = { DATA: undefined, DATA_BORROWED: undefined };
+
+export type Segment = "Attendance" | "Welfare" | "Result";
+
+export class EventDashboardPage extends EventPage {
+  readonly board: AttendanceBoard;
+  readonly marker: AttendanceMarker;
+  readonly welfare = new WelfareTab();
+  coachDetails: PlainRecord[] = [];
+  event_id: unknown = "";
+  /** Nothing is shown below the segment bar until the event is known. */
+  segments: Segment | "" = "";
+  ShowWelfare = false;
+  ShowResult = false;
+  BackButton = false;
+  showEvent = false;
+  homeAwayText = "";
+  date = "";
+  groundAdress = "";
+  groundState = "";
+  latitude: unknown = "";
+  longitude: unknown = "";
+  isSurvey = false;
+  surveyId: unknown = 0;
+  surveyAccess: unknown = 0;
+  showTransport = false;
+  private readonly firstSegment: Segment;
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx, "dashboard");
+    this.board = new AttendanceBoard(() => this.person?.PERSON_ID, {
+      arrangement: () => (this.level === 4 ? OWN_ROW_ONLY : EVERYONE),
+    });
+    this.marker = new AttendanceMarker(this.board, {
+      api: this.global_api,
+      logger: this.logger,
+      level: () => this.level,
+      eventId: () => this.UpcomingSingleEvent?.event_id,
+      selectedTeam: () => this.ownTeam,
+      busy: (work) => this.busy(work),
+      reload: () => this.AllPlayersLoad(),
+    });
+    const tab = ctx.params.get<unknown>("ActiveTab");
+    this.firstSegment = tab === "Welfare" || tab === "Result" ? tab : "Attendance";
+    this.gFn.showMenuIcon();
+    this.gFn.hideFormAccessoryBar(true);
+  }
+
+  get PersonData(): PlainRecord | null {
+    return this.person;
+  }
+
+  /** The person's own team, which every request of this screen names. */
+  private get ownTeam(): unknown {
+    return this.person?.SELECTEDTEAM;
+  }
+
+  override onLoaded(): void {
+    this.gFn.highlightMenuIcon();
+    this.run(
+      this.stored.get("BackButton").then((shown) => {
+        this.BackButton = shown;
+      }),
+    );
+  }
+
+  override onEntering(): void {
+    this.gFn.highlightMenuIcon();
+  }
+
+  override onLeaving(): void {
+    if (!this.showEvent) this.gFn.unhighlightMenuIcon();
+  }
+
+  protected override opening(): void {
+    this.showEvent = true;
+  }
+
+  protected override get backShown(): boolean {
+    return this.BackButton;
+  }
+
+  /** To the events tab, marked as the selected one. */
+  override backArrow(): void {
+    this.run(this.gFn.selectTab(1).then(() => this.gFn.highlightMenuIcon()));
+  }
+
+  protected override async loadEvent(): Promise<void> {
+    const event = this.UpcomingSingleEvent;
+    this.coachDetails = this.person ? [this.person] : [];
+    this.event_id = event?.event_id;
+    this.ShowWelfare = this.right("event_Welfare") === "yes" && looseEquals(event?.welfare_question, 1);
+    const voting = this.right("voting_for_player");
+    this.ShowResult =
+      (this.right("event_Result") === "yes" || (voting !== undefined && voting !== "no")) &&
+      !looseEquals(event?.event_type_id, 2);
+    this.loadState = "ready";
+    await this.segmentChanged(this.firstSegment);
+  }
+
+  /** Selects a segment and runs its load, every time. */
+  async segmentChanged(segment: Segment): Promise<void> {
+    this.segments = segment;
+    if (segment === "Attendance") await this.openAttendance();
+    else if (segment === "Welfare") await this.openWelfare();
+    else await this.openResult();
+  }
+
+  private async openAttendance(): Promise<void> {
+    await this.busy(async () => {
+      this.run(this.getAttendingDetails());
+      if (await this.getEventDetails()) await this.AllPlayersLoad();
+    });
+  }
+
+  private async openWelfare(): Promise<void> {
+    await openWelfareView(
+      { ui: this.ctx.ui, timers: this.platform.timers },
+      {
+        details: () => this.getEventDetails(),
+        list: () =>
+          this.welfare.displayFunction(this.global_api, {
+            event: this.UpcomingSingleEvent,
+            person: this.person,
+            clientId: this.person?.CLIENT_ID,
+            selectedTeam: this.ownTeam,
+          }),
+      },
+    );
+  }
+
+  private async openResult(): Promise<void> {
+    await this.busy(() => this.getEventDetails());
+  }
+
+  /** The event's details; false when the request failed. */
+  async getEventDetails(): Promise<boolean> {
+    const rows = await this.fetchDetails();
+    if (rows === null) return false;
+    const first = rows[0];
+    const last = rows[rows.length - 1];
+    if (!first || !last) return true;
+    this.isSurvey = looseEquals(first.isSurvey, 1);
+    if ("surveyId" in first) this.surveyId = first.surveyId;
+    this.surveyAccess = first.access ?? 0;
+    this.homeAwayText = isSet(first.ishometeam) ? "Home" : "Away";
+    this.date = text(last.date).split("/")[0] ?? "";
+    this.groundAdress = text(last.ground_address);
+    this.groundState = text(last.ground_state);
+    this.latitude = last.geoloc_latitude ?? "";
+    this.longitude = last.geoloc_longitude ?? "";
+    if (looseEquals(first.is_transport_enabled, 1) && looseEquals(this.right("event_Transport"), 1)) {
+      this.showTransport = true;
+    }
+    return true;
+  }
+
+  /** Loads the reason options; nothing waits for it. */
+  async getAttendingDetails(): Promise<void> {
+    const person = this.person;
+    const outcome = await this.global_api.call(getPlayerAttending, {
+      event: this.UpcomingSingleEvent,
+      person,
+      personId: person?.PERSON_ID,
+      selectedTeam: this.ownTeam,
+      client: "person",
+    });
+    if (outcome.kind === "ok") this.board.takeOptions(outcome.value);
+  }
+
+  /** Loads the attendees into the board; false when the request failed. */
+  async AllPlayersLoad(): Promise<boolean> {
+    const outcome = await this.global_api.call(allLoadPlayersAttendance, {
+      event: this.UpcomingSingleEvent,
+      person: this.person,
+      selectedTeam: this.ownTeam,
+      client: "person",
+    });
+    if (outcome.kind === "offline") return false;
+    this.board.takeAnswer(outcome.kind === "ok" ? outcome.value : NO_ATTENDEES);
+    this.marker.reloaded();
+    return true;
+  }
+
+  resetColors(): void {
+    this.board.resetColors();
+  }
+
+  /** The filter step waits for its overlay, so it follows the reset the same tap causes. */
+  async eventState(value: LegendValue): Promise<void> {
+    const overlay = this.ctx.ui.loading({ cssClass: "loading-overlay" });
+    try {
+      await overlay.present();
+      this.board.eventState(value);
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  private arrowTapped = false;
+
+  hideAttendanceList(): void {
+    this.board.hideAttendanceList(this.arrowTapped);
+    this.arrowTapped = false;
+  }
+
+  ArrowFunctionality(rowKey: string): void {
+    this.arrowTapped = true;
+    this.board.ArrowFunctionality(rowKey);
+  }
+
+  AttendanceMark(row: AttendanceRow, rowKey: string): void {
+    const saving = this.marker.AttendanceMark(row, rowKey);
+    if (saving) this.run(saving);
+  }
+
+  PlayerQuestion(row: PlainRecord): void {
+    const opened = this.welfare.PlayerQuestion(row, {
+      personId: this.person?.PERSON_ID,
+      rights: this.rights,
+      push: (name, params) => {
+        this.opening();
+        return this.ctx.nav.push(name, params);
+      },
+    });
+    if (opened) this.run(opened);
+  }
+
+  openMap(venue?: EventDetailsRecord): void {
+    this.showOnMap(
+      venue
+        ? {
+            address: venue.ground_address,
+            state: venue.ground_state,
+            latitude: venue.geoloc_latitude,
+            longitude: venue.geoloc_longitude,
+          }
+        : {
+            address: this.groundAdress,
+            state: this.groundState,
+            latitude: this.latitude,
+            longitude: this.longitude,
+          },
+    );
+  }
+
+  goToChooseTeamsPage(): void {
+    void this.ctx.nav.push("ChooseTeamProfilePage");
+  }
+
+  goToSurvey(): void {
+    const person = this.person;
+    this.gFn.goToSurvey(
+      this.surveyId,
+      this.event_id,
+      person?.CLIENT_ID,
+      person?.SELECTEDTEAM,
+      person?.PERSON_ID,
+    );
+    this.showEvent = false;
+  }
+
+  gotoGroupMessage(): void {
+    this.open("EventGroupSendMessagePage", { notifyFlag: this.board.notifyFlag });
+  }
+
+  notify_player(): void {
+    this.open("NotifyPlayersPage", {
+      notifyFlag: this.board.notifyFlag,
+      UpcomingSingleEvent: this.eventText,
+    });
+  }
+
+  gotoTransport(): void {
+    void this.ctx.nav.push(this.level === 4 ? "TransportListPage" : "RollcallsPage");
+  }
+
+  gotoInjuredList(): void {
+    if (this.right("event_Injury") === "self") {
+      this.open("InjuryIncidentReportPage", { injured_person_id: this.person?.PERSON_ID });
+    } else {
+      this.open("InjuredListPage");
+    }
+  }
+
+  gotoSessionPlan(): void {
+    void this.ctx.nav.push("EventSessionPlanPage");
+  }
+
+  override pageClass(): string {
+    return "event-dashboard";
+  }
+
+  protected override renderHeaderEnd() {
+    return (
+      <>
+        <button
+          type="button"
+          class="dashboard-icon dashboard-forward"
+          aria-label="Choose team"
+          onClick={() => this.goToChooseTeamsPage()}
+        />
+        <button
+          type="button"
+          class="dashboard-icon dashboard-calendar"
+          aria-label="Add to calendar"
+          onClick={() => this.run(this.addEventToCalendar())}
+        />
+        <button
+          type="button"
+          class="dashboard-icon dashboard-location"
+          aria-label="Location"
+          onClick={() => this.openMap()}
+        />
+      </>
+    );
+  }
+
+  protected override renderSkeleton() {
+    return this.renderSegmentBar();
+  }
+
+  protected override renderEmpty() {
+    return this.renderSegmentBar();
+  }
+
+  protected override renderBody() {
+    return (
+      <>
+        {this.renderSegmentBar()}
+        {this.segments === "Attendance" ? this.renderAttendance() : null}
+        {this.segments === "Welfare" ? (
+          <WelfareList
+            tab={this.welfare}
+            access={this.rights}
+            profileUrl={this.global.PROFILEIMAGEURL}
+            imagesPath={this.global.ImagesPath}
+            onOpen={(row) => this.PlayerQuestion(row)}
+            onBadge={(row) => this.DisplaySeverityDetails(row)}
+          />
+        ) : null}
+        {/* filled by the game result view */}
+        {this.segments === "Result" ? <div class="dashboard-result-slot" /> : null}
+      </>
+    );
+  }
+
+  private renderSegmentBar() {
+    if (!this.rights.known) return null;
+    const label = this.right("event_tab_Overview") === "yes" ? "Overview" : "Attendance";
+    const segment = (value: Segment, title: string) => (
+      <button
+        type="button"
+        role="tab"
+        class="dashboard-segment"
+        aria-selected={this.segments === value}
+        onClick={() => this.run(this.segmentChanged(value))}
+      >
+        {title}
+      </button>
+    );
+    return (
+      <div class="dashboard-segments" role="tablist">
+        {segment("Attendance", label)}
+        {this.ShowWelfare ? segment("Welfare", "Welfare") : null}
+        {this.ShowResult ? segment("Result", "Results") : null}
+      </div>
+    );
+  }
+
+  private renderAttendance() {
+    const board = this.board;
+    return (
+      <>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere in the summary clears the filter's look; its controls are buttons */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same reset follows every control's own key action */}
+        <section class="dashboard-summary" onClick={() => this.resetColors()}>
+          {this.arrDetail.map((details, index) => this.renderEventBlock(details, index))}
+          <AttendanceLegend
+            board={board}
+            onChoose={(value) => this.run(this.eventState(value))}
+            flanking={<AttendanceRings board={board} />}
+          />
+          <span class="dashboard-scroll-sign" aria-hidden="true" />
+          <div class="dashboard-tiles">{this.renderTiles()}</div>
+        </section>
+        <AttendanceBoardList
+          board={board}
+          options={BOARD_LIST}
+          personId={this.person?.PERSON_ID}
+          access={this.rights}
+          profileUrl={this.global.PROFILEIMAGEURL}
+          imagesPath={this.global.ImagesPath}
+          tickLooks={this.marker.tickLooks}
+          onListTap={() => this.hideAttendanceList()}
+          onArrow={(key) => this.ArrowFunctionality(key)}
+          onReason={(option: ReasonOption, row) => this.run(this.marker.SinglePlayersAttdStates(option, row))}
+          onTick={(row, key) => this.AttendanceMark(row, key)}
+          onBadge={(row) => this.DisplaySeverityDetails(row)}
+        />
+      </>
+    );
+  }
+
+  private renderEventBlock(details: EventDetailsRecord, index: number) {
+    const last = this.arrDetail[this.arrDetail.length - 1] ?? details;
+    const address = text(details.ground_address);
+    const state = text(details.ground_state);
+    const ground = text(details.ground_name);
+    return (
+      <div class="dashboard-event" key={index}>
+        <p class="dashboard-event-date">
+          {[text(last.week), this.date, text(details.months)].filter(Boolean).join(" ")}
+          <span class="dashboard-clock" aria-hidden="true" />
+          {text(last.time_started)}
+        </p>
+        {looseEquals(this.UpcomingSingleEvent?.event_type_id, 2) ? null : (
+          <p class="dashboard-event-side">{this.homeAwayText}</p>
+        )}
+        <h2 class="dashboard-event-name">{text(details.name)}</h2>
+        {ground !== "" ? <p class="dashboard-event-ground">{ground}</p> : null}
+        {address !== "" && state !== "" ? (
+          <button type="button" class="dashboard-event-venue" onClick={() => this.openMap(details)}>
+            {`${address}, ${state}`}
+          </button>
+        ) : (
+          <p class="dashboard-event-venue">Undefined Location</p>
+        )}
+        <hr class="dashboard-bookmark" />
+        <p class="dashboard-event-notes">{text(details.event_notes)}</p>
+      </div>
+    );
+  }
+
+  private renderTiles() {
+    if (!this.rights.known) return null;
+    const event = this.UpcomingSingleEvent;
+    const tile = (title: string, action: () => void, look: string) => (
+      <button type="button" key={title} class={`dashboard-tile tile-${look}`} onClick={() => action()}>
+        {title}
+      </button>
+    );
+    const injury = this.right("event_Injury");
+    return [
+      this.right("showSurveyMenu") === "yes" && this.isSurvey
+        ? tile(
+            looseEquals(this.surveyAccess, 2) ? "RISK ASSESSMENT" : "SURVEY",
+            () => this.goToSurvey(),
+            "survey",
+          )
+        : null,
+      this.right("event_GroupMessage") === "yes"
+        ? tile("GROUP MESSAGE", () => this.gotoGroupMessage(), "message")
+        : null,
+      this.right("event_BorrowPlayer") === "yes"
+        ? tile("BORROW STUDENT", () => this.borrow_player(), "borrow")
+        : null,
+      this.right("event_NotifyPlayer") === "yes"
+        ? tile("NOTIFY", () => this.notify_player(), "notify")
+        : null,
+      this.right("event_Welfare") === "self" && looseEquals(event?.welfare_question, 1)
+        ? tile("WELFARE", () => this.WelfarePlayerQuestion(), "welfare")
+        : null,
+      isSet(this.person?.ISCONTRACTOR) ? tile("TIMESHEET", () => this.goToTimesheet(), "timesheet") : null,
+      this.showTransport ? tile("TRANSPORT", () => this.gotoTransport(), "transport") : null,
+      injury !== undefined && injury !== "no" ? tile("INJURY", () => this.gotoInjuredList(), "injury") : null,
+    ];
+  }
+}
