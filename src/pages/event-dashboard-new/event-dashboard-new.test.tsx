@@ -59,6 +59,7 @@ async function openBoard(
     board?: Reply;
     details?: Reply;
     event?: Record<string, unknown> | null;
+    params?: Record<string, unknown>;
   } = {},
 ): Promise<TestApp> {
   const service = startupService();
@@ -73,10 +74,10 @@ async function openBoard(
       FunctionAccess: "access" in options ? options.access : anAccess(options.level ?? 2),
     },
   });
-  await app.open(
-    "EventDashboardNewPage",
-    options.event === null ? {} : { EventDetails_eventId: options.event ?? EVENT },
-  );
+  await app.open("EventDashboardNewPage", {
+    ...(options.event === null ? {} : { EventDetails_eventId: options.event ?? EVENT }),
+    ...options.params,
+  });
   return app;
 }
 
@@ -325,5 +326,44 @@ describe("the coach attendance dashboard", () => {
     await app.tap("TRY AGAIN");
     expect(app.service.lastRequest("events/getEventDetails")!.get("selectedTeam")).toBe("34");
     expect(list(app, "Team")).toHaveLength(4);
+  });
+
+  it("opened on its welfare view asks for the event's team and client, and lists the players with ticks", async () => {
+    const service = startupService();
+    service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
+    service.on(
+      "events/getPlayersEvent",
+      anAnswer({
+        GETPLAYERSEVENT: [
+          { person_id: "211", first_name: "Zoe", last_name: "Adams", photopath: "", welfare_answer: 1 },
+          { person_id: "212", first_name: "Amy", last_name: "Brown", photopath: "", welfare_answer: 0 },
+        ],
+      }),
+    );
+    const app = await bootApp({
+      service,
+      screens: screenModules({ EventDashboardNewPage }),
+      store: { loggedInUserData: aPerson({ ADMINLEVEL: 2 }), FunctionAccess: anAccess(2) },
+    });
+    await app.open("EventDashboardNewPage", { EventDetails_eventId: EVENT, ActiveTab: "Welfare" });
+    expect(service.lastRequest("events/getPlayersEvent")!.body).toEqual([
+      ["event_id", "900"],
+      ["clientSport", "team"],
+      ["client_id", "8"],
+      ["club_id", "12"],
+      ["adminLevel", "2"],
+      ["selectedTeam", "34"],
+    ]);
+    expect(service.requestsTo("players/AllLoadPlayersAttendance")).toEqual([]);
+    expect(app.texts(".welfare-name")).toEqual(["ZOE ADAMS", "AMY BROWN"]);
+    expect(app.screen.getAllByRole("img", { name: "answered" })).toHaveLength(1);
+    await app.advance(100);
+    expect(app.isBusy()).toBe(false);
+  });
+
+  it("opened on its welfare view takes the overlay down and shows the offline panel when the details fail", async () => {
+    const app = await openBoard({ details: networkFailure(), params: { ActiveTab: "Welfare" } });
+    expect(app.isBusy()).toBe(false);
+    expect(app.screen.getByText("OFFLINE")).toBeTruthy();
   });
 });
