@@ -142,3 +142,16 @@ export async function signInAndRestart(
   await page.reload();
   await expect(screen(page, "TabsPage")).toBeVisible();
 }
+
+/** Opens a screen by name on the stack shown, as the browser tests' build allows for screens no control opens. */
+export async function openScreen(page: Page, name: string, params: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ({ name, params }) =>
+      (window as unknown as { __openScreen: (n: string, p: unknown) => Promise<unknown> }).__openScreen(
+        name,
+        params,
+      ),
+    { name, params },
+  );
+  await expect(screen(page, name).last()).toBeVisible();
+}

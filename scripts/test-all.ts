@@ -5,6 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { budgetVerdict, measureChunks } from "./chunk-sizes";
 import { detachedWorkVerdict } from "./detached-work";
+import { testEntryVerdict } from "./test-entry";
 
 // `npm test`: every check in order, stopping at the first failure. Vitest and
 // Playwright also write JSON reports to a temporary folder so the run can end
@@ -84,6 +85,14 @@ const steps: Step[] = [
     after: countVitest,
   },
   { name: "build (vite build)", run: () => run(bin("vite"), ["build"]) },
+  {
+    name: "no test entry in the build (dist/)",
+    run: async () => {
+      const { ok, message } = testEntryVerdict(path.join(root, "dist"));
+      (ok ? console.log : console.error)(message);
+      return ok ? 0 : 1;
+    },
+  },
   {
     name: "size budget (dist/)",
     run: async () => {

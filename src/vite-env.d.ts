@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string;
   readonly VITE_APP_NAME?: string;
   readonly VITE_PUSH_SENDER?: string;
+  /** "1" only in the browser tests' build: screens can then be opened by name from the test. */
+  readonly VITE_E2E_SCREENS?: string;
 }
 
 interface ImportMeta {
