@@ -249,8 +249,8 @@ describe("the dashboard with tabs", () => {
       aDetailsRow({ name: "Second", week: "Fri", date: "3/5/2024", months: "June", time_started: "6:30 PM" }),
     ];
     const app = await openDashboard({ details: anAnswer({ GETEVENTDETAILS: rows }) });
-    expect(app.texts(".dashboard-event-date")).toEqual(["Fri 3 May6:30 PM", "Fri 3 June6:30 PM"]);
-    expect(app.texts(".dashboard-event-venue")).toEqual(["Undefined Location", "1 College Road, Kent"]);
+    expect(app.texts(".summary-event-date")).toEqual(["Fri 3 May6:30 PM", "Fri 3 June6:30 PM"]);
+    expect(app.texts(".summary-event-venue")).toEqual(["Undefined Location", "1 College Road, Kent"]);
     await app.tap("1 College Road, Kent");
     expect(app.platform.navigationApp.destinations).toEqual(["1 College Road, Kent"]);
   });

@@ -15,6 +15,7 @@ import {
 } from "../../components/attendance/attendance-views";
 import { AttendanceMarker } from "../../components/attendance/marking";
 import type { EventDetailsRecord } from "../../components/event-records";
+import { EventBlock } from "../../components/event-summary/event-summary";
 import { openWelfareView, WelfareList, WelfareTab } from "../../components/welfare-tab/welfare-tab";
 import type { PageContext } from "../../platform/ui/page";
 import {
@@ -417,13 +418,22 @@ export class EventDashboardPage extends EventPage {
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere in the summary clears the filter's look; its controls are buttons */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same reset follows every control's own key action */}
         <section class="dashboard-summary" onClick={() => this.resetColors()}>
-          {this.arrDetail.map((details, index) => this.renderEventBlock(details, index))}
+          {this.arrDetail.map((details, index) => (
+            <EventBlock
+              key={index}
+              details={details}
+              last={this.arrDetail[this.arrDetail.length - 1] ?? details}
+              day={this.date}
+              side={looseEquals(this.UpcomingSingleEvent?.event_type_id, 2) ? undefined : this.homeAwayText}
+              onVenue={(venue) => this.openMap(venue)}
+            />
+          ))}
           <AttendanceLegend
             board={board}
             onChoose={(value) => this.run(this.eventState(value))}
             flanking={<AttendanceRings board={board} />}
           />
-          <span class="dashboard-scroll-sign" aria-hidden="true" />
+          <span class="summary-scroll-sign" aria-hidden="true" />
           <div class="dashboard-tiles">{this.renderTiles()}</div>
         </section>
         <AttendanceBoardList
@@ -441,36 +451,6 @@ export class EventDashboardPage extends EventPage {
           onBadge={(row) => this.DisplaySeverityDetails(row)}
         />
       </>
-    );
-  }
-
-  private renderEventBlock(details: EventDetailsRecord, index: number) {
-    const last = this.arrDetail[this.arrDetail.length - 1] ?? details;
-    const address = text(details.ground_address);
-    const state = text(details.ground_state);
-    const ground = text(details.ground_name);
-    return (
-      <div class="dashboard-event" key={index}>
-        <p class="dashboard-event-date">
-          {[text(last.week), this.date, text(details.months)].filter(Boolean).join(" ")}
-          <span class="dashboard-clock" aria-hidden="true" />
-          {text(last.time_started)}
-        </p>
-        {looseEquals(this.UpcomingSingleEvent?.event_type_id, 2) ? null : (
-          <p class="dashboard-event-side">{this.homeAwayText}</p>
-        )}
-        <h2 class="dashboard-event-name">{text(details.name)}</h2>
-        {ground !== "" ? <p class="dashboard-event-ground">{ground}</p> : null}
-        {address !== "" && state !== "" ? (
-          <button type="button" class="dashboard-event-venue" onClick={() => this.openMap(details)}>
-            {`${address}, ${state}`}
-          </button>
-        ) : (
-          <p class="dashboard-event-venue">Undefined Location</p>
-        )}
-        <hr class="dashboard-bookmark" />
-        <p class="dashboard-event-notes">{text(details.event_notes)}</p>
-      </div>
     );
   }
 
