@@ -83,12 +83,12 @@ export class GlobalApiProvider {
   }
 
   /** POSTs `fields` to `APIURL` + `path` ("events/getEventDetails"). */
-  async post(path: string, fields: RequestFields = {}): Promise<ApiResult> {
-    const outcome = await this.platform.http.post(
-      `${this.global.APIURL}${path}`,
-      formBody(fields),
-      this.getHeader(),
-    );
+  async post(
+    path: string,
+    fields: RequestFields = {},
+    headers: Readonly<Record<string, string>> = this.getHeader(),
+  ): Promise<ApiResult> {
+    const outcome = await this.platform.http.post(`${this.global.APIURL}${path}`, formBody(fields), headers);
     if (!outcome.ok) return outcome;
     if (!isRecord(outcome.data)) {
       this.platform.log.warn(`http: ${path} answered with something other than a record`);
@@ -111,7 +111,8 @@ export class GlobalApiProvider {
 
   /** The answer to `endpoint` as it came, for the shared lists whose screens read it themselves. */
   private postTo<Args>(endpoint: Endpoint<Args, unknown>, ...args: CallArgs<Args>): Promise<ApiResult> {
-    return this.post(endpoint.path, endpoint.body(args[0] as Args));
+    const body = endpoint.body(args[0] as Args);
+    return endpoint.bare ? this.post(endpoint.path, body, {}) : this.post(endpoint.path, body);
   }
 
   /**

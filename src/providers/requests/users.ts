@@ -1,4 +1,5 @@
 import { signInFromAnswer } from "../person-record";
+import { firstQueryRow } from "../query";
 import { encodedImage } from "../request-body";
 import { text } from "../values";
 import { type ApiResponse, endpoint } from "./endpoint";
@@ -73,4 +74,13 @@ export const setHomeScreen = endpoint("users/setThemeHomeScreen", {
     person_id: text(args.personId),
     homescreen_bg: args.picture,
   }),
+});
+
+/** The person's client and team as the service holds them, from row 0; null without a row. The one request sent without headers. */
+export const getUserInfo = endpoint("users/getUserInfo", {
+  body: (args: { readonly personId: unknown }) => ({ person_id: text(args.personId) }),
+  read: (answer, events) => firstQueryRow(events, answer.GETUSERINFO),
+  // The answer is read whatever SUCCESS says.
+  readsRefusal: true,
+  bare: true,
 });
