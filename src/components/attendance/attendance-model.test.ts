@@ -3,7 +3,14 @@ import { describe, expect, it } from "vitest";
 import type { AccessLevel } from "../../providers/access";
 import { reasonSaveBody, tickSaveBody } from "../../providers/requests/events";
 import { AttendanceBoard } from "./attendance-board";
-import { arrangePlayers, type FourLists, fourLists, ringShare, zero_pad } from "./attendance-model";
+import {
+  arrangePlayers,
+  COACH_ARRANGEMENT,
+  type FourLists,
+  fourLists,
+  ringShare,
+  zero_pad,
+} from "./attendance-model";
 import { nextTick } from "./marking";
 
 const row = (person_id: string, first_name: string, last_name = "X") => ({
@@ -41,6 +48,35 @@ describe("the attendance model", () => {
     expect(board.grouped[0].map((r) => r.first_name)).toEqual(["Olga", "Zed"]);
     expect(board.grouped[2]).toEqual([]);
     expect(board.counts.slice(0, 4)).toEqual(["01", "01", "01", "01"]);
+  });
+
+  it.each([
+    [
+      "heads slot 0 on the coach board",
+      COACH_ARRANGEMENT,
+      [["101", "1"], [], ["3"], []],
+      ["01", "01", "02", "00", 4],
+    ],
+    [
+      "stays in its state for staff on the dashboard",
+      { ownRowFirst: false, ownRowOnly: false },
+      [["1"], [], ["3", "101"], []],
+      ["01", "01", "02", "00", 4],
+    ],
+    [
+      "is all a player sees and counts there",
+      { ownRowFirst: false, ownRowOnly: true },
+      [[], [], ["101"], []],
+      ["00", "00", "01", "00", 4],
+    ],
+  ])("the person's own row %s", (_, options, slots, counts) => {
+    const own: FourLists = [[row("1", "Zed")], [], [row("3", "Amy"), row("101", "Olga")], []];
+    const borrowed: FourLists = [[], [row("9", "Bo")], [], []];
+    const board = arrangePlayers(own, borrowed, "101", options);
+    expect(board.grouped.map((slot) => slot.map((r) => r.person_id))).toEqual(slots);
+    expect(board.counts).toEqual(counts);
+    expect(board.sawBorrowed).toBe(!options.ownRowOnly);
+    expect(board.combined.length).toBe(options.ownRowOnly ? 0 : 3);
   });
 
   it("sorts by code units of 'first last' in lower case: a blank before letters, case alike", () => {
