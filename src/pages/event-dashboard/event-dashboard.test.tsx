@@ -279,6 +279,56 @@ describe("the dashboard with tabs", () => {
   });
 });
 
+describe("marking and leaving it", () => {
+  it("saves a reason for the person's own team without a buzz, and reloads the board", async () => {
+    const app = await openDashboard();
+    app.service.on("events/saveSinglePlayersAttdStates", anAnswer());
+    await app.tap("Reasons for CARL DIAZ");
+    await app.tap("Sick");
+    expect(app.service.lastRequest("events/saveSinglePlayersAttdStates")!.body).toEqual([
+      ["event_id", "900"],
+      ["personId", "216"],
+      ["attended", "0"],
+      ["confirmed", "NO"],
+      ["reasondeclined", ""],
+      ["reasondeclined_by_coach", "Sick"],
+      ["unsetAttendance", "0"],
+      ["state_time", ""],
+      ["selectedTeam", "31"],
+    ]);
+    expect(app.platform.vibration.buzzes).toEqual([]);
+    expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toHaveLength(2);
+    expect(app.isBusy()).toBe(false);
+  });
+
+  it("ticks a row present for the person's own team", async () => {
+    const app = await openDashboard();
+    app.service.on("events/saveSinglePlayersAttdStates", anAnswer());
+    await app.tap("ZOE GOING: not marked");
+    expect(app.service.lastRequest("events/saveSinglePlayersAttdStates")!.get("selectedTeam")).toBe("31");
+  });
+
+  it.each([
+    ["the back of the stack", async (_app: TestApp) => {}, false],
+    ["a tile that opens a screen of the event", async (app: TestApp) => app.tap("BORROW STUDENT"), true],
+  ])("keeps the events mark after %s only when a screen of the event was opened", async (_, before, kept) => {
+    const app = await openDashboard();
+    await before(app);
+    await app.ui.root.setRoot("ChooseTeamProfilePage");
+    await app.settle();
+    expect(app.app.services.tabBar.eventsMarked).toBe(kept);
+  });
+
+  it("takes a link's event from its JSON text", async () => {
+    const app = await openDashboard({
+      event: null,
+      params: { deeplink: 1, EventDetails_eventId: JSON.stringify({ ...EVENT, event_id: "901" }) },
+    });
+    expect(app.service.lastRequest("events/getEventDetails")!.get("event_id")).toBe("901");
+    expect(JSON.parse(String(await app.stored("UpcomingSingleEvent")))).toMatchObject({ event_id: "901" });
+  });
+});
+
 describe("its welfare segment", () => {
   it("asks for the team's players with the person's team and client, and ticks who answered", async () => {
     const app = await openDashboard({ params: { ActiveTab: "Welfare" } });
