@@ -41,6 +41,8 @@ export interface MarkingHost {
   readonly reload: () => Promise<unknown>;
   /** Buzzes after a saved reason; a screen without it does not. */
   readonly vibrate?: () => void;
+  /** A tick tapped while another tick's save is running does nothing. */
+  readonly oneTickSaveAtATime?: boolean;
 }
 
 /**
@@ -50,6 +52,7 @@ export interface MarkingHost {
 export class AttendanceMarker {
   /** Tick looks from taps, by row key, until the next reload or a failed save. */
   tickLooks = new Map<string, 0 | 1>();
+  private tickSaving = false;
 
   constructor(
     private readonly board: AttendanceBoard,
@@ -86,6 +89,7 @@ export class AttendanceMarker {
 
   /** A tap on a row's tick: the new look at once, then the save; the analytics event either way. */
   AttendanceMark(row: AttendanceRow, rowKey: string): Promise<void> | null {
+    if (this.tickSaving && this.host.oneTickSaveAtATime) return null;
     const next = nextTick(this.host.level(), row.attended);
     this.host.logger.CoachRadioButtonAttd_Mark("CoachRadioButtonAttd_Mark", eventTime());
     if (next === null) return null;
@@ -94,19 +98,24 @@ export class AttendanceMarker {
   }
 
   async AttendanceReport(attended: 0 | 1, personId: unknown, rowKey: string): Promise<void> {
-    const outcome = await this.host.api.call(saveTick, {
-      eventId: this.host.eventId(),
-      personId,
-      attended,
-      selectedTeam: this.host.selectedTeam(),
-    });
-    if (outcome.kind === "ok") {
-      await this.host.reload();
-      return;
+    this.tickSaving = true;
+    try {
+      const outcome = await this.host.api.call(saveTick, {
+        eventId: this.host.eventId(),
+        personId,
+        attended,
+        selectedTeam: this.host.selectedTeam(),
+      });
+      if (outcome.kind === "ok") {
+        await this.host.reload();
+        return;
+      }
+      // Not saved: the tick shows the state last loaded again.
+      const looks = new Map(this.tickLooks);
+      looks.delete(rowKey);
+      this.tickLooks = looks;
+    } finally {
+      this.tickSaving = false;
     }
-    // Not saved: the tick shows the state last loaded again.
-    const looks = new Map(this.tickLooks);
-    looks.delete(rowKey);
-    this.tickLooks = looks;
   }
 }

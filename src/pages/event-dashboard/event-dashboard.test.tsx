@@ -301,11 +301,20 @@ describe("marking and leaving it", () => {
     expect(app.isBusy()).toBe(false);
   });
 
-  it("ticks a row present for the person's own team", async () => {
+  it("ticks a row present for the person's own team, one save at a time", async () => {
     const app = await openDashboard();
-    app.service.on("events/saveSinglePlayersAttdStates", anAnswer());
+    const held = app.service.hold("events/saveSinglePlayersAttdStates");
     await app.tap("ZOE GOING: not marked");
-    expect(app.service.lastRequest("events/saveSinglePlayersAttdStates")!.get("selectedTeam")).toBe("31");
+    await app.tap("AMY GOING: not marked");
+    await app.tap("ZOE GOING: present");
+    expect(held).toHaveLength(1);
+    expect(held[0]!.request.get("selectedTeam")).toBe("31");
+    expect(held[0]!.request.get("personId")).toBe("211");
+    held[0]!.answer(anAnswer());
+    await app.settle();
+    app.service.on("events/saveSinglePlayersAttdStates", anAnswer());
+    await app.tap("AMY GOING: not marked");
+    expect(app.service.lastRequest("events/saveSinglePlayersAttdStates")!.get("personId")).toBe("212");
   });
 
   it.each([

@@ -68,6 +68,8 @@ export class EventDashboardPage extends EventPage {
   surveyAccess: unknown = 0;
   showTransport = false;
   private readonly firstSegment: Segment;
+  /** Set by an arrow's own tap so that the list area's tap does not close what it opened. */
+  private arrowTapped = false;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx, "dashboard");
@@ -82,6 +84,7 @@ export class EventDashboardPage extends EventPage {
       selectedTeam: () => this.ownTeam,
       busy: (work) => this.busy(work),
       reload: () => this.AllPlayersLoad(),
+      oneTickSaveAtATime: true,
     });
     const tab = ctx.params.get<unknown>("ActiveTab");
     this.firstSegment = tab === "Welfare" || tab === "Result" ? tab : "Attendance";
@@ -239,8 +242,6 @@ export class EventDashboardPage extends EventPage {
       await overlay.dismiss();
     }
   }
-
-  private arrowTapped = false;
 
   hideAttendanceList(): void {
     this.board.hideAttendanceList(this.arrowTapped);
