@@ -1,6 +1,5 @@
-import { EventPage } from "../../app/event-page";
+import { BoardPage } from "../../app/board-page";
 import type { AppServices } from "../../app/services";
-import { AttendanceBoard } from "../../components/attendance/attendance-board";
 import type { AttendanceRow, LegendValue, ReasonOption } from "../../components/attendance/attendance-model";
 import {
   AttendanceBoardList,
@@ -19,11 +18,6 @@ import {
 import { openWelfareView, WelfareList, WelfareTab } from "../../components/welfare-tab/welfare-tab";
 import type { PageContext } from "../../platform/ui/page";
 import { eventClientId } from "../../providers/event-team";
-import {
-  type AttendeeLists,
-  allLoadPlayersAttendance,
-  getPlayerAttending,
-} from "../../providers/requests/players";
 import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
 import notifyIcon from "./notify.svg";
 import "./event-dashboard-new.css";
@@ -35,13 +29,10 @@ import "./event-dashboard-new.css";
 /** The legend's filter step waits for the reset the same tap causes. */
 const FILTER_DELAY_MS = 100;
 const REASON_VIBRATION_MS = 500;
-/** A refused attendee answer: a board without lists. */
-const NO_ATTENDEES: AttendeeLists = { DATA: undefined, DATA_BORROWED: undefined };
 /** Every slot of a grouped view, every row of each, and notes on rows with a reason. */
 const BOARD_LIST: BoardListOptions = { noListsText: "NO TEAM MATES Present", slots: 4, noteEntry: true };
 
-export class EventDashboardNewPage extends EventPage {
-  readonly board: AttendanceBoard;
+export class EventDashboardNewPage extends BoardPage {
   coachDetails: PlainRecord[] = [];
   event_id: unknown = "";
   homeAway = "";
@@ -55,14 +46,10 @@ export class EventDashboardNewPage extends EventPage {
   readonly welfare = new WelfareTab();
   ShowWelfare = false;
   ShowResult = false;
-  showEvent = false;
   readonly marker: AttendanceMarker;
-  /** Set by an arrow's own tap so that the list area's tap does not close what it opened. */
-  private arrowTapped = false;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx, "dashboardNew");
-    this.board = new AttendanceBoard(() => this.person?.PERSON_ID);
     this.marker = new AttendanceMarker(this.board, {
       api: this.global_api,
       logger: this.logger,
@@ -94,11 +81,6 @@ export class EventDashboardNewPage extends EventPage {
   /** Leaving for another screen of the event flow keeps the mark; leaving otherwise takes it away. */
   override onLeaving(): void {
     if (!this.showEvent) this.gFn.unhighlightMenuIcon();
-  }
-
-  /** Every screen of the event flow opened from here keeps the events button marked. */
-  protected override opening(): void {
-    this.showEvent = true;
   }
 
   protected override async loadEvent(): Promise<void> {
@@ -134,15 +116,7 @@ export class EventDashboardNewPage extends EventPage {
   }
 
   PlayerQuestion(row: PlainRecord): void {
-    const opened = this.welfare.PlayerQuestion(row, {
-      personId: this.person?.PERSON_ID,
-      rights: this.rights,
-      push: (name, params) => {
-        this.opening();
-        return this.ctx.nav.push(name, params);
-      },
-    });
-    if (opened) this.run(opened);
+    this.openQuestionnaire(this.welfare, row);
   }
 
   private async openAttendance(): Promise<void> {
@@ -170,58 +144,20 @@ export class EventDashboardNewPage extends EventPage {
     return true;
   }
 
-  /** Loads the reason options; nothing waits for it. */
-  async getAttendingDetails(): Promise<void> {
-    const person = this.person;
-    const event = this.UpcomingSingleEvent;
-    const outcome = await this.global_api.call(getPlayerAttending, {
-      event,
-      person,
-      personId: person?.PERSON_ID,
-      selectedTeam: this.selectedTeam,
-    });
-    if (outcome.kind === "ok") this.board.takeOptions(outcome.value);
+  /** Loads the reason options for the event's team and client; nothing waits for it. */
+  getAttendingDetails(): Promise<void> {
+    return this.loadReasonOptions("event", this.selectedTeam);
   }
 
-  /** Loads the attendees into the board; false when the request failed. */
+  /** Loads the attendees of the event's team and client into the board; false when the request failed. */
   async AllPlayersLoad(): Promise<boolean> {
-    const person = this.person;
-    const event = this.UpcomingSingleEvent;
-    const outcome = await this.global_api.call(allLoadPlayersAttendance, {
-      event,
-      person,
-      selectedTeam: this.selectedTeam,
-    });
-    if (outcome.kind === "offline") return false;
-    this.board.takeAnswer(outcome.kind === "ok" ? outcome.value : NO_ATTENDEES);
+    if (!(await this.loadAttendees("event", this.selectedTeam))) return false;
     this.marker.reloaded();
     return true;
   }
 
-  /** A tap anywhere in the summary, after the control's own action. */
-  resetColors(): void {
-    this.board.resetColors();
-  }
-
   eventState(value: LegendValue): void {
     this.ctx.timers.setTimeout(() => this.board.eventState(value), FILTER_DELAY_MS);
-  }
-
-  hideAttendanceList(): void {
-    this.board.hideAttendanceList(this.arrowTapped);
-    this.arrowTapped = false;
-  }
-
-  ArrowFunctionality(rowKey: string): void {
-    this.arrowTapped = true;
-    this.board.ArrowFunctionality(rowKey);
-  }
-
-  notify_player(): void {
-    this.open("NotifyPlayersPage", {
-      notifyFlag: this.board.notifyFlag,
-      UpcomingSingleEvent: this.eventText,
-    });
   }
 
   SinglePlayersAttdStates(option: ReasonOption, row: AttendanceRow): Promise<void> {
@@ -258,26 +194,6 @@ export class EventDashboardNewPage extends EventPage {
 
   presentToast(message: string): void {
     this.gFn.presentToast(message);
-  }
-
-  goToChooseTeamsPage(): void {
-    void this.ctx.nav.push("ChooseTeamProfilePage");
-  }
-
-  gotoGroupMessage(): void {
-    this.open("EventGroupSendMessagePage", { notifyFlag: this.board.notifyFlag });
-  }
-
-  gotoInjuredList(): void {
-    if (this.right("event_Injury") === "self") {
-      this.open("InjuryIncidentReportPage", { injured_person_id: this.person?.PERSON_ID });
-    } else {
-      this.open("InjuredListPage");
-    }
-  }
-
-  gotoSessionPlan(): void {
-    void this.ctx.nav.push("EventSessionPlanPage");
   }
 
   override pageClass(): string {

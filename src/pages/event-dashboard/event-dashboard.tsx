@@ -1,6 +1,5 @@
-import { EventPage } from "../../app/event-page";
+import { BoardPage } from "../../app/board-page";
 import type { AppServices } from "../../app/services";
-import { AttendanceBoard } from "../../components/attendance/attendance-board";
 import type {
   ArrangeOptions,
   AttendanceRow,
@@ -18,11 +17,6 @@ import type { EventDetailsRecord } from "../../components/event-records";
 import { EventBlock } from "../../components/event-summary/event-summary";
 import { openWelfareView, WelfareList, WelfareTab } from "../../components/welfare-tab/welfare-tab";
 import type { PageContext } from "../../platform/ui/page";
-import {
-  type AttendeeLists,
-  allLoadPlayersAttendance,
-  getPlayerAttending,
-} from "../../providers/requests/players";
 import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
 import "./event-dashboard.css";
 
@@ -41,12 +35,10 @@ const BOARD_LIST: BoardListOptions = {
   ownRowsPerSlot: 3,
   noteEntry: false,
 };
-const NO_ATTENDEES: AttendeeLists = { DATA: undefined, DATA_BORROWED: undefined };
 
 export type Segment = "Attendance" | "Welfare" | "Result";
 
-export class EventDashboardPage extends EventPage {
-  readonly board: AttendanceBoard;
+export class EventDashboardPage extends BoardPage {
   readonly marker: AttendanceMarker;
   readonly welfare = new WelfareTab();
   coachDetails: PlainRecord[] = [];
@@ -56,7 +48,6 @@ export class EventDashboardPage extends EventPage {
   ShowWelfare = false;
   ShowResult = false;
   BackButton = false;
-  showEvent = false;
   homeAwayText = "";
   date = "";
   groundAdress = "";
@@ -68,14 +59,9 @@ export class EventDashboardPage extends EventPage {
   surveyAccess: unknown = 0;
   showTransport = false;
   private readonly firstSegment: Segment;
-  /** Set by an arrow's own tap so that the list area's tap does not close what it opened. */
-  private arrowTapped = false;
 
   constructor(ctx: PageContext<AppServices>) {
-    super(ctx, "dashboard");
-    this.board = new AttendanceBoard(() => this.person?.PERSON_ID, {
-      arrangement: () => (this.level === 4 ? OWN_ROW_ONLY : EVERYONE),
-    });
+    super(ctx, "dashboard", { arrangement: () => (this.level === 4 ? OWN_ROW_ONLY : EVERYONE) });
     this.marker = new AttendanceMarker(this.board, {
       api: this.global_api,
       logger: this.logger,
@@ -116,10 +102,6 @@ export class EventDashboardPage extends EventPage {
 
   override onLeaving(): void {
     if (!this.showEvent) this.gFn.unhighlightMenuIcon();
-  }
-
-  protected override opening(): void {
-    this.showEvent = true;
   }
 
   protected override get backShown(): boolean {
@@ -201,56 +183,20 @@ export class EventDashboardPage extends EventPage {
     return true;
   }
 
-  /** Loads the reason options; nothing waits for it. */
-  async getAttendingDetails(): Promise<void> {
-    const person = this.person;
-    const outcome = await this.global_api.call(getPlayerAttending, {
-      event: this.UpcomingSingleEvent,
-      person,
-      personId: person?.PERSON_ID,
-      selectedTeam: this.ownTeam,
-      client: "person",
-    });
-    if (outcome.kind === "ok") this.board.takeOptions(outcome.value);
+  /** Loads the reason options for the person's own team and client; nothing waits for it. */
+  getAttendingDetails(): Promise<void> {
+    return this.loadReasonOptions("person", this.ownTeam);
   }
 
-  /** Loads the attendees into the board; false when the request failed. */
+  /** Loads the attendees of the person's own team and client; false when the request failed. */
   async AllPlayersLoad(): Promise<boolean> {
-    const outcome = await this.global_api.call(allLoadPlayersAttendance, {
-      event: this.UpcomingSingleEvent,
-      person: this.person,
-      selectedTeam: this.ownTeam,
-      client: "person",
-    });
-    if (outcome.kind === "offline") return false;
-    this.board.takeAnswer(outcome.kind === "ok" ? outcome.value : NO_ATTENDEES);
+    if (!(await this.loadAttendees("person", this.ownTeam))) return false;
     this.marker.reloaded();
     return true;
   }
 
-  resetColors(): void {
-    this.board.resetColors();
-  }
-
-  /** The filter step waits for its overlay, so it follows the reset the same tap causes. */
-  async eventState(value: LegendValue): Promise<void> {
-    const overlay = this.ctx.ui.loading({ cssClass: "loading-overlay" });
-    try {
-      await overlay.present();
-      this.board.eventState(value);
-    } finally {
-      await overlay.dismiss();
-    }
-  }
-
-  hideAttendanceList(): void {
-    this.board.hideAttendanceList(this.arrowTapped);
-    this.arrowTapped = false;
-  }
-
-  ArrowFunctionality(rowKey: string): void {
-    this.arrowTapped = true;
-    this.board.ArrowFunctionality(rowKey);
+  eventState(value: LegendValue): Promise<void> {
+    return this.filterBehindOverlay(value);
   }
 
   AttendanceMark(row: AttendanceRow, rowKey: string): void {
@@ -259,15 +205,7 @@ export class EventDashboardPage extends EventPage {
   }
 
   PlayerQuestion(row: PlainRecord): void {
-    const opened = this.welfare.PlayerQuestion(row, {
-      personId: this.person?.PERSON_ID,
-      rights: this.rights,
-      push: (name, params) => {
-        this.opening();
-        return this.ctx.nav.push(name, params);
-      },
-    });
-    if (opened) this.run(opened);
+    this.openQuestionnaire(this.welfare, row);
   }
 
   openMap(venue?: EventDetailsRecord): void {
@@ -288,10 +226,6 @@ export class EventDashboardPage extends EventPage {
     );
   }
 
-  goToChooseTeamsPage(): void {
-    void this.ctx.nav.push("ChooseTeamProfilePage");
-  }
-
   goToSurvey(): void {
     const person = this.person;
     this.gFn.goToSurvey(
@@ -304,31 +238,8 @@ export class EventDashboardPage extends EventPage {
     this.showEvent = false;
   }
 
-  gotoGroupMessage(): void {
-    this.open("EventGroupSendMessagePage", { notifyFlag: this.board.notifyFlag });
-  }
-
-  notify_player(): void {
-    this.open("NotifyPlayersPage", {
-      notifyFlag: this.board.notifyFlag,
-      UpcomingSingleEvent: this.eventText,
-    });
-  }
-
   gotoTransport(): void {
     void this.ctx.nav.push(this.level === 4 ? "TransportListPage" : "RollcallsPage");
-  }
-
-  gotoInjuredList(): void {
-    if (this.right("event_Injury") === "self") {
-      this.open("InjuryIncidentReportPage", { injured_person_id: this.person?.PERSON_ID });
-    } else {
-      this.open("InjuredListPage");
-    }
-  }
-
-  gotoSessionPlan(): void {
-    void this.ctx.nav.push("EventSessionPlanPage");
   }
 
   override pageClass(): string {

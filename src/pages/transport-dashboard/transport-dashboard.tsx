@@ -1,16 +1,10 @@
-import { EventPage } from "../../app/event-page";
+import { BoardPage } from "../../app/board-page";
 import type { AppServices } from "../../app/services";
-import { AttendanceBoard } from "../../components/attendance/attendance-board";
 import type { LegendValue } from "../../components/attendance/attendance-model";
 import { AttendanceLegend, AttendanceRings } from "../../components/attendance/attendance-views";
 import type { EventDetailsRecord } from "../../components/event-records";
 import { EventBlock } from "../../components/event-summary/event-summary";
 import type { PageContext } from "../../platform/ui/page";
-import {
-  type AttendeeLists,
-  allLoadPlayersAttendance,
-  getPlayerAttending,
-} from "../../providers/requests/players";
 import { getUserInfo } from "../../providers/requests/users";
 import { isNone, type PlainRecord, text } from "../../providers/values";
 import "./transport-dashboard.css";
@@ -21,22 +15,15 @@ import "./transport-dashboard.css";
 
 /** Not going is purple on this screen, where the other boards draw it red. */
 export const NOT_GOING_COLOUR = "#B04AAC";
-const NO_ATTENDEES: AttendeeLists = { DATA: undefined, DATA_BORROWED: undefined };
 
-export class TransportDashboardPage extends EventPage {
-  readonly board: AttendanceBoard;
+export class TransportDashboardPage extends BoardPage {
   date = "";
   /** The person's client and team as the service holds them; nothing here sends them. */
   client_id: unknown = "";
   selectedTeamOfPerson: unknown = "";
-  showEvent = false;
 
   constructor(ctx: PageContext<AppServices>) {
-    super(ctx, "transportDashboard");
-    this.board = new AttendanceBoard(() => this.person?.PERSON_ID, {
-      notGoingColour: NOT_GOING_COLOUR,
-      checkEmptyBorrowed: false,
-    });
+    super(ctx, "transportDashboard", { notGoingColour: NOT_GOING_COLOUR, checkEmptyBorrowed: false });
     this.gFn.showMenuIcon();
   }
 
@@ -51,10 +38,6 @@ export class TransportDashboardPage extends EventPage {
   /** Once the screen has been left for anything but a screen it opened, the events mark goes. */
   override onLeft(): void {
     if (!this.showEvent) this.gFn.unhighlightMenuIcon();
-  }
-
-  protected override opening(): void {
-    this.showEvent = true;
   }
 
   /** To the events tab, marked as the selected one. */
@@ -94,44 +77,18 @@ export class TransportDashboardPage extends EventPage {
     return true;
   }
 
-  /** Loads the reason options with the person's own client and team; nothing waits for it. */
-  async getAttendingDetails(): Promise<void> {
-    const person = this.person;
-    const outcome = await this.global_api.call(getPlayerAttending, {
-      event: this.UpcomingSingleEvent,
-      person,
-      personId: person?.PERSON_ID,
-      selectedTeam: person?.SELECTEDTEAM,
-      client: "person",
-    });
-    if (outcome.kind === "ok") this.board.takeOptions(outcome.value);
+  /** Loads the reason options for the person's own client and team; nothing waits for it. */
+  getAttendingDetails(): Promise<void> {
+    return this.loadReasonOptions("person", this.person?.SELECTEDTEAM);
   }
 
   /** The attendees of the event's team and client, for the counts and rings; false when the request failed. */
-  async AllPlayersLoad(): Promise<boolean> {
-    const outcome = await this.global_api.call(allLoadPlayersAttendance, {
-      event: this.UpcomingSingleEvent,
-      person: this.person,
-      selectedTeam: this.selectedTeam,
-    });
-    if (outcome.kind === "offline") return false;
-    this.board.takeAnswer(outcome.kind === "ok" ? outcome.value : NO_ATTENDEES);
-    return true;
+  AllPlayersLoad(): Promise<boolean> {
+    return this.loadAttendees("event", this.selectedTeam);
   }
 
-  resetColors(): void {
-    this.board.resetColors();
-  }
-
-  /** The filter step waits for its overlay, so it follows the reset the same tap causes. */
-  async eventState(value: LegendValue): Promise<void> {
-    const overlay = this.ctx.ui.loading({ cssClass: "loading-overlay" });
-    try {
-      await overlay.present();
-      this.board.eventState(value);
-    } finally {
-      await overlay.dismiss();
-    }
+  eventState(value: LegendValue): Promise<void> {
+    return this.filterBehindOverlay(value);
   }
 
   openMap(venue: EventDetailsRecord): void {
@@ -141,29 +98,6 @@ export class TransportDashboardPage extends EventPage {
       latitude: venue.geoloc_latitude,
       longitude: venue.geoloc_longitude,
     });
-  }
-
-  goToChooseTeamsPage(): void {
-    void this.ctx.nav.push("ChooseTeamProfilePage");
-  }
-
-  gotoGroupMessage(): void {
-    this.open("EventGroupSendMessagePage", { notifyFlag: this.board.notifyFlag });
-  }
-
-  notify_player(): void {
-    this.open("NotifyPlayersPage", {
-      notifyFlag: this.board.notifyFlag,
-      UpcomingSingleEvent: this.eventText,
-    });
-  }
-
-  gotoInjuredList(): void {
-    if (this.right("event_Injury") === "self") {
-      this.open("InjuryIncidentReportPage", { injured_person_id: this.person?.PERSON_ID });
-    } else {
-      this.open("InjuredListPage");
-    }
   }
 
   override pageClass(): string {
