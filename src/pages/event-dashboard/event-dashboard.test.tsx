@@ -169,6 +169,15 @@ describe("the dashboard with tabs", () => {
     expect(app.screen.queryByRole("button", { name: /: (present|absent|not marked)$/ })).toBeNull();
   });
 
+  it("shows everyone without segments, tiles, arrows or ticks when the rights could not be built", async () => {
+    const app = await openDashboard({ access: "" });
+    expect(segments(app)).toEqual([]);
+    expect(tiles(app)).toEqual([]);
+    expect(names(app, "Team")).toHaveLength(7);
+    expect(app.screen.queryByRole("button", { name: /^Reasons for / })).toBeNull();
+    expect(app.screen.queryByRole("button", { name: /: (present|absent|not marked)$/ })).toBeNull();
+  });
+
   it.each([
     ["staff", 2, EVENT, ["Attendance", "Welfare", "Results"]],
     ["staff at a training", 2, { ...EVENT, event_type_id: 2 }, ["Attendance", "Welfare"]],

@@ -61,7 +61,10 @@ export class EventDashboardPage extends BoardPage {
   private readonly firstSegment: Segment;
 
   constructor(ctx: PageContext<AppServices>) {
-    super(ctx, "dashboard", { arrangement: () => (this.level === 4 ? OWN_ROW_ONLY : EVERYONE) });
+    // Rights that could not be read show the board as staff see it, without its controls.
+    super(ctx, "dashboard", {
+      arrangement: () => (this.rights.known && this.level === 4 ? OWN_ROW_ONLY : EVERYONE),
+    });
     this.marker = new AttendanceMarker(this.board, {
       api: this.global_api,
       logger: this.logger,

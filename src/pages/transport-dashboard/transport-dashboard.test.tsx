@@ -152,4 +152,16 @@ describe("the transport dashboard copy", () => {
     const app = await openCopy(level === undefined ? { access: "" } : { level });
     expect(app.texts(".transport-tile")).toEqual(tiles);
   });
+
+  it.each([
+    ["left for another screen", async (_app: TestApp) => {}, false],
+    ["left after a tile opened a screen of the event", async (app: TestApp) => app.tap("INJURY"), true],
+  ])("keeps the events mark when %s only after a tile", async (_, before, kept) => {
+    const app = await openCopy();
+    expect(app.app.services.tabBar.eventsMarked).toBe(true);
+    await before(app);
+    await app.ui.root.setRoot("ChooseTeamProfilePage");
+    await app.settle();
+    expect(app.app.services.tabBar.eventsMarked).toBe(kept);
+  });
 });
