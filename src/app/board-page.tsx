@@ -9,7 +9,7 @@ import {
   type ClientOfRequest,
   getPlayerAttending,
 } from "../providers/requests/players";
-import type { PlainRecord } from "../providers/values";
+import { looseEquals, type PlainRecord } from "../providers/values";
 import { EventPage, type EventScreen } from "./event-page";
 import type { AppServices } from "./services";
 
@@ -40,6 +40,22 @@ export abstract class BoardPage extends EventPage {
   /** Every screen of the event flow opened from here keeps the events button marked. */
   protected override opening(): void {
     this.showEvent = true;
+  }
+
+  /**
+   * Whether the welfare view (staff with the welfare right, for an event that
+   * asks the questions) and the result view (results or votes on, not for a
+   * training) are offered.
+   */
+  protected tabsOffered(): { readonly welfare: boolean; readonly result: boolean } {
+    const event = this.UpcomingSingleEvent;
+    const voting = this.right("voting_for_player");
+    return {
+      welfare: this.right("event_Welfare") === "yes" && looseEquals(event?.welfare_question, 1),
+      result:
+        (this.right("event_Result") === "yes" || (voting !== undefined && voting !== "no")) &&
+        !looseEquals(event?.event_type_id, 2),
+    };
   }
 
   /** Loads the reason options into the board, for `client`'s client and `selectedTeam`. */

@@ -84,14 +84,9 @@ export class EventDashboardNewPage extends BoardPage {
   }
 
   protected override async loadEvent(): Promise<void> {
-    const event = this.UpcomingSingleEvent;
     this.coachDetails = this.person ? [this.person] : [];
-    this.event_id = event?.event_id;
-    this.ShowWelfare = this.right("event_Welfare") === "yes" && looseEquals(event?.welfare_question, 1);
-    const voting = this.right("voting_for_player");
-    this.ShowResult =
-      (this.right("event_Result") === "yes" || (voting !== undefined && voting !== "no")) &&
-      !looseEquals(event?.event_type_id, 2);
+    this.event_id = this.UpcomingSingleEvent?.event_id;
+    ({ welfare: this.ShowWelfare, result: this.ShowResult } = this.tabsOffered());
     if (this.segments === "Welfare") await this.openWelfare();
     else await this.openAttendance();
   }
