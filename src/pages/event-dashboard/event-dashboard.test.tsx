@@ -220,6 +220,16 @@ describe("the dashboard with tabs", () => {
     expect(survey.params.get("clubDivisionId")).toBe("31");
   });
 
+  it("opens a player's own questionnaire from WELFARE, with the person's keys lower-cased", async () => {
+    const app = await openDashboard({ level: 4, person: { TOKEN: "secret" } });
+    await app.tap("WELFARE");
+    const question = app.ui.root.top!;
+    expect(question.name).toBe("PlayerQuestionPage");
+    const detail = question.params.get<Record<string, unknown>>("Player_detail")!;
+    expect(detail).toMatchObject({ person_id: "101", first_name: "Ann", selectedteam: "31" });
+    expect(Object.keys(detail).some((key) => key.includes("token"))).toBe(false);
+  });
+
   it("shows transport to a club with transport for an event with it", async () => {
     const club = aClub({ SHOWTRANSPORTMENU: 1 });
     const app = await openDashboard({
