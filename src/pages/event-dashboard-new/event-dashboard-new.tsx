@@ -21,6 +21,7 @@ import {
   SkeletonBlock,
   SkeletonList,
 } from "../../components/loading-skeleton/loading-skeleton";
+import { openSeverityDetails } from "../../components/player-card/player-card";
 import type { PageContext } from "../../platform/ui/page";
 import { eventTime } from "../../providers/event-logger";
 import { saveReason, saveTick } from "../../providers/requests/events";
@@ -29,7 +30,7 @@ import {
   allLoadPlayersAttendance,
   getPlayerAttending,
 } from "../../providers/requests/players";
-import { isSet, looseEquals, type PlainRecord, text, withoutToken } from "../../providers/values";
+import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
 import notifyIcon from "./notify.svg";
 import "./event-dashboard-new.css";
 
@@ -230,11 +231,7 @@ export class EventDashboardNewPage extends EventPage {
   }
 
   DisplaySeverityDetails(row: AttendanceRow | null): void {
-    if (!row) {
-      this.gFn.presentToast("No Details found");
-      return;
-    }
-    void this.ctx.ui.modal("SeverityDetailsModalPage", { playerAilments: withoutToken(row) }).present();
+    openSeverityDetails(this.ctx.ui, (message) => this.presentToast(message), row);
   }
 
   gotoAttendanceNote(personId: unknown): void {
