@@ -189,7 +189,7 @@ export function PlayerCard(props: PlayerCardProps) {
   return (
     <div class={classes.filter(Boolean).join(" ")}>
       {props.onOpen ? (
-        <button type="button" class="player-card-open" onClick={() => props.onOpen?.()}>
+        <button type="button" class="player-card-open" aria-label={name} onClick={() => props.onOpen?.()}>
           {person}
         </button>
       ) : (
