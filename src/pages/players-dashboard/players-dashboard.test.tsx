@@ -349,6 +349,7 @@ describe("the filter panel", () => {
     await app.tap("U16 Girls");
     expect(pressed(app)).toEqual(["U16 Girls"]);
     expect(app.texts(".team-filter-counter")).toEqual([]);
+    expect(await app.stored("filterTeam")).toEqual(["104"]);
     expect(await app.stored("bucket")).toBeNull();
     expect(app.service.lastRequest(LIST)!.get("teamIds")).toBe('["104"]');
   });
