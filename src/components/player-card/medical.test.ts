@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { readRights } from "../../providers/access";
 import {
@@ -48,6 +49,22 @@ describe("the conditions text", () => {
     ["a number", 5, [entry("5")]],
   ])("%s", (_, value, expected) => {
     expect(parseAilments(value)).toEqual(expected);
+  });
+});
+
+describe("any conditions text", () => {
+  it("gives entries whose fields hold no separator and are not all empty, one per item at most", () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.stringMatching(/^[a-c:|]{0,12}$/)), (value) => {
+        const entries = parseAilments(value);
+        expect(entries.length).toBeLessThanOrEqual(value.split("|").length);
+        for (const entry of entries) {
+          const fields = [entry.medicalProblem, entry.details, entry.severity];
+          expect(fields.some((field) => field !== "")).toBe(true);
+          for (const field of fields) expect(field).not.toMatch(/[|:]/);
+        }
+      }),
+    );
   });
 });
 
