@@ -1,6 +1,6 @@
 import { eventClientId } from "../event-team";
-import { allQueryRows } from "../query";
-import { type BodyPairs, encodedImage } from "../request-body";
+import { allQueryRows, firstQueryRow, type QueryRow } from "../query";
+import { type BodyPairs, encodedImage, jsonList } from "../request-body";
 import { isNone, type PlainRecord, recordList, text } from "../values";
 import { endpoint } from "./endpoint";
 
@@ -78,6 +78,46 @@ export const getTeamPlayers = endpoint("players/getTeamPlayers", {
     empty: isNone(answer.GETTEAMPLAYERS),
     rows: allQueryRows(events, answer.GETTEAMPLAYERS),
   }),
+});
+
+/** The players tab's list: the players of the chosen teams (all of the person's when none is chosen), narrowed by a search text. */
+export const getTeamPlayersList = endpoint("players/getTeamPlayers", {
+  body: (args: {
+    readonly person: PlainRecord | null;
+    readonly teamIds: readonly string[];
+    readonly appName: string;
+    readonly searchVal: string;
+  }) => ({
+    club_division_id: text(args.person?.SELECTEDTEAM),
+    client_id: text(args.person?.CLIENT_ID),
+    personId: text(args.person?.PERSON_ID),
+    teamIds: jsonList(args.teamIds),
+    app_name: args.appName,
+    searchVal: args.searchVal,
+  }),
+  read: (answer, events) => allQueryRows(events, answer.GETTEAMPLAYERS),
+});
+
+/** One person's details: names, photo, number, phone, e-mail and emergency contacts (one element). */
+export const getPersonDetails = endpoint("players/getPersonDetails", {
+  body: (args: { readonly personId: unknown }) => ({ person_id: text(args.personId) }),
+  read: (answer) => recordList(answer.GETPERSONDETAILS),
+});
+
+/** A player's medical history: whether the answer held one, and its row "0" (null without rows). */
+export interface MedicalHistoryAnswer {
+  readonly held: boolean;
+  readonly row: QueryRow | null;
+}
+
+/** The callers use the history whatever SUCCESS says. */
+export const getMedicalHistoryDetails = endpoint("players/getMedicalHistoryDetails", {
+  body: (args: { readonly personId: unknown }) => ({ person_id: text(args.personId) }),
+  read: (answer, events): MedicalHistoryAnswer => ({
+    held: !isNone(answer.GETMEDICALHISTORYDETAILS),
+    row: firstQueryRow(events, answer.GETMEDICALHISTORYDETAILS),
+  }),
+  readsRefusal: true,
 });
 
 /** Stores a note on one person's attendance at one event; an empty `note` removes it. */
