@@ -12,6 +12,7 @@ import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
 import * as playersNotes from "./players/notes";
+import * as playersPersonDetails from "./players/person-details";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
 import * as teamsBorrowing from "./teams/borrowing";
@@ -19,6 +20,9 @@ import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
 import * as teamsVersion from "./teams/version";
+import * as transportsHub from "./transports/hub";
+import * as transportsPassengers from "./transports/passengers";
+import * as transportsTracking from "./transports/tracking";
 import * as usersAccess from "./users/access";
 import * as usersProfile from "./users/profile";
 import * as usersSignIn from "./users/sign-in";
@@ -43,9 +47,10 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   ],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance, playersTeam, playersNotes, playersAbsences],
+  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersPersonDetails],
   push: [pushDevices],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
+  transports: [transportsHub, transportsTracking, transportsPassengers],
   users: [usersSignIn, usersAccess, usersProfile],
 };
 
