@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import "./sliding-row.css";
 
 // A list row that a leftward drag (or ArrowLeft while a control in it has the
@@ -25,7 +25,8 @@ export interface SlidingRowProps {
 
 export function SlidingRow({ label, actions, class: extra, children }: SlidingRowProps) {
   const [open, setOpen] = useState(false);
-  const [startX, setStartX] = useState<number | null>(null);
+  // Where the finger went down; a ref, since both ends of a quick swipe come before the next drawing.
+  const startX = useRef<number | null>(null);
   const shown = open && actions.length > 0;
   const slide = (dx: number) => {
     if (dx <= -SLIDE_PX && actions.length > 0) setOpen(true);
@@ -35,18 +36,21 @@ export function SlidingRow({ label, actions, class: extra, children }: SlidingRo
     <fieldset
       class={["sliding-row", shown ? "sliding-row-open" : "", extra].filter(Boolean).join(" ")}
       aria-label={label}
-      onTouchStart={(event) => setStartX(event.touches[0]?.clientX ?? null)}
+      onTouchStart={(event) => {
+        startX.current = event.touches[0]?.clientX ?? null;
+      }}
       onTouchEnd={(event) => {
         const end = event.changedTouches[0]?.clientX;
-        if (startX !== null && end !== undefined) slide(end - startX);
-        setStartX(null);
+        if (startX.current !== null && end !== undefined) slide(end - startX.current);
+        startX.current = null;
       }}
       onPointerDown={(event) => {
-        if (event.pointerType === "mouse") setStartX(event.clientX);
+        if (event.pointerType === "mouse") startX.current = event.clientX;
       }}
       onPointerUp={(event) => {
-        if (event.pointerType === "mouse" && startX !== null) slide(event.clientX - startX);
-        if (event.pointerType === "mouse") setStartX(null);
+        if (event.pointerType !== "mouse") return;
+        if (startX.current !== null) slide(event.clientX - startX.current);
+        startX.current = null;
       }}
       onKeyDown={(event) => {
         if (event.key === "ArrowLeft") slide(-SLIDE_PX);

@@ -59,21 +59,23 @@ export interface SearchFieldProps {
 export function PassengerSearch(props: SearchFieldProps) {
   return (
     <div class="transport-search">
-      <label class="transport-search-field">
-        <span class="visually-hidden">Search</span>
-        <input
-          type="search"
-          placeholder="Search"
-          value={props.value}
-          onInput={(event) => props.onInput((event.currentTarget as HTMLInputElement).value)}
-        />
+      <div class="transport-search-field">
+        <label>
+          <span class="visually-hidden">Search</span>
+          <input
+            type="search"
+            placeholder="Search"
+            value={props.value}
+            onInput={(event) => props.onInput((event.currentTarget as HTMLInputElement).value)}
+          />
+        </label>
         <button
           type="button"
           class="transport-search-mic"
           aria-label="Speak"
           onClick={() => props.onListen()}
         />
-      </label>
+      </div>
       <button
         type="button"
         class={["transport-filter-icon", props.filterOpen ? "transport-filter-icon-open" : ""].join(" ")}
