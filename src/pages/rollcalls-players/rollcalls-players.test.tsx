@@ -65,7 +65,7 @@ function changesTo(
 
 const check = (app: TestApp, name: string) => app.screen.getByRole("button", { name: `Check ${name}` });
 const shownVehicle = (app: TestApp) => {
-  const list = app.select("Vehicle");
+  const list = app.select("Current vehicle");
   return [...list.options].find((option) => option.value === list.value)?.textContent;
 };
 const header = (app: TestApp) => app.texts(".rollcalls-players-count")[0];
@@ -280,7 +280,7 @@ describe("the roll call itself", () => {
   it("polls every 5 s while shown and takes the proposed vehicle only before the first tick", async () => {
     const app = await openRollcall({ passengers: aPassengerAnswer([LEO], { LASTVEHICLEID: 62 }) });
     expect(shownVehicle(app)).toBe("Minibus");
-    await app.choose("Bus 1", { in: "Vehicle" });
+    await app.choose("Bus 1", { in: "Current vehicle" });
     await app.advance(5000);
     expect(app.service.requestsTo("transports/getPassengers")).toHaveLength(2);
     expect(shownVehicle(app)).toBe("Bus 1");

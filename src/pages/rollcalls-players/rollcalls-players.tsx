@@ -434,7 +434,7 @@ export class RollcallsPlayersPage extends AppPage {
           </p>
         </div>
         <label class="rollcalls-players-vehicle">
-          <span class="visually-hidden">Vehicle</span>
+          <span class="visually-hidden">Current vehicle</span>
           <select
             value={current < 0 ? "" : String(current)}
             onChange={(event) => this.changeVehicle(Number((event.currentTarget as HTMLSelectElement).value))}
