@@ -147,6 +147,19 @@ describe("the transport hub's poll", () => {
     expect(sent(app, "transports/getRollcall")).toBe(2);
   });
 
+  it("stops while a screen stands over it, and back on top loads everything again", async () => {
+    const app = await openHub();
+    await app.tap("Add additional passenger");
+    expect(app.activePage()).toBe("AdditionalPassengerPage");
+    await app.advance(6000);
+    expect(sent(app, "transports/getRollcall")).toBe(1);
+    await app.pressBack();
+    expect(app.activePage()).toBe("RollcallsPage");
+    expect(sent(app, "transports/getStaff")).toBe(2);
+    await app.advance(3000);
+    expect(sent(app, "transports/getRollcall")).toBe(3);
+  });
+
   it("keeps the newest answer when an older one comes late", async () => {
     const app = await openHub();
     const held = app.service.hold("transports/getRollcall");
