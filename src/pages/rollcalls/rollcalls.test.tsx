@@ -133,6 +133,23 @@ describe("the transport hub's load", () => {
   });
 });
 
+describe("the tab strip", () => {
+  it("marks the events button while the hub is shown, hides the strip under a roll call and brings it back", async () => {
+    const app = await openHub();
+    const tabBar = app.app.services.tabBar;
+    expect(tabBar.eventsMarked).toBe(true);
+    await app.tapText("Departure");
+    await app.advance(300);
+    expect(app.ui.modals.map((modal) => modal.name)).toEqual(["RollcallsPlayersPage"]);
+    expect(tabBar.stripHidden).toBe(true);
+    await app.pressBack();
+    expect(tabBar.stripHidden).toBe(false);
+    expect(sent(app, "transports/getRollcall")).toBe(2);
+    await app.tap("Back");
+    expect(tabBar.eventsMarked).toBe(false);
+  });
+});
+
 describe("the transport hub's poll", () => {
   it("asks for roll calls and vehicles every 3 s, and not while a dialog stands over it", async () => {
     const app = await openHub();

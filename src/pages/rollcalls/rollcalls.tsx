@@ -91,6 +91,8 @@ export class RollcallsPage extends AppPage {
   private readonly vehicleOrder = new AnswerOrder();
   private readonly staffOrder = new AnswerOrder();
   private leftOnce = false;
+  /** A screen of the transport is being pushed over the hub. */
+  private pushing = false;
   private readonly sender: SendLocation;
 
   constructor(ctx: PageContext<AppServices>) {
@@ -104,9 +106,15 @@ export class RollcallsPage extends AppPage {
   }
 
   override onEntered(): void {
+    this.pushing = false;
     this.gFn.highlightMenuIcon();
     // Back from a screen pushed over it: everything may have changed meanwhile.
     if (this.leftOnce) this.run(this.fullLoad());
+  }
+
+  /** Leaving for a screen of the transport keeps the events mark; leaving otherwise takes it away. */
+  override onLeaving(): void {
+    if (!this.pushing) this.gFn.unhighlightMenuIcon();
   }
 
   override onLeft(): void {
@@ -369,7 +377,11 @@ export class RollcallsPage extends AppPage {
         rollcalIisLocked: row.isLocked,
         rollcallName: row.rollcallName,
       });
-      modal.onDidDismiss(() => this.reloadRollcallsAndVehicles());
+      modal.onDidDismiss(() => {
+        // However the dialog closed (its back arrow, the back key), the tab strip comes back.
+        this.gFn.showMenuIcon();
+        this.reloadRollcallsAndVehicles();
+      });
       void modal.present();
       this.gFn.hideMenuIcon();
       this.activeRollcallID = "";
@@ -416,6 +428,7 @@ export class RollcallsPage extends AppPage {
   }
 
   goToAdditionalPassPage(): void {
+    this.pushing = true;
     void this.ctx.nav.push("AdditionalPassengerPage", { transportId: this.transportId });
   }
 
