@@ -306,6 +306,19 @@ describe("position tracking", () => {
     expect(app.texts(".rollcalls-vehicle-line")[0]).toBe("No vehicle selected");
   });
 
+  it("takes no taps while its request is on its way", async () => {
+    const service = trackingService();
+    const app = await openHub({}, service);
+    const held = service.hold("transports/locationEnabledDisable");
+    await app.tap(toggle(app, "Enable localisation tracking"));
+    expect(toggle(app, "Enable localisation tracking").disabled).toBe(true);
+    held[0]!.answer(anAnswer({ SUCCESS: false }));
+    await app.settle();
+    expect(toggle(app, "Enable localisation tracking").disabled).toBe(false);
+    await app.advance(5000);
+    expect(sent(app, "transports/updateGPSLocation")).toBe(0);
+  });
+
   it("goes on after the hub is left and stops at sign-out, which tells the service", async () => {
     const service = trackingService();
     const app = await openHub({}, service);
