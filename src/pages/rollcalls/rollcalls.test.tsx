@@ -56,7 +56,8 @@ async function openHub(options: Open = {}, service = transportService(options)):
 
 const sent = (app: TestApp, path: string) => app.service.requestsTo(path).length;
 const transportPaths = (app: TestApp) => app.service.paths().filter((path) => path.startsWith("transports/"));
-const toggle = (app: TestApp, name: string) => app.screen.getByRole("switch", { name }) as HTMLInputElement;
+const toggle = (app: TestApp, name: string) => app.screen.getByRole("switch", { name }) as HTMLButtonElement;
+const isOn = (app: TestApp, name: string) => toggle(app, name).getAttribute("aria-checked") === "true";
 
 describe("the transport hub's load", () => {
   it("asks for the four lists one after the other and draws them", async () => {
@@ -207,7 +208,7 @@ describe("the staff member's own row", () => {
     ]);
     expect(app.screen.queryByText("Are you a passenger?")).toBeNull();
     expect(sent(app, "transports/getStaff")).toBe(2);
-    expect(toggle(app, "I am a passenger").checked).toBe(true);
+    expect(isOn(app, "I am a passenger")).toBe(true);
     expect(toggle(app, "Enable localisation tracking")).toBeTruthy();
   });
 
@@ -285,7 +286,7 @@ describe("position tracking", () => {
         ["transportVehicleId", "62"],
       ],
     ]);
-    expect(toggle(app, "Enable localisation tracking").checked).toBe(true);
+    expect(isOn(app, "Enable localisation tracking")).toBe(true);
     expect(app.texts(".rollcalls-vehicle-line")[0]).toContain("Minibus Wrong one?");
     await app.advance(5000);
     expect(service.requestsTo("transports/updateGPSLocation").map((request) => request.body)).toEqual([

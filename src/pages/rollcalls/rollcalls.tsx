@@ -473,21 +473,19 @@ export class RollcallsPage extends AppPage {
   private renderSwitch(label: string, checked: boolean, onTap: () => void, disabled = false) {
     return (
       <div class="rollcalls-switch">
-        <label>
+        <div class="rollcalls-switch-row">
           <span class="rollcalls-switch-label">{label}</span>
-          <input
-            type="checkbox"
+          {/* A button, so that what it shows is always the screen's value, whatever the tap did. */}
+          <button
+            type="button"
             role="switch"
+            class="rollcalls-toggle"
+            aria-label={label}
             aria-checked={checked}
-            checked={checked}
             disabled={disabled}
-            onChange={(event) => {
-              // The drawn state follows the screen's value, not the tap.
-              (event.currentTarget as HTMLInputElement).checked = checked;
-              onTap();
-            }}
+            onClick={() => onTap()}
           />
-        </label>
+        </div>
         {this.renderVehicleLine()}
       </div>
     );
