@@ -6,6 +6,7 @@ import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createMessageData, type MessageData } from "./messages";
 import { createSignInData, type SignInData } from "./sign-in";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
+import { createTransportData, type TransportData } from "./transport";
 
 // The stand-in's sample club. `createSampleData` builds a fresh copy each
 // time, so every service started (and every test) begins from the same state
@@ -115,6 +116,7 @@ export interface SampleData {
   attendance: AttendanceData;
   borrows: BorrowData;
   absences: AbsenceData;
+  transport: TransportData;
 }
 
 export function createSampleData(): SampleData {
@@ -225,6 +227,7 @@ export function createSampleData(): SampleData {
     attendance: createAttendanceData(),
     borrows: createBorrowData(),
     absences: createAbsenceData(),
+    transport: createTransportData(),
     accounts: [
       {
         username: "ann.keller",

@@ -21,6 +21,9 @@ import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
 import * as teamsVersion from "./teams/version";
+import * as transportsHub from "./transports/hub";
+import * as transportsPassengers from "./transports/passengers";
+import * as transportsTracking from "./transports/tracking";
 import * as usersAccess from "./users/access";
 import * as usersProfile from "./users/profile";
 import * as usersSignIn from "./users/sign-in";
@@ -49,6 +52,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails],
   push: [pushDevices],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
+  transports: [transportsHub, transportsTracking, transportsPassengers],
   users: [usersSignIn, usersAccess, usersProfile],
 };
 

@@ -1,5 +1,6 @@
 import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
+import { type BarcodeScanner, browserBarcodeScanner } from "./barcode-scanner";
 import { browserCamera, type Camera } from "./camera";
 import type { DeepLinkSource } from "./deeplinks";
 import {
@@ -16,6 +17,7 @@ import {
 } from "./device";
 import { browserDeviceCalendar, type DeviceCalendar } from "./device-calendar";
 import { Events } from "./events";
+import { browserGeolocation, type Geolocation } from "./geolocation";
 import { createHttpClient, fetchTransport, type HttpClient } from "./http";
 import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
 import { consoleLog, type Log } from "./log";
@@ -23,7 +25,9 @@ import { browserNavigationApp, type NavigationApp } from "./navigation-app";
 import { browserOutside, type Outside } from "./outside";
 import { browserPush, type PushService } from "./push";
 import { Scheduler } from "./scheduler";
+import { browserSpeech, type Speech } from "./speech";
 import { browserBackend, KeyValueStore } from "./storage";
+import { browserTimeZone, type TimeZone } from "./time-zone";
 import { createTimers, type Timers } from "./timers";
 import { browserVibration, type Vibration } from "./vibration";
 
@@ -55,6 +59,10 @@ export interface Platform {
   /** Links that open the app; only a device wrapper has them. */
   readonly deepLinks: DeepLinkSource | null;
   readonly push: PushService;
+  readonly geolocation: Geolocation;
+  readonly barcodeScanner: BarcodeScanner;
+  readonly speech: Speech;
+  readonly timeZone: TimeZone;
   /** Resolves with the source of readiness once the device can be used. */
   ready(): Promise<string>;
   /** Calls the listener each time the app comes back to the foreground. */
@@ -100,6 +108,10 @@ export function createBrowserPlatform(): Platform {
     outside: browserOutside,
     deepLinks: null,
     push: browserPush(scheduler),
+    geolocation: browserGeolocation(scheduler),
+    barcodeScanner: browserBarcodeScanner(scheduler),
+    speech: browserSpeech(scheduler),
+    timeZone: browserTimeZone,
     ready: () => scheduler.track(readiness),
     onResume(listener) {
       const handler = scheduler.wrap(() => {

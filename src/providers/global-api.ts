@@ -55,6 +55,8 @@ export class GlobalApiProvider {
   unreadCounter: TimerHandle | null = null;
   /** The splash picture address, set at start. */
   splash = "";
+  /** The position sender, stopped at sign-out. */
+  sendLocation: { signOut(): void } | null = null;
 
   /** Counts access builds, so that only the latest one's answer is kept. */
   private accessBuild = 0;
@@ -195,6 +197,7 @@ export class GlobalApiProvider {
    */
   logOut(): void {
     this.removeUnreadCounter();
+    this.sendLocation?.signOut();
     if (this.signingOut || this.signedOut()) return;
     this.signingOut = true;
     this.loginUserToken = "";
