@@ -191,22 +191,32 @@ export class GlobalApiProvider {
   /**
    * Signs the person out and shows the sign-in screen. Calls while already
    * signed out (the sign-in screen alone at the root) change nothing.
+   * `afterRemoval` runs once the person's keys are removed and before the
+   * sign-in screen becomes the root, so what it stores outlasts the sign-out
+   * and the sign-in screen finds it; the sign-in screen follows it however it
+   * ends.
    */
-  logOut(): void {
+  logOut(afterRemoval?: () => Promise<unknown>): Promise<void> {
     this.removeUnreadCounter();
-    if (this.signingOut || this.signedOut()) return;
+    if (this.signingOut || this.signedOut()) return Promise.resolve();
     this.signingOut = true;
     this.loginUserToken = "";
     this.loggedInUserData = null;
     this.tabBar.chatCount = 0;
-    void removePerson(this.platform.storage);
+    const removed = removePerson(this.platform.storage);
     this.stored.removeAtSignOut();
+    const task = afterRemoval
+      ? removed.then(afterRemoval).catch((error: unknown) => this.platform.scheduler.reportError(error))
+      : Promise.resolve();
     const done = () => {
       this.signingOut = false;
     };
-    // A dialog or overlay left open would stand over the sign-in screen.
-    void this.ui.closeAll();
-    void this.ui.root.setRoot("LoginPage").then(done, done);
+    const signedOut = task.then(async () => {
+      // A dialog or overlay left open would stand over the sign-in screen.
+      void this.ui.closeAll();
+      await this.ui.root.setRoot("LoginPage");
+    });
+    return this.platform.scheduler.track(signedOut.then(done, done));
   }
 
   // The shared lists give the answer as it came: the screens that show them read it themselves.

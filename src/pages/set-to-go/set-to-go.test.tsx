@@ -4,7 +4,8 @@ import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
 import type { PageClass } from "../../platform/ui/page";
-import { childFilterOf, SetToGoPage, setToGoColour } from "./set-to-go";
+import { assetThemeColor } from "../../providers/onboarding";
+import { childFilterOf, SetToGoPage } from "./set-to-go";
 
 const screens = screenModules({ SetToGoPage: SetToGoPage as unknown as PageClass });
 
@@ -237,9 +238,9 @@ it.each([
   ["a theme the club does not have", "pink", "#112233"],
   ["no theme", "", "#112233"],
 ])("the background for %s is %s", (_, theme, expected) => {
-  expect(setToGoColour(theme, { theme_1: "#112233", theme_2: "#445566" })).toBe(expected);
+  expect(assetThemeColor(theme, { theme_1: "#112233", theme_2: "#445566" })).toBe(expected);
 });
 
 it("without branding the background has no colour of its own", () => {
-  expect(setToGoColour("blue", undefined)).toBe("");
+  expect(assetThemeColor("blue", undefined)).toBe("");
 });
