@@ -216,7 +216,7 @@ export class GlobalApiProvider {
       void this.ui.closeAll();
       await this.ui.root.setRoot("LoginPage");
     });
-    return this.platform.scheduler.track(signedOut.then(done, done));
+    return signedOut.then(done, done);
   }
 
   // The shared lists give the answer as it came: the screens that show them read it themselves.

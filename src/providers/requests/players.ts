@@ -121,3 +121,9 @@ export const saveAttendanceWorkflow = endpoint("players/saveAttendanceWorkflow",
     alert_status: text(args.option.alert_status),
   }),
 });
+
+/** One person's details (names, contacts, photo and emergency contact), normally one row. */
+export const getPersonDetails = endpoint("players/getPersonDetails", {
+  body: (args: { readonly personId: unknown }) => ({ person_id: text(args.personId) }),
+  read: (answer) => recordList(answer.GETPERSONDETAILS),
+});
