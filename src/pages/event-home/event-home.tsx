@@ -10,7 +10,7 @@ import { homePictureLook } from "../../providers/onboarding";
 import { keepsTimesheets, viewsAChild } from "../../providers/person-record";
 import { updatePerson } from "../../providers/person-store";
 import { getTeamEvents } from "../../providers/requests/events";
-import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
+import { looseEquals, type PlainRecord, text } from "../../providers/values";
 import "./event-home.css";
 
 // The start page after a sign-in: today's date, a greeting for the person and
