@@ -7,13 +7,16 @@ import * as eventsList from "./events/list";
 import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
+import * as galleriesGalleries from "./galleries/galleries";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
+import * as playersDetails from "./players/details";
 import * as playersNotes from "./players/notes";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
+import * as settingsAbout from "./settings/about";
 import * as teamsBorrowing from "./teams/borrowing";
 import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
@@ -21,6 +24,7 @@ import * as teamsSelection from "./teams/selection";
 import * as teamsVersion from "./teams/version";
 import * as usersAccess from "./users/access";
 import * as usersProfile from "./users/profile";
+import * as usersSavedProfile from "./users/saved-profile";
 import * as usersSignIn from "./users/sign-in";
 
 // Every action the stand-in answers, by its path below rest/brevio/
@@ -41,12 +45,14 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsAbsences,
     eventsNotes,
   ],
+  galleries: [galleriesGalleries],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance, playersTeam, playersNotes, playersAbsences],
+  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails],
   push: [pushDevices],
+  settings: [settingsAbout],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
-  users: [usersSignIn, usersAccess, usersProfile],
+  users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile],
 };
 
 /**
