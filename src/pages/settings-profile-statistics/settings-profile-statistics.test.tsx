@@ -5,7 +5,8 @@ import { aPersonDetailsRow } from "../../../test/builders/person-details";
 import { networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
 import type { PageClass } from "../../platform/ui/page";
-import { profilePhoto, randomNumber, SettingsProfileStatisticsPage } from "./settings-profile-statistics";
+import { profilePhotoAddress, randomNumber } from "../../providers/requests/players";
+import { SettingsProfileStatisticsPage } from "./settings-profile-statistics";
 
 const THEME = { theme_1: "#1d5fa8", theme_2: "#0b2a4a" };
 
@@ -93,6 +94,6 @@ describe("the photo address", () => {
     ["", null],
     ["a/../b?.jpg", "https://x/profiles/a%2F..%2Fb%3F.jpg?r=7"],
   ])("of %j is %j", (name, expected) => {
-    expect(profilePhoto("https://x/profiles/", name, "7")).toBe(expected);
+    expect(profilePhotoAddress("https://x/profiles/", name, "7")).toBe(expected);
   });
 });

@@ -3,23 +3,12 @@ import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
 import type { PageContext } from "../../platform/ui/page";
 import { assetThemeColor, drawableColour } from "../../providers/onboarding";
-import { getPersonDetails } from "../../providers/requests/players";
+import { getPersonDetails, profilePhotoAddress, randomNumber } from "../../providers/requests/players";
 import { asRecord, type PlainRecord, text } from "../../providers/values";
 import "./settings-profile-statistics.css";
 
 // The read-only card of the person whose data the app shows: name, e-mail,
 // mobile and photo, on the build's colour. Each opening loads it afresh.
-
-/** A whole number from 1 to 1000 as text: a new photo address for each load, so a new photo shows. */
-export function randomNumber(random: () => number = Math.random): string {
-  return String(Math.floor(random() * 1000) + 1);
-}
-
-/** A person's photo under the photo prefix, its name encoded; null when the person has none. */
-export function profilePhoto(prefix: string, photoPath: unknown, random: string): string | null {
-  const name = text(photoPath);
-  return name === "" ? null : `${prefix}${encodeURIComponent(name)}?r=${random}`;
-}
 
 export class SettingsProfileStatisticsPage extends AppPage {
   appTheme: PlainRecord | null = null;
@@ -70,7 +59,7 @@ export class SettingsProfileStatisticsPage extends AppPage {
         </h1>
         <ul class="profile-view-cards">
           {this.profileDetails.map((row, index) => {
-            const photo = profilePhoto(this.global.PROFILEIMAGEURL, row.photoPath, this.randomNumber);
+            const photo = profilePhotoAddress(this.global.PROFILEIMAGEURL, row.photoPath, this.randomNumber);
             return (
               <li key={index} class="profile-view-card">
                 <img
