@@ -17,7 +17,7 @@ import {
 } from "./device";
 import { browserDeviceCalendar, type DeviceCalendar } from "./device-calendar";
 import { Events } from "./events";
-import { createHttpClient, fetchTransport, type HttpClient } from "./http";
+import { browserTransport, createHttpClient, type HttpClient } from "./http";
 import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
 import { consoleLog, type Log } from "./log";
 import { browserNavigationApp, type NavigationApp } from "./navigation-app";
@@ -85,7 +85,7 @@ export function createBrowserPlatform(): Platform {
     name: "browser",
     scheduler,
     log,
-    http: createHttpClient(fetchTransport, scheduler, log),
+    http: createHttpClient(browserTransport(), scheduler, log),
     storage: new KeyValueStore(browserBackend(), scheduler, log),
     events: new Events(),
     timers: createTimers(scheduler),

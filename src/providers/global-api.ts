@@ -1,3 +1,4 @@
+import type { UploadProgress } from "../platform/http";
 import type { Platform } from "../platform/platform";
 import type { TimerHandle } from "../platform/timers";
 import type { Ui } from "../platform/ui/ui";
@@ -82,12 +83,13 @@ export class GlobalApiProvider {
     };
   }
 
-  /** POSTs `fields` to `APIURL` + `path` ("events/getEventDetails"). */
-  async post(path: string, fields: RequestFields = {}): Promise<ApiResult> {
+  /** POSTs `fields` to `APIURL` + `path` ("events/getEventDetails"); `onProgress` hears how far the body has gone. */
+  async post(path: string, fields: RequestFields = {}, onProgress?: UploadProgress): Promise<ApiResult> {
     const outcome = await this.platform.http.post(
       `${this.global.APIURL}${path}`,
       formBody(fields),
       this.getHeader(),
+      onProgress,
     );
     if (!outcome.ok) return outcome;
     if (!isRecord(outcome.data)) {
@@ -107,6 +109,16 @@ export class GlobalApiProvider {
     ...args: CallArgs<Args>
   ): Promise<CallOutcome<Value>> {
     return outcomeOf(endpoint, await this.postTo(endpoint, ...args), this.platform.events);
+  }
+
+  /** `call` for a large body (a picture), telling `onProgress` how far it has gone out. */
+  async callWithProgress<Args, Value>(
+    endpoint: Endpoint<Args, Value>,
+    args: Args,
+    onProgress: UploadProgress,
+  ): Promise<CallOutcome<Value>> {
+    const result = await this.post(endpoint.path, endpoint.body(args), onProgress);
+    return outcomeOf(endpoint, result, this.platform.events);
   }
 
   /** The answer to `endpoint` as it came, for the shared lists whose screens read it themselves. */

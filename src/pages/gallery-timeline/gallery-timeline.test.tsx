@@ -146,6 +146,21 @@ describe("a photo upload", () => {
   });
 
   it.each([
+    ["a fraction", [0.1, 0.4], "0.4"],
+    ["no total", [0.1, null], null],
+  ])("the busy overlay shows the upload's progress: %s", async (_, fractions, value) => {
+    const app = await openTimeline();
+    app.service.reportProgress("galleries/uploadGalleryPhoto", fractions);
+    const held = app.service.hold("galleries/uploadGalleryPhoto");
+    await pickFromCamera(app);
+    const bar = app.container.querySelector(".overlay-loading progress")!;
+    expect(bar.getAttribute("value")).toBe(value);
+    held[0]!.answer(anAnswer());
+    await app.settle();
+    expect(app.container.querySelector(".overlay-loading")).toBeNull();
+  });
+
+  it.each([
     ["a camera failure", { kind: "failure", message: "Camera unavailable" } as const, "Camera unavailable"],
     ["an unreadable file", { kind: "unreadable" } as const, "The picture could not be read."],
     [

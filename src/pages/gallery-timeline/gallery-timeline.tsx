@@ -71,11 +71,12 @@ export class GalleryTimelinePage extends AppPage {
     if (this.uploading) return;
     this.uploading = true;
     this.pendingPhoto = galleryImage;
-    const outcome = await this.busy(() =>
-      this.global_api.call(uploadGalleryPhoto, {
-        personId: this.loggedInUserData.PERSON_ID,
-        picture: galleryImage,
-      }),
+    const outcome = await this.busyUploading((progress) =>
+      this.global_api.callWithProgress(
+        uploadGalleryPhoto,
+        { personId: this.loggedInUserData.PERSON_ID, picture: galleryImage },
+        progress,
+      ),
     );
     this.uploading = false;
     if (outcome.kind === "ok") {

@@ -119,15 +119,20 @@ export class SettingsProfileEditPage extends AppPage {
     }
     this.saving = true;
     const person = this.loggedInUserData;
-    const outcome = await this.busy(() =>
-      this.global_api.call(saveSessUserProfile, {
-        form: { ...this.profileEditForm },
-        personId: person.PERSON_ID,
-        clientId: person.CLIENT_ID,
-        selectedTeam: person.SELECTEDTEAM,
-        photo: this.photoPath,
-      }),
-    );
+    const save = {
+      form: { ...this.profileEditForm },
+      personId: person.PERSON_ID,
+      clientId: person.CLIENT_ID,
+      selectedTeam: person.SELECTEDTEAM,
+      photo: this.photoPath,
+    };
+    // With a photo the body is large: the overlay shows how far it has gone.
+    const outcome =
+      this.photoPath === ""
+        ? await this.busy(() => this.global_api.call(saveSessUserProfile, save))
+        : await this.busyUploading((progress) =>
+            this.global_api.callWithProgress(saveSessUserProfile, save, progress),
+          );
     if (outcome.kind !== "ok") {
       if (outcome.kind === "refused") this.errorMsg = NOT_SAVED;
       this.saving = false;
