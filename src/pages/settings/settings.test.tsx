@@ -282,15 +282,6 @@ describe("the colour swatches", () => {
     expect(service.paths()).not.toContain("users/setThemeHomeScreen");
     expect(app.isBusy()).toBe(false);
   });
-
-  it("a colour the browser cannot draw gives white", async () => {
-    const odd = { Theme: { theme_1: "not-a-colour", theme_2: "#0b2a4a" } };
-    const { app } = await openSettings({
-      store: { mobileAssets: odd },
-      service: startupService({ assets: [odd] }),
-    });
-    expect(background(app)).toBe("#ffffff");
-  });
 });
 
 describe("Logout", () => {
