@@ -150,7 +150,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
           ? readUploadedPhoto(data.teamSelection.photos, file)
           : folder === "MedicalCertificateImages"
             ? readCertificate(data.absences.certificates, file)
-            : undefined;
+            : folder === "GalleryImage"
+              ? readCertificate(data.gallery.uploads, file)
+              : undefined;
       if (uploaded) {
         send(response, 200, uploaded.type, uploaded.content, method);
         return outcome(200, "uploaded photo");

@@ -34,6 +34,8 @@ export const config = {
   androidStoreAddress: setting(env.VITE_ANDROID_STORE_ADDRESS, "market://details?id="),
   /** The push project's key; empty: no push in the browser. */
   pushSender: setting(env.VITE_PUSH_SENDER, ""),
+  /** Where "Help & support" writes to. */
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, "support@corvelle.example"),
   packageName: typeof __APP_PACKAGE__ === "string" ? __APP_PACKAGE__ : "corvelle-sport",
   versionNumber: typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0",
 } as const;

@@ -77,10 +77,10 @@ const guardian = (parentName: string, phone: string): EmergencyContact => ({
 
 export const PLAYER_CONTACTS: Readonly<Record<string, PlayerContact>> = {
   [PERSON.dylan]: {
-    phone: "0412 555 201",
+    phone: "0412345611",
     emergency: [parent("mara frost", "0412 555 901", "mara.frost@example.org"), guardian("ken frost", "")],
   },
-  [PERSON.finn]: { phone: "0412 555 202", emergency: [parent("erin walsh", "0412 555 301")] },
+  [PERSON.finn]: { phone: "0412345612", emergency: [parent("erin walsh", "0412 555 301")] },
   [PERSON.gemma]: { phone: "", emergency: [parent("erin walsh", "0412 555 301")] },
   [leo!]: { phone: "0", emergency: [parent("jo hart", "0412 555 911")] },
   // Contacts are recorded, but none of them with a number.

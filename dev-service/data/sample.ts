@@ -2,8 +2,10 @@ import { type AbsenceData, createAbsenceData } from "./absences";
 import { type AttendanceData, createAttendanceData } from "./attendance";
 import { type BorrowData, createBorrowData } from "./borrows";
 import { createSeason, type Season } from "./events";
+import { createGalleryData, type GalleryData } from "./gallery";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createMessageData, type MessageData } from "./messages";
+import { createSettingsData, type SettingsData } from "./settings";
 import { createSignInData, type SignInData } from "./sign-in";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
 import { createTransportData, type TransportData } from "./transport";
@@ -117,6 +119,8 @@ export interface SampleData {
   borrows: BorrowData;
   absences: AbsenceData;
   transport: TransportData;
+  settings: SettingsData;
+  gallery: GalleryData;
 }
 
 export function createSampleData(): SampleData {
@@ -156,11 +160,11 @@ export function createSampleData(): SampleData {
       appIcon: "app-icon.svg",
       // The blank is on purpose: the app has to encode it when it asks for the picture.
       homeBackground: "home background.svg",
-      // The two themes a person may choose, by the names the theme choice saves
-      // ("blue", "red"): a person's theme counts only when it equals one of
-      // them, and the end of first use draws it as its background colour.
-      theme1: "blue",
-      theme2: "red",
+      // The build's two colour themes, which the settings offer and draw as
+      // background colours; onboarding's "blue" or "red" is neither, so the
+      // screens drawn in these colours take the first.
+      theme1: "#1d5fa8",
+      theme2: "#0b2a4a",
       // A club's colours, chosen so that its texts read on its tiles.
       colours: {
         gamesTile: "#fdb913",
@@ -228,6 +232,8 @@ export function createSampleData(): SampleData {
     borrows: createBorrowData(),
     absences: createAbsenceData(),
     transport: createTransportData(),
+    settings: createSettingsData(),
+    gallery: createGalleryData(),
     accounts: [
       {
         username: "ann.keller",

@@ -8,6 +8,7 @@ import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
 import * as eventsWelfare from "./events/welfare";
+import * as galleriesGalleries from "./galleries/galleries";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
@@ -16,6 +17,7 @@ import * as playersDetails from "./players/details";
 import * as playersNotes from "./players/notes";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
+import * as settingsAbout from "./settings/about";
 import * as teamsBorrowing from "./teams/borrowing";
 import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
@@ -26,6 +28,7 @@ import * as transportsPassengers from "./transports/passengers";
 import * as transportsTracking from "./transports/tracking";
 import * as usersAccess from "./users/access";
 import * as usersProfile from "./users/profile";
+import * as usersSavedProfile from "./users/saved-profile";
 import * as usersSignIn from "./users/sign-in";
 
 // Every action the stand-in answers, by its path below rest/brevio/
@@ -47,13 +50,15 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsNotes,
     eventsWelfare,
   ],
+  galleries: [galleriesGalleries],
   medicine: [medicineNames],
   messages: [messagesUnread],
   players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails],
   push: [pushDevices],
+  settings: [settingsAbout],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
   transports: [transportsHub, transportsTracking, transportsPassengers],
-  users: [usersSignIn, usersAccess, usersProfile],
+  users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile],
 };
 
 /**

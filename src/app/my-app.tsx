@@ -2,8 +2,9 @@ import { config } from "../config";
 import { type DeepLink, type DeepLinkTarget, deepLinkTarget } from "../platform/deeplinks";
 import type { PushOptions } from "../platform/push";
 import { NavOutlet } from "../platform/ui/views";
+import { fetchClubDetails, fetchMobileAssets } from "../providers/club-assets";
 import { JSON_QUERY_TOPIC, jsonToQuery, type QueryRow, type QueryRows } from "../providers/query";
-import { getClubDetails, getMobileAssets, getVersionDetails } from "../providers/requests/teams";
+import { getVersionDetails } from "../providers/requests/teams";
 import { Stored } from "../providers/stored";
 import { isRecord, isSet, looseEquals, text } from "../providers/values";
 import { runDetached } from "./app-page";
@@ -164,7 +165,7 @@ export class MyApp {
   /** Fetches and stores the club's details; true when the service answered with SUCCESS. */
   async getSSOaccess(): Promise<boolean> {
     const { global, global_api } = this.services;
-    const outcome = await global_api.call(getClubDetails, { appName: global.App_id });
+    const outcome = await fetchClubDetails(global_api, this.stored, global.App_id);
     if (outcome.kind === "offline") {
       this.toast("Connection problem");
       return false;
@@ -175,19 +176,14 @@ export class MyApp {
     }
     const row = outcome.value;
     this.SSOEnabled = row && isSet(row.ISSSOENABLED) ? row.ISSSOENABLED : 0;
-    // Without a row nothing usable is kept, so the key reads back as no value.
-    if (row) void this.stored.set("SSODetails", row);
-    else void this.stored.remove("SSODetails");
     return true;
   }
 
   /** Fetches and stores the build's branding; nobody waits for it. */
   async getMobileAssets(): Promise<void> {
     const { global, global_api } = this.services;
-    const outcome = await global_api.call(getMobileAssets, { appName: global.App_id });
-    const first = outcome.kind === "ok" ? outcome.value : null;
+    const first = await fetchMobileAssets(global_api, this.stored, global.App_id);
     if (!first) return;
-    void this.stored.set("mobileAssets", first);
     this.SplashScreen = text(first.Splash_screen);
     global_api.splash = this.SplashScreen;
     const theme = isRecord(first.Theme) ? first.Theme : {};

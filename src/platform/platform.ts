@@ -2,6 +2,7 @@ import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
 import { type BarcodeScanner, browserBarcodeScanner } from "./barcode-scanner";
 import { browserCamera, type Camera } from "./camera";
+import { browserContact, type Contact } from "./contact";
 import type { DeepLinkSource } from "./deeplinks";
 import {
   type AppVersion,
@@ -18,7 +19,7 @@ import {
 import { browserDeviceCalendar, type DeviceCalendar } from "./device-calendar";
 import { Events } from "./events";
 import { browserGeolocation, type Geolocation } from "./geolocation";
-import { createHttpClient, fetchTransport, type HttpClient } from "./http";
+import { browserTransport, createHttpClient, type HttpClient } from "./http";
 import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
 import { consoleLog, type Log } from "./log";
 import { browserNavigationApp, type NavigationApp } from "./navigation-app";
@@ -54,6 +55,8 @@ export interface Platform {
   readonly inAppBrowser: InAppBrowser;
   readonly vibration: Vibration;
   readonly camera: Camera;
+  /** The device's e-mail composer. */
+  readonly contact: Contact;
   /** Opens addresses outside the app and closes the app. */
   readonly outside: Outside;
   /** Links that open the app; only a device wrapper has them. */
@@ -90,7 +93,7 @@ export function createBrowserPlatform(): Platform {
     name: "browser",
     scheduler,
     log,
-    http: createHttpClient(fetchTransport, scheduler, log),
+    http: createHttpClient(browserTransport(), scheduler, log),
     storage: new KeyValueStore(browserBackend(), scheduler, log),
     events: new Events(),
     timers: createTimers(scheduler),
@@ -105,6 +108,9 @@ export function createBrowserPlatform(): Platform {
     inAppBrowser: browserInAppBrowser,
     vibration: browserVibration,
     camera: browserCamera(scheduler),
+    contact: browserContact((address) => {
+      window.location.href = address;
+    }),
     outside: browserOutside,
     deepLinks: null,
     push: browserPush(scheduler),

@@ -28,7 +28,7 @@ describe("a person's details", () => {
       first_name: "Dylan",
       photoPath: "dylan-frost.svg",
       uniform_id: "10",
-      phone_mobile: "0412 555 201",
+      phone_mobile: "0412345611",
       email_address: "dylan.frost@hollowbrook.example",
       emergency_contacts: [
         { parentName: "mara frost", phone_mobile: "0412 555 901", relationship: 1 },

@@ -1,9 +1,8 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import type { PlatformName } from "../../platform/device";
 import type { PageContext } from "../../platform/ui/page";
 import { storePerson } from "../../providers/person-store";
-import { registerDeviceWithPersonId } from "../../providers/requests/push";
+import { deviceTypeOf, registerDeviceWithPersonId } from "../../providers/requests/push";
 import { validateUser } from "../../providers/requests/users";
 import type { PlainRecord } from "../../providers/values";
 import "./login.css";
@@ -14,13 +13,6 @@ import "./login.css";
 
 const NO_MATCH = "Sorry no matching result found";
 const NO_CONNECTION = "Error getting while connecting to internet";
-
-/** The device type the service files push registrations under. */
-export function deviceTypeOf(platform: PlatformName): string {
-  if (platform === "ios") return "apple";
-  if (platform === "android") return "android";
-  return "browser";
-}
 
 export class LoginPage extends AppPage {
   username = "";

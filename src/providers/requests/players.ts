@@ -171,3 +171,14 @@ export const saveAttendanceWorkflow = endpoint("players/saveAttendanceWorkflow",
     alert_status: text(args.option.alert_status),
   }),
 });
+
+/** A whole number from 1 to 1000 as text: a new photo address for each load, so a replaced photo shows. */
+export function randomNumber(random: () => number = Math.random): string {
+  return String(Math.floor(random() * 1000) + 1);
+}
+
+/** A details row's photo under the photo prefix, its name encoded; null when the person has none. */
+export function profilePhotoAddress(prefix: string, photoPath: unknown, random: string): string | null {
+  const name = text(photoPath);
+  return name === "" ? null : `${prefix}${encodeURIComponent(name)}?r=${random}`;
+}

@@ -84,3 +84,38 @@ export const getUserInfo = endpoint("users/getUserInfo", {
   readsRefusal: true,
   bare: true,
 });
+
+/** What the profile save sends besides the form's own fields. */
+export interface ProfileSave {
+  readonly form: Readonly<Record<string, string>>;
+  readonly personId: unknown;
+  readonly clientId: unknown;
+  readonly selectedTeam: unknown;
+  /** The data URL of a newly chosen photo; "" when none was chosen. */
+  readonly photo: string;
+}
+
+const PROFILE_FORM_KEYS = [
+  "first_name",
+  "last_name",
+  "email",
+  "phone_mobile",
+  "addFirstName",
+  "addLastName",
+  "addEmail",
+  "addPhone",
+  "addRelationship",
+  "addEmergencies",
+  "addNotify",
+] as const;
+
+/** Saves the person's own details, emergency contact and photo; every key goes, the block open or not. */
+export const saveSessUserProfile = endpoint("users/saveSessUserProfile", {
+  body: (args: ProfileSave) => [
+    ...PROFILE_FORM_KEYS.map((key) => [key, args.form[key] ?? ""] as const),
+    ["person_id", text(args.personId)] as const,
+    ["client_id", text(args.clientId)] as const,
+    ["selectedTeam", text(args.selectedTeam)] as const,
+    ["photoPath", args.photo === "" ? "" : encodedImage(args.photo)] as const,
+  ],
+});
