@@ -118,16 +118,27 @@ export class TimesheetMonthList {
   status: TSStatus | null = null;
   eventType: EventTypeFilter | null = null;
   loading = false;
+  /** Requests asked, and the newest whose answer has been taken: an older answer arriving late is dropped. */
+  private asked = 0;
+  private applied = 0;
 
-  /** Before a request: no blocks until its answer. */
-  startLoading(flag = true): void {
+  /** Before a request: no blocks until its answer. Gives the request's number for `read`. */
+  startLoading(flag = true): number {
     this.setBlocks([]);
     this.loading = flag;
+    this.asked += 1;
+    return this.asked;
   }
 
-  /** Takes an answer (or a failure, null): groups rebuild the list; anything else leaves no block. */
-  read(result: ApiResult | null, resultKey: string): void {
-    this.loading = false;
+  /**
+   * Takes the answer to request `ticket` (a failure as null): groups rebuild
+   * the list; anything else leaves no block. The answer to an older request
+   * than one already taken changes nothing.
+   */
+  read(result: ApiResult | null, resultKey: string, ticket = this.asked): void {
+    if (ticket < this.applied) return;
+    this.applied = ticket;
+    if (ticket === this.asked) this.loading = false;
     const answer = result?.ok ? result.answer : null;
     const groups = answer && isSet(answer.SUCCESS) ? readGroups(answer[resultKey]) : [];
     if (groups.length === 0) {

@@ -187,7 +187,11 @@ describe("the event timesheet", () => {
     expect(held).toHaveLength(1);
     held[0]!.answer(networkFailure());
     await app.settle();
-    expect(app.ui.root.views.map((entry) => entry.name)).toEqual(["TabsPage", "EventHomeNewPage", "TimesheetPage"]);
+    expect(app.ui.root.views.map((entry) => entry.name)).toEqual([
+      "TabsPage",
+      "EventHomeNewPage",
+      "TimesheetPage",
+    ]);
     expect(picker(app)).toBe("04:00");
     expect(saveButton(app)!.hasAttribute("disabled")).toBe(false);
   });
