@@ -7,6 +7,7 @@ import * as eventsList from "./events/list";
 import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
+import * as eventsTimesheets from "./events/timesheets";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
@@ -40,6 +41,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsAttendance,
     eventsAbsences,
     eventsNotes,
+    eventsTimesheets,
   ],
   medicine: [medicineNames],
   messages: [messagesUnread],
