@@ -33,13 +33,13 @@ export function TimesheetMonthListView(props: {
             {teaser === null ? null : (
               <div class="ts-teaser">
                 <p class="ts-teaser-card">{teaser}</p>
-                <button type="button" class="ts-see-more" onClick={() => list.seeMore()}>
+                <button type="button" class="ts-see-more" onClick={() => list.CardSeeMore()}>
                   SEE MORE
                 </button>
               </div>
             )}
             {list.lessShown.has(index) ? (
-              <button type="button" class="ts-see-less" onClick={() => list.seeLess(index)}>
+              <button type="button" class="ts-see-less" onClick={() => list.CardSeeLess(index)}>
                 SEE LESS
               </button>
             ) : null}

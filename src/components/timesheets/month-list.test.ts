@@ -55,9 +55,9 @@ describe("a timesheet month list", () => {
     list.filterEventType(1);
     expect(shown(list)).toEqual(["MAY"]);
     expect(list.teaserUnder(0)).toBe("APRIL");
-    list.seeMore();
+    list.CardSeeMore();
     expect(shown(list)).toEqual(["MAY", "MARCH"]);
-    list.seeMore();
+    list.CardSeeMore();
     expect(shown(list)).toEqual(["MAY", "MARCH"]);
     list.filterEventType("all");
     expect(shown(list)).toEqual(["MAY"]);

@@ -176,14 +176,14 @@ export class TimesheetMonthList {
   }
 
   /** SEE MORE under the last shown block: one block more. */
-  seeMore(): void {
+  CardSeeMore(): void {
     const current = this.CardViewSeeMore;
     this.lessShown = new Set([...this.lessShown, current]);
     this.CardViewSeeMore = current + 1;
   }
 
   /** SEE LESS under block `index`: the blocks after it hide again. */
-  seeLess(index: number): void {
+  CardSeeLess(index: number): void {
     this.lessShown = new Set([...this.lessShown].filter((shown) => shown < index));
     if (this.CardViewSeeMore > 0) this.CardViewSeeMore = index;
   }

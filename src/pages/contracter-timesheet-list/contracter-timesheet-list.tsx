@@ -1,12 +1,18 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
-import { cardText, contractorsOf, TimesheetMonthList } from "../../components/timesheets/month-list";
+import {
+  cardText,
+  contractorsOf,
+  type EventTypeFilter,
+  TimesheetMonthList,
+} from "../../components/timesheets/month-list";
 import { TimesheetMonthListView } from "../../components/timesheets/month-list-view";
 import { StatusFilterBar } from "../../components/timesheets/status-filter-bar";
 import { TimesheetCard } from "../../components/timesheets/timesheet-card";
 import type { PageContext } from "../../platform/ui/page";
-import { statusText } from "../../providers/timesheet-hours";
+import type { ApiResult } from "../../providers/requests/endpoint";
+import { statusText, type TSStatus } from "../../providers/timesheet-hours";
 import { asRecord, type PlainRecord, text } from "../../providers/values";
 import "../../components/timesheets/timesheets.css";
 import "./contracter-timesheet-list.css";
@@ -28,6 +34,31 @@ export class ContracterTimesheetListPage extends AppPage {
     return this.list.CardViewSeeMore;
   }
 
+  get EventsDetails() {
+    return this.list.kept;
+  }
+
+  get monthArray() {
+    return this.list.blocks;
+  }
+
+  get eventsStatusCount() {
+    return this.list.counts;
+  }
+
+  UpcomingEvent(result: ApiResult, ticket: number): void {
+    this.list.read(result, "GETTEAMEVENTSBYMONTHGROUPUPPERSON2", ticket);
+  }
+
+  getStatusType(status: TSStatus): void {
+    this.list.filterStatus(status);
+  }
+
+  /** No control offers the event-type filter. */
+  getEventType(type: EventTypeFilter): void {
+    this.list.filterEventType(type);
+  }
+
   override onLoaded(): void {
     this.run(this.load());
   }
@@ -45,8 +76,7 @@ export class ContracterTimesheetListPage extends AppPage {
       PERSON_ID: this.contractorData.person_id_fk,
     };
     const ticket = this.list.startLoading(false);
-    const result = await this.global_api.getTimesheetDashboardEventsPerson(this.contractorData);
-    this.list.read(result, "GETTEAMEVENTSBYMONTHGROUPUPPERSON2", ticket);
+    this.UpcomingEvent(await this.global_api.getTimesheetDashboardEventsPerson(this.contractorData), ticket);
   }
 
   render() {
@@ -79,7 +109,7 @@ export class ContracterTimesheetListPage extends AppPage {
             { status: "Rejected", label: "REJECTED", count: counts.rejected },
           ]}
           highlighted={this.list.status}
-          onFilter={(status) => this.list.filterStatus(status)}
+          onFilter={(status) => this.getStatusType(status)}
         />
         <TimesheetMonthListView
           list={this.list}

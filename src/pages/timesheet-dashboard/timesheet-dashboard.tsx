@@ -3,11 +3,17 @@ import type { AppServices } from "../../app/services";
 import plus from "../../assets/images/plus.svg";
 import { LoadingSkeleton } from "../../components/loading-skeleton/loading-skeleton";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
-import { cardText, contractorsOf, TimesheetMonthList } from "../../components/timesheets/month-list";
+import {
+  cardText,
+  contractorsOf,
+  type EventTypeFilter,
+  TimesheetMonthList,
+} from "../../components/timesheets/month-list";
 import { TimesheetMonthListView } from "../../components/timesheets/month-list-view";
 import { StatusFilterBar } from "../../components/timesheets/status-filter-bar";
 import { TimesheetCard } from "../../components/timesheets/timesheet-card";
 import type { PageContext } from "../../platform/ui/page";
+import type { ApiResult } from "../../providers/requests/endpoint";
 import { getListOfCoaches } from "../../providers/requests/events";
 import { statusText, type TSStatus } from "../../providers/timesheet-hours";
 import { type PlainRecord, text } from "../../providers/values";
@@ -63,6 +69,31 @@ export class TimesheetDashboardPage extends AppPage {
     this.gFn.showMenuIcon();
   }
 
+  /** The kept answers, month blocks and counters of the two lists. */
+  get HomeEventsDetails() {
+    return this.myHours.kept;
+  }
+
+  get HomemonthArray() {
+    return this.myHours.blocks;
+  }
+
+  get homeEventsStatusCount() {
+    return this.myHours.counts;
+  }
+
+  get EventsDetails() {
+    return this.events.kept;
+  }
+
+  get monthArray() {
+    return this.events.blocks;
+  }
+
+  get eventsStatusCount() {
+    return this.events.counts;
+  }
+
   get isMyHoursLoading(): boolean {
     return this.myHours.loading;
   }
@@ -104,15 +135,41 @@ export class TimesheetDashboardPage extends AppPage {
   private async loadMyHours(): Promise<void> {
     const ticket = this.myHours.startLoading();
     this.myHours.CardViewSeeMore = 1;
-    const result = await this.global_api.getTimesheetDashboardEventsPerson(this.PersonData);
+    this.UpcomingEventSinglePerson(
+      await this.global_api.getTimesheetDashboardEventsPerson(this.PersonData),
+      ticket,
+    );
+  }
+
+  UpcomingEventSinglePerson(result: ApiResult, ticket: number): void {
     this.myHours.read(result, OWN_RESULT, ticket);
+  }
+
+  UpcomingEvent(result: ApiResult, ticket: number): void {
+    this.events.read(result, REVIEW_RESULT, ticket);
+  }
+
+  getHomeStatusType(status: TSStatus): void {
+    this.myHours.filterStatus(status);
+  }
+
+  getStatusType(status: TSStatus): void {
+    this.events.filterStatus(status);
+  }
+
+  /** No control offers the event-type filter yet. */
+  getHomeEventType(type: EventTypeFilter): void {
+    this.myHours.filterEventType(type);
+  }
+
+  getEventType(type: EventTypeFilter): void {
+    this.events.filterEventType(type);
   }
 
   private async loadEvents(): Promise<void> {
     const ticket = this.events.startLoading();
     this.events.CardViewSeeMore = 1;
-    const result = await this.global_api.getTimesheetEvents(this.PersonData);
-    this.events.read(result, REVIEW_RESULT, ticket);
+    this.UpcomingEvent(await this.global_api.getTimesheetEvents(this.PersonData), ticket);
   }
 
   private async loadContractors(flag: boolean): Promise<void> {
@@ -141,7 +198,11 @@ export class TimesheetDashboardPage extends AppPage {
     });
   }
 
-  private filterBar(list: TimesheetMonthList, labels: readonly [string, string, string]) {
+  private filterBar(
+    list: TimesheetMonthList,
+    labels: readonly [string, string, string],
+    filter: (status: TSStatus) => void,
+  ) {
     const [pending, approved, rejected] = labels;
     const entries: Array<{ status: TSStatus; label: string; count: number }> = [
       { status: "Pending", label: pending, count: list.counts.pending },
@@ -152,7 +213,7 @@ export class TimesheetDashboardPage extends AppPage {
       <StatusFilterBar
         entries={entries.map((entry) => ({ ...entry, label: entry.label.toUpperCase() }))}
         highlighted={list.status}
-        onFilter={(status) => list.filterStatus(status)}
+        onFilter={filter}
       />
     );
   }
@@ -167,7 +228,9 @@ export class TimesheetDashboardPage extends AppPage {
             CREATE AD HOC TIMESHEET
           </button>
         ) : null}
-        {this.filterBar(this.myHours, ["Pending", "Approved", "Rejected"])}
+        {this.filterBar(this.myHours, ["Pending", "Approved", "Rejected"], (status) =>
+          this.getHomeStatusType(status),
+        )}
         <TimesheetMonthListView
           list={this.myHours}
           card={(event, index) => {
@@ -189,7 +252,9 @@ export class TimesheetDashboardPage extends AppPage {
   private renderEvents() {
     return (
       <section class="tsd-section" aria-label="Events">
-        {this.filterBar(this.events, ["pending", "approved", "Rejected"])}
+        {this.filterBar(this.events, ["pending", "approved", "Rejected"], (status) =>
+          this.getStatusType(status),
+        )}
         <TimesheetMonthListView
           list={this.events}
           card={(event, index) =>
