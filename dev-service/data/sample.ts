@@ -8,6 +8,7 @@ import { createMessageData, type MessageData } from "./messages";
 import { createSettingsData, type SettingsData } from "./settings";
 import { createSignInData, type SignInData } from "./sign-in";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
+import { createTimesheetData, type TimesheetData } from "./timesheets";
 import { createTransportData, type TransportData } from "./transport";
 
 // The stand-in's sample club. `createSampleData` builds a fresh copy each
@@ -121,9 +122,11 @@ export interface SampleData {
   transport: TransportData;
   settings: SettingsData;
   gallery: GalleryData;
+  timesheets: TimesheetData;
 }
 
 export function createSampleData(): SampleData {
+  const season = createSeason();
   return {
     client: { CLIENT_ID, NAME: "Hollowbrook Schools Trust" },
     club: {
@@ -150,7 +153,7 @@ export function createSampleData(): SampleData {
         SHOWRSVPMENU: 1,
         profile_menu: 1,
         ALLOWTOVIEWOTHERPLAYERS: "1",
-        SHOWTIMESHEETMENU: 0,
+        SHOWTIMESHEETMENU: 1,
         ISINJURYURLENABLED: 0,
         INJURYURL: "",
       },
@@ -218,13 +221,16 @@ export function createSampleData(): SampleData {
       person(PERSON.finn, "Finn", "Walsh", "finn-walsh.svg", "7"),
       person(PERSON.gemma, "Gemma", "Walsh", "gemma-walsh.svg", "4"),
       person(PERSON.erin, "Erin", "Walsh", "erin-walsh.svg"),
+      person(PERSON.tess, "Tess", "Quinn", ""),
+      person(PERSON.rhys, "Rhys", "Nolan", "ben-okafor.svg"),
+      person(PERSON.pia, "Pia", "Sharma", ""),
       ...SQUAD_PEOPLE.map(([id, first, last, uniform, medical]) => ({
         ...person(id, first, last, ""),
         UNIFORM_ID: uniform,
         ...(medical ? { medical: { ...medical } } : {}),
       })),
     ],
-    season: createSeason(),
+    season,
     signIn: createSignInData(),
     messages: createMessageData(),
     teamSelection: createTeamSelectionData(),
@@ -234,6 +240,7 @@ export function createSampleData(): SampleData {
     transport: createTransportData(),
     settings: createSettingsData(),
     gallery: createGalleryData(),
+    timesheets: createTimesheetData(season),
     accounts: [
       {
         username: "ann.keller",
@@ -293,6 +300,36 @@ export function createSampleData(): SampleData {
         teamIds: [TEAM.u13Boys, TEAM.u12Girls],
         setUp: true,
         about: "parent of Finn (U13 Boys) and Gemma (U12 Girls)",
+      },
+      {
+        username: "tess.quinn",
+        password: "sample-tess",
+        personId: PERSON.tess,
+        kind: "staff",
+        accessLevel: 3,
+        teamIds: [TEAM.u16BoysA],
+        setUp: true,
+        about: "contractor, access level 3, U16 Boys A: records timesheets",
+      },
+      {
+        username: "rhys.nolan",
+        password: "sample-rhys",
+        personId: PERSON.rhys,
+        kind: "staff",
+        accessLevel: 2,
+        teamIds: [TEAM.u16BoysA, TEAM.u13Boys],
+        setUp: true,
+        about: "contractor who reviews timesheets, access level 2, football teams",
+      },
+      {
+        username: "pia.sharma",
+        password: "sample-pia",
+        personId: PERSON.pia,
+        kind: "staff",
+        accessLevel: 1,
+        teamIds: [TEAM.u16BoysA, TEAM.u13Boys, TEAM.u16Girls, TEAM.u12Girls],
+        setUp: true,
+        about: "payroll, access level 1, all teams: sees every timesheet",
       },
     ],
   };

@@ -7,6 +7,7 @@ import * as eventsList from "./events/list";
 import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
+import * as eventsTimesheets from "./events/timesheets";
 import * as eventsWelfare from "./events/welfare";
 import * as galleriesGalleries from "./galleries/galleries";
 import * as medicineNames from "./medicine/names";
@@ -49,6 +50,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsAbsences,
     eventsNotes,
     eventsWelfare,
+    eventsTimesheets,
   ],
   galleries: [galleriesGalleries],
   medicine: [medicineNames],

@@ -64,6 +64,8 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
     transportId: transportIdOf(event) === "" ? 0 : Number(transportIdOf(event)),
     isSurvey: 0,
     surveyId: 0,
+    // Every event takes results and timesheets.
+    canScore: 1,
     homescore: game?.HOME_SCORE ?? "",
     awayscore: game?.AWAY_SCORE ?? "",
     childs: children.flatMap((id) =>

@@ -53,7 +53,7 @@ describe("the timesheets by month", () => {
     ["getTeamEventsByMonthGroupUPCons", person, "GETTEAMEVENTSBYMONTHGROUPUPCONS"],
     ["getTeamEventsByMonthGroupUPCons2", { ...person, app_name: APP_ID }, "GETTEAMEVENTSBYMONTHGROUPUPCONS2"],
     ["getTeamEventsByMonthGroupUPPerson2", person, "GETTEAMEVENTSBYMONTHGROUPUPPERSON2"],
-  ])("%s answers that the sample club has none", async (path, fields, key) => {
+  ])("%s answers the empty text for a person without timesheets", async (path, fields, key) => {
     expect(await post(path, fields)).toEqual({ SUCCESS: true, [key]: "" });
   });
 

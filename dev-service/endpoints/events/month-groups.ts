@@ -5,9 +5,9 @@ import { type Answer, endpoint, refuse } from "../../endpoint";
 import { eventListRow } from "./list";
 
 // Month-grouped event lists: a team's coming events by month for the older
-// event list, and the timesheet lists by month, which stay empty because the
-// sample club keeps no timesheets. Each month group holds its events under
-// "0", "1", … followed by its own heading and the next month's.
+// event list, and the older timesheet list by month, which stays empty (the
+// timesheet lists the app shows are in timesheets.ts). Each month group holds
+// its events under "0", "1", … followed by its own heading and the next month's.
 
 const PERSON_KEYS = ["clientTimeZone", "selectedTeam", "person_id", "client_id", "SEASON_ID"];
 
@@ -65,7 +65,7 @@ export function checkPerson(data: SampleData, personId: string, clientId: string
   return null;
 }
 
-/** A timesheet list: the sample club has none, which the service answers with the empty text. */
+/** A timesheet list that stays empty, which the service answers with the empty text. */
 function noTimesheets(key: string) {
   return endpoint(PERSON_KEYS, ({ body, data }) => {
     const refusal = checkPerson(data, body.get("person_id") ?? "", body.get("client_id") ?? "");
@@ -81,8 +81,3 @@ export const getTeamEventsByMonthGroup = endpoint(["filter", ...PERSON_KEYS], ({
   return { SUCCESS: true, GETTEAMEVENTSBYMONTHGROUP: groups.length > 0 ? groups : "" };
 });
 export const getTeamEventsByMonthGroupUPCons = noTimesheets("GETTEAMEVENTSBYMONTHGROUPUPCONS");
-export const getTeamEventsByMonthGroupUPCons2 = endpoint([...PERSON_KEYS, "app_name"], (context) => {
-  if (context.body.get("app_name") !== context.appId) return refuse("No club is set up for this app_name.");
-  return noTimesheets("GETTEAMEVENTSBYMONTHGROUPUPCONS2").handle(context);
-});
-export const getTeamEventsByMonthGroupUPPerson2 = noTimesheets("GETTEAMEVENTSBYMONTHGROUPUPPERSON2");
