@@ -20,6 +20,7 @@ import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
 import * as teamsVersion from "./teams/version";
 import * as usersAccess from "./users/access";
+import * as usersPassword from "./users/password";
 import * as usersProfile from "./users/profile";
 import * as usersSignIn from "./users/sign-in";
 
@@ -46,7 +47,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   players: [playersAttendance, playersTeam, playersNotes, playersAbsences],
   push: [pushDevices],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
-  users: [usersSignIn, usersAccess, usersProfile],
+  users: [usersSignIn, usersAccess, usersProfile, usersPassword],
 };
 
 /**

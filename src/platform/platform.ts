@@ -94,7 +94,7 @@ export function createBrowserPlatform(): Platform {
     viewCache: null,
     calendar: browserDeviceCalendar(scheduler),
     navigationApp: browserNavigationApp,
-    inAppBrowser: browserInAppBrowser,
+    inAppBrowser: browserInAppBrowser(scheduler),
     vibration: browserVibration,
     camera: browserCamera(scheduler),
     outside: browserOutside,

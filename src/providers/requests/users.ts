@@ -1,6 +1,6 @@
 import { signInFromAnswer } from "../person-record";
 import { encodedImage } from "../request-body";
-import { text } from "../values";
+import { isSet, text } from "../values";
 import { type ApiResponse, endpoint } from "./endpoint";
 
 // The users controller: sign-in, the person's rights in a team, and the
@@ -72,5 +72,22 @@ export const setHomeScreen = endpoint("users/setThemeHomeScreen", {
   body: (args: { readonly personId: unknown; readonly picture: string }) => ({
     person_id: text(args.personId),
     homescreen_bg: args.picture,
+  }),
+});
+
+/** users/validateUser with an empty body: any answer shows that requests reach the service. */
+export const probeService = endpoint("users/validateUser", { body: () => ({}) });
+
+/** Asks the service to send the person their password by e-mail; true when it did. */
+export const ResetPassword = endpoint("users/ResetPassword", {
+  body: (args: { readonly username: string }) => ({ username: args.username }),
+  read: (answer) => isSet(answer.RESETPASSWORD),
+});
+
+/** Registers a new account. */
+export const userRegister = endpoint("users/userRegister", {
+  body: (args: { readonly username: string; readonly password: string }) => ({
+    username: args.username,
+    password: args.password,
   }),
 });
