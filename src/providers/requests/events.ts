@@ -170,6 +170,12 @@ export const getTeamEventsByMonthGroup = endpoint("events/getTeamEventsByMonthGr
   read: wholeAnswer,
 });
 
+/** The team's previous events by month; the answer uses the same key as the coming ones. */
+export const getTeamEventsByMonthGroupPrev = endpoint("events/getTeamEventsByMonthGroupPrev", {
+  body: (args: MonthGroupArgs) => ({ filter: "4", ...monthGroupFields(args.person) }),
+  read: wholeAnswer,
+});
+
 export const getTeamEventsByMonthGroupUPCons = endpoint("events/getTeamEventsByMonthGroupUPCons", {
   body: (args: MonthGroupArgs) => monthGroupFields(args.person),
   read: wholeAnswer,
