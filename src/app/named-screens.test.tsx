@@ -18,6 +18,7 @@ const NAMES = [
   "SignupPage",
   "WelcomePage",
   "ChooseTeamProfilePage",
+  "ChooseTeamPage",
   "ChooseThemePage",
   "ChooseHomeImagePage",
   "SetHomeImagePage",
