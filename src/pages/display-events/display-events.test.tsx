@@ -1,5 +1,5 @@
 import { within } from "@testing-library/dom";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
 import { anAccess, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
@@ -55,7 +55,7 @@ const groups = (list: unknown[]) => anAnswer({ GETTEAMEVENTSBYMONTHGROUP: list.l
 async function openList(
   upcoming: Reply,
   previous: Reply = groups([]),
-  { level = 4, store = {} }: { level?: number; store?: Record<string, unknown> } = {},
+  { level = 4, store = {}, now }: { level?: number; store?: Record<string, unknown>; now?: Date } = {},
 ): Promise<TestApp> {
   const service = startupService();
   service.on(UPCOMING, upcoming).on(PREVIOUS, previous);
@@ -72,6 +72,7 @@ async function openList(
     }),
     store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(level), ...store },
   });
+  if (now) vi.setSystemTime(now);
   await app.open("DisplayEventsPage");
   return app;
 }
@@ -234,6 +235,28 @@ describe("the coming events", () => {
       confirmed: "NO",
       reasondeclined: "Sick",
     });
+  });
+});
+
+describe("the week calendar", () => {
+  it("opens every event of a tapped day, in the order they were marked", async () => {
+    const first = anEvent(1, { event_id: 61, date: "03/12/2024" });
+    const second = anEvent(2, { event_id: 62, date: "03/12/2024" });
+    const app = await openList(
+      groups([aMonth("March 2024", "", [first, second])]),
+      groups([aMonth("March 2024", "", [anEvent(2, { date: "03/04/2024" })])]),
+      {
+        now: new Date(2024, 2, 12, 9, 0),
+      },
+    );
+    await app.tap("Show previous events");
+    await app.tap(app.container.querySelector('[data-day="2024-03-12"]')!);
+    const opened = app.ui.root.views.slice(-2);
+    expect(opened.map((view) => view.name)).toEqual(["EventDashboardPage", "EventDashboardPage"]);
+    expect(
+      opened.map((view) => (view.params.data.EventDetails_eventId as { event_id: number }).event_id),
+    ).toEqual([61, 62]);
+    expect(await app.stored("BackButton")).toBe(true);
   });
 });
 
