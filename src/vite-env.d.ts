@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   /** "1" only in the browser tests' build: screens can then be opened by name from the test. */
   readonly VITE_E2E_SCREENS?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_SIGN_ON_ORIGIN?: string;
 }
 
 interface ImportMeta {

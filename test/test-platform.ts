@@ -115,7 +115,7 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     viewCache: options.viewCache ?? null,
     calendar: new RecordingCalendar(scheduler),
     navigationApp: new RecordingNavigationApp(),
-    inAppBrowser: new RecordingInAppBrowser(),
+    inAppBrowser: new RecordingInAppBrowser(scheduler),
     vibration: new RecordingVibration(),
     camera: new TestCamera(scheduler),
     contact: new RecordingContact(),

@@ -28,6 +28,7 @@ import * as transportsHub from "./transports/hub";
 import * as transportsPassengers from "./transports/passengers";
 import * as transportsTracking from "./transports/tracking";
 import * as usersAccess from "./users/access";
+import * as usersPassword from "./users/password";
 import * as usersProfile from "./users/profile";
 import * as usersSavedProfile from "./users/saved-profile";
 import * as usersSignIn from "./users/sign-in";
@@ -60,7 +61,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   settings: [settingsAbout],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
   transports: [transportsHub, transportsTracking, transportsPassengers],
-  users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile],
+  users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile, usersPassword],
 };
 
 /**

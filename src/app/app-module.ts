@@ -39,7 +39,7 @@ export function createAppModule(
 ): AppModule {
   const registry = new ScreenRegistry(SCREEN_NAMES, loadersBySegment(loaders), platform.log);
   const ui = new Ui(platform, registry, { missingPage: AppNotAvailablePage });
-  const global = new GlobalProvider(config);
+  const global = new GlobalProvider(config, globalThis.location?.href);
   const tabBar = new TabBarState();
   const global_api = new GlobalApiProvider(platform, global, ui, tabBar);
   const stored = new Stored(platform.storage);

@@ -105,7 +105,7 @@ export function createBrowserPlatform(): Platform {
     viewCache: null,
     calendar: browserDeviceCalendar(scheduler),
     navigationApp: browserNavigationApp,
-    inAppBrowser: browserInAppBrowser,
+    inAppBrowser: browserInAppBrowser(scheduler),
     vibration: browserVibration,
     camera: browserCamera(scheduler),
     contact: browserContact((address) => {

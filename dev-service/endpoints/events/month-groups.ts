@@ -36,9 +36,28 @@ export function upcomingMonthGroups(
   today = new Date(),
 ): Record<string, unknown>[] {
   const first = dayText(today);
+  return monthGroups(
+    data,
+    data.season.events.filter((event) => event.TEAM_ID === teamId && event.DATE >= first),
+  );
+}
+
+/** The team's events before today, one group per month, latest month first. */
+export function previousMonthGroups(
+  data: SampleData,
+  teamId: string,
+  today = new Date(),
+): Record<string, unknown>[] {
+  const first = dayText(today);
+  const before = data.season.events.filter((event) => event.TEAM_ID === teamId && event.DATE < first);
+  return monthGroups(data, before, true);
+}
+
+function monthGroups(data: SampleData, events: readonly SampleEvent[], latestFirst = false) {
   const byMonth = new Map<string, SampleEvent[]>();
-  for (const event of data.season.events) {
-    if (event.TEAM_ID !== teamId || event.DATE < first) continue;
+  const ordered = [...events].sort((a, b) => (a.DATE < b.DATE ? -1 : a.DATE > b.DATE ? 1 : 0));
+  if (latestFirst) ordered.reverse();
+  for (const event of ordered) {
     const key = event.DATE.slice(0, 7);
     byMonth.set(key, [...(byMonth.get(key) ?? []), event]);
   }
@@ -78,6 +97,13 @@ export const getTeamEventsByMonthGroup = endpoint(["filter", ...PERSON_KEYS], ({
   if (refusal) return refusal;
   if (body.get("filter") !== "1") return refuse("Only the coming events (filter 1) are listed here.");
   const groups = upcomingMonthGroups(data, body.get("selectedTeam") ?? "");
+  return { SUCCESS: true, GETTEAMEVENTSBYMONTHGROUP: groups.length > 0 ? groups : "" };
+});
+export const getTeamEventsByMonthGroupPrev = endpoint(["filter", ...PERSON_KEYS], ({ body, data }) => {
+  const refusal = checkPerson(data, body.get("person_id") ?? "", body.get("client_id") ?? "");
+  if (refusal) return refusal;
+  if (body.get("filter") !== "4") return refuse("Only the previous events (filter 4) are listed here.");
+  const groups = previousMonthGroups(data, body.get("selectedTeam") ?? "");
   return { SUCCESS: true, GETTEAMEVENTSBYMONTHGROUP: groups.length > 0 ? groups : "" };
 });
 export const getTeamEventsByMonthGroupUPCons = noTimesheets("GETTEAMEVENTSBYMONTHGROUPUPCONS");

@@ -172,6 +172,12 @@ export const getTeamEventsByMonthGroup = endpoint("events/getTeamEventsByMonthGr
   read: wholeAnswer,
 });
 
+/** The team's previous events by month; the answer uses the same key as the coming ones. */
+export const getTeamEventsByMonthGroupPrev = endpoint("events/getTeamEventsByMonthGroupPrev", {
+  body: (args: MonthGroupArgs) => ({ filter: "4", ...monthGroupFields(args.person) }),
+  read: wholeAnswer,
+});
+
 export const getTeamEventsByMonthGroupUPCons = endpoint("events/getTeamEventsByMonthGroupUPCons", {
   body: (args: MonthGroupArgs) => monthGroupFields(args.person),
   read: wholeAnswer,
@@ -458,3 +464,30 @@ export const getListOfCoaches = endpoint("events/getListOfCoaches", {
   read: (answer) => recordList(answer.GETLISTOFCOACHES),
   readsRefusal: true,
 });
+// ---- a reply from an event's card ----
+
+/** What a card's reply saves: the person's reason for one event, the coach's reason left as it is. */
+export interface CardReplySave {
+  readonly eventId: unknown;
+  readonly personId: unknown;
+  readonly option: SavedReason;
+  readonly selectedTeam: unknown;
+}
+
+export function cardReplyBody(save: CardReplySave): BodyPairs {
+  const confirm = save.option.confirm_reason;
+  const confirmed = confirm === "Y" ? "YES" : confirm === "N" ? "NO" : confirm;
+  return [
+    ["event_id", text(save.eventId)],
+    ["personId", text(save.personId)],
+    ["attended", confirm === "Y" ? "1" : "0"],
+    ["confirmed", confirmed],
+    ["reasondeclined", save.option.reason_display],
+    ["reasondeclined_by_coach", "-1"],
+    ["state_time", ""],
+    ["selectedTeam", text(save.selectedTeam)],
+  ];
+}
+
+/** Saves the reply chosen on an event's card. */
+export const saveCardReply = endpoint("events/saveSinglePlayersAttdStates", { body: cardReplyBody });

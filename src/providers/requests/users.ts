@@ -1,7 +1,7 @@
 import { signInFromAnswer } from "../person-record";
 import { firstQueryRow } from "../query";
 import { encodedImage } from "../request-body";
-import { text } from "../values";
+import { isSet, text } from "../values";
 import { type ApiResponse, endpoint } from "./endpoint";
 
 // The users controller: sign-in, the person's rights in a team, and the
@@ -118,4 +118,21 @@ export const saveSessUserProfile = endpoint("users/saveSessUserProfile", {
     ["selectedTeam", text(args.selectedTeam)] as const,
     ["photoPath", args.photo === "" ? "" : encodedImage(args.photo)] as const,
   ],
+});
+
+/** users/validateUser with an empty body: any answer shows that requests reach the service. */
+export const probeService = endpoint("users/validateUser", { body: () => ({}) });
+
+/** Asks the service to send the person their password by e-mail; true when it did. */
+export const ResetPassword = endpoint("users/ResetPassword", {
+  body: (args: { readonly username: string }) => ({ username: args.username }),
+  read: (answer) => isSet(answer.RESETPASSWORD),
+});
+
+/** Registers a new account. */
+export const userRegister = endpoint("users/userRegister", {
+  body: (args: { readonly username: string; readonly password: string }) => ({
+    username: args.username,
+    password: args.password,
+  }),
 });
