@@ -4,9 +4,9 @@ import { browserCamera, type Camera } from "./camera";
 import type { DeepLinkSource } from "./deeplinks";
 import {
   type AppVersion,
+  BrowserKeyboard,
   fixedAppVersion,
   type Keyboard,
-  KeyboardState,
   type PlatformName,
   type Splash,
   SplashState,
@@ -87,7 +87,7 @@ export function createBrowserPlatform(): Platform {
     events: new Events(),
     timers: createTimers(scheduler),
     analytics: consoleAnalytics(log),
-    keyboard: new KeyboardState(),
+    keyboard: new BrowserKeyboard(window),
     statusBar: new StatusBarState(),
     splash: new SplashState(() => scheduler.requestRender()),
     appVersion: fixedAppVersion(config),

@@ -41,6 +41,11 @@ export type { ApiResponse, ApiResult } from "./requests/endpoint";
 /** How often the unread chat count is asked for while a screen that shows it has started the poll. */
 export const UNREAD_POLL_MS = 5000;
 
+export interface PostOptions {
+  /** False sends the request without the two headers. */
+  readonly commonHeaders?: boolean;
+}
+
 export class GlobalApiProvider {
   /**
    * The token the service gave at sign-in. It is a secret no request uses, so
@@ -82,12 +87,15 @@ export class GlobalApiProvider {
     };
   }
 
-  /** POSTs `fields` to `APIURL` + `path` ("events/getEventDetails"). */
-  async post(path: string, fields: RequestFields = {}): Promise<ApiResult> {
+  /**
+   * POSTs `fields` to `APIURL` + `path` ("events/getEventDetails"), with the
+   * two headers unless `commonHeaders` is false (the body is form-encoded all the same).
+   */
+  async post(path: string, fields: RequestFields = {}, options: PostOptions = {}): Promise<ApiResult> {
     const outcome = await this.platform.http.post(
       `${this.global.APIURL}${path}`,
       formBody(fields),
-      this.getHeader(),
+      options.commonHeaders === false ? {} : this.getHeader(),
     );
     if (!outcome.ok) return outcome;
     if (!isRecord(outcome.data)) {
@@ -111,7 +119,8 @@ export class GlobalApiProvider {
 
   /** The answer to `endpoint` as it came, for the shared lists whose screens read it themselves. */
   private postTo<Args>(endpoint: Endpoint<Args, unknown>, ...args: CallArgs<Args>): Promise<ApiResult> {
-    return this.post(endpoint.path, endpoint.body(args[0] as Args));
+    const body = args[0] as Args;
+    return this.post(endpoint.path, endpoint.body(body), { commonHeaders: endpoint.commonHeaders(body) });
   }
 
   /**

@@ -27,6 +27,8 @@ export class Endpoint<Args, Value> {
     readonly read: AnswerReader<Value>,
     /** A refusal is read too (its `value` then holds what it carries); for the one screen that draws a refused answer's rows. */
     readonly readsRefusal: boolean = false,
+    /** Whether the request carries the two headers; a few requests of the service must go without them. */
+    readonly commonHeaders: (args: Args) => boolean = () => true,
   ) {}
 }
 
@@ -45,9 +47,16 @@ export function endpoint<Args = undefined, Value = undefined>(
     readonly body: (args: Args) => RequestFields;
     readonly read?: AnswerReader<Value>;
     readonly readsRefusal?: boolean;
+    readonly commonHeaders?: (args: Args) => boolean;
   },
 ): Endpoint<Args, Value> {
-  return new Endpoint(path, spec.body, spec.read ?? (() => undefined as Value), spec.readsRefusal ?? false);
+  return new Endpoint(
+    path,
+    spec.body,
+    spec.read ?? (() => undefined as Value),
+    spec.readsRefusal ?? false,
+    spec.commonHeaders,
+  );
 }
 
 /** The arguments `call` takes for an endpoint: none when its body needs none. */
