@@ -7,11 +7,12 @@ import * as players from "./players";
 import * as push from "./push";
 import * as teams from "./teams";
 import * as users from "./users";
+import * as votes from "./votes";
 
 // Every endpoint the app declares, by controller. Screens import the
 // controller module they need; this list is for checks over all of them.
 
-const CONTROLLERS = { borrows, events, medicine, messages, players, push, teams, users } as const;
+const CONTROLLERS = { borrows, events, medicine, messages, players, push, teams, users, votes } as const;
 
 /** Every declared endpoint, in controller order. */
 export const ENDPOINTS: readonly AnyEndpoint[] = Object.values(CONTROLLERS).flatMap((controller) =>
