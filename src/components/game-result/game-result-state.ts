@@ -13,7 +13,14 @@ import type { EventDetailsRecord, EventRecord } from "../event-records";
 import { lowerCaseKeys } from "../event-records";
 import { type BusyHost, whileLoading } from "../loading-overlay/loading-overlay";
 import { VoteBoard } from "../votes/vote-board";
-import { isReset, isRowOf, type SlotNumber, type VoteTarget, voteLoadBody, voteSaveBody } from "../votes/vote-model";
+import {
+  isReset,
+  isRowOf,
+  type SlotNumber,
+  type VoteTarget,
+  voteLoadBody,
+  voteSaveBody,
+} from "../votes/vote-model";
 import {
   BLANK_REPORT,
   digitsOnly,

@@ -66,10 +66,10 @@ function Scores(props: { state: GameResultState; row: EventDetailsRecord }) {
       <div class="score-side">
         <p class="score-team">{text(row.hometeamname)}</p>
         {home.slice(0, tiers).map((field, index) => (
-          <label key={field} class="score-tier">
+          <div key={field} class="score-tier">
             <span class="score-label">{text(labels[index])}</span>
             <ScoreInput state={state} field={field} />
-          </label>
+          </div>
         ))}
       </div>
       <div class="score-side">

@@ -43,9 +43,7 @@ export function scoreDue(kind: ResultKind, facts: ScoreDueFacts): boolean {
   switch (kind) {
     case "results":
       // A one-number score loaded from the service and not touched is not sent again.
-      return (
-        !facts.final && (facts.touched || (facts.layout !== "1" && facts.simpleHomeScore !== ""))
-      );
+      return !facts.final && (facts.touched || (facts.layout !== "1" && facts.simpleHomeScore !== ""));
     case "dashboard":
       return !facts.final || report;
     case "dashboardNew":

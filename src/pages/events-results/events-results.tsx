@@ -75,9 +75,7 @@ export class EventsResultsPage extends EventPage {
           ) : null}
           <h1>RESULT</h1>
         </header>
-        <div class="event-content">
-          {this.renderBody()}
-        </div>
+        <div class="event-content">{this.renderBody()}</div>
       </div>
     );
   }
