@@ -4,6 +4,7 @@ import { type BorrowData, createBorrowData } from "./borrows";
 import { createSeason, type Season } from "./events";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createMessageData, type MessageData } from "./messages";
+import { createResultData, type ResultData } from "./results";
 import { createSignInData, type SignInData } from "./sign-in";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
 
@@ -115,6 +116,7 @@ export interface SampleData {
   attendance: AttendanceData;
   borrows: BorrowData;
   absences: AbsenceData;
+  results: ResultData;
 }
 
 export function createSampleData(): SampleData {
@@ -225,6 +227,7 @@ export function createSampleData(): SampleData {
     attendance: createAttendanceData(),
     borrows: createBorrowData(),
     absences: createAbsenceData(),
+    results: createResultData(),
     accounts: [
       {
         username: "ann.keller",

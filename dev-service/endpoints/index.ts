@@ -6,11 +6,13 @@ import * as eventsDetails from "./events/details";
 import * as eventsList from "./events/list";
 import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
+import * as eventsResults from "./events/results";
 import * as eventsTeam from "./events/team";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
+import * as playersCoaching from "./players/coaching";
 import * as playersNotes from "./players/notes";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
@@ -22,6 +24,7 @@ import * as teamsVersion from "./teams/version";
 import * as usersAccess from "./users/access";
 import * as usersProfile from "./users/profile";
 import * as usersSignIn from "./users/sign-in";
+import * as votesVotes from "./votes/votes";
 
 // Every action the stand-in answers, by its path below rest/brevio/
 // ("events/getEventDetails"). A controller is a folder of modules, each
@@ -40,13 +43,15 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsAttendance,
     eventsAbsences,
     eventsNotes,
+    eventsResults,
   ],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance, playersTeam, playersNotes, playersAbsences],
+  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersCoaching],
   push: [pushDevices],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
   users: [usersSignIn, usersAccess, usersProfile],
+  votes: [votesVotes],
 };
 
 /**

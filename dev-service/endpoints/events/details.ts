@@ -3,6 +3,7 @@ import type { SampleData } from "../../data/sample";
 import { monthName, shownTime, weekdayName } from "../../dates";
 import { endpoint, refuse } from "../../endpoint";
 import { teamsOfPerson } from "../teams/filter";
+import { resultFields } from "./results";
 
 // events/getEventDetails: the details of one event, as the event screens read
 // them (row 0 of GETEVENTDETAILS, lower-case keys as the service sends them).
@@ -75,6 +76,7 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
         })),
     ),
     groupInfo: [],
+    ...resultFields(data, event),
   };
 }
 

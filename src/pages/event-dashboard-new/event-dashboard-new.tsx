@@ -15,6 +15,7 @@ import {
 } from "../../components/attendance/attendance-views";
 import { logSavedReason, nextTick } from "../../components/attendance/marking";
 import { type EventDetailsRecord, startsAt } from "../../components/event-records";
+import { GameResult, GameResultState } from "../../components/game-result/game-result";
 import {
   LoadingSkeleton,
   SkeletonBar,
@@ -59,6 +60,8 @@ export class EventDashboardNewPage extends EventPage {
   showEvent = false;
   /** Tick looks from taps, by row key, until the next reload or a failed save. */
   tickLooks = new Map<string, 0 | 1>();
+  /** The result view, when the screen is opened on it (`ActiveTab` "Result"). */
+  result: GameResultState | null = null;
   /** Set by an arrow's own tap so that the list area's tap does not close what it opened. */
   private arrowTapped = false;
 
@@ -100,7 +103,36 @@ export class EventDashboardNewPage extends EventPage {
     this.ShowResult =
       (this.right("event_Result") === "yes" || (voting !== undefined && voting !== "no")) &&
       !looseEquals(event?.event_type_id, 2);
-    await this.openAttendance();
+    if (this.ctx.params.get("ActiveTab") === "Result") await this.openResult();
+    else await this.openAttendance();
+  }
+
+  /** The result view: the event's details, then the votes, behind one busy overlay. */
+  private async openResult(): Promise<void> {
+    const result = new GameResultState({
+      kind: "dashboardNew",
+      event: this.UpcomingSingleEvent,
+      person: this.person,
+      rights: this.rights,
+      loadDetails: async () => ((await this.loadDetails()) ? this.arrDetail : null),
+      services: {
+        api: this.global_api,
+        gFn: this.gFn,
+        ui: this.ctx.ui,
+        timers: this.ctx.shownTimers,
+        nav: this.ctx.nav,
+        keyboard: this.platform.keyboard,
+        profileUrl: this.global.PROFILEIMAGEURL,
+        run: (work) => this.run(work),
+      },
+    });
+    this.result = result;
+    this.loadState = "ready";
+    await result.loadDataFromAPIs();
+  }
+
+  override onLeft(): void {
+    this.result?.left();
   }
 
   private async openAttendance(): Promise<void> {
@@ -289,6 +321,7 @@ export class EventDashboardNewPage extends EventPage {
   }
 
   protected override renderBody() {
+    if (this.result) return <GameResult state={this.result} profileUrl={this.global.PROFILEIMAGEURL} />;
     const board = this.board;
     return (
       <>
