@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { getPrefixedNumber, type ResultKind, type SaveFacts, saveToast, scoreDue } from "./score-report";
+import {
+  getPrefixedNumber,
+  type ResultKind,
+  type SaveFacts,
+  type ScoreDueFacts,
+  saveToast,
+  scoreDue,
+} from "./score-report";
 
 describe("the score and report rules", () => {
   it.each<[unknown, string]>([
@@ -16,8 +23,14 @@ describe("the score and report rules", () => {
     expect(getPrefixedNumber(value)).toBe(expected);
   });
 
-  const due = { final: false, reportText: "", touched: false, layout: "1" as const, simpleHomeScore: "0" };
-  it.each<[ResultKind, Partial<typeof due>, boolean]>([
+  const due: ScoreDueFacts = {
+    final: false,
+    reportText: "",
+    touched: false,
+    layout: "1",
+    simpleHomeScore: "0",
+  };
+  it.each<[ResultKind, Partial<ScoreDueFacts>, boolean]>([
     ["results", {}, false],
     ["results", { touched: true }, true],
     ["results", { touched: true, final: true }, false],
