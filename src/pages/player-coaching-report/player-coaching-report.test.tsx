@@ -28,7 +28,7 @@ async function openReport(reply: Reply, playerDetails: unknown = [PLAYER]): Prom
 }
 
 const circles = (app: TestApp) =>
-  app.screen.queryAllByRole("img").filter((element) => element.tagName.toLowerCase() === "svg");
+  app.screen.queryAllByRole("img").filter((element: HTMLElement) => element.tagName.toLowerCase() === "svg");
 const arc = (circle: Element) => circle.querySelector(".circular-progress-arc");
 
 describe("the coaching report", () => {
