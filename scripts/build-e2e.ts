@@ -9,5 +9,7 @@ import { E2E_OUT_DIR } from "../e2e/settings";
 for (const name of ["VITE_SERVICE_ORIGIN", "VITE_PICTURE_ORIGIN", "VITE_FALLBACK_PICTURE_ORIGIN"]) {
   process.env[name] = "/";
 }
+// Screens that no control opens yet are opened by name in the browser tests.
+process.env.VITE_OPEN_BY_NAME = "1";
 await build({ build: { outDir: E2E_OUT_DIR, emptyOutDir: true }, logLevel: "warn" });
 console.log(`e2e build in ${E2E_OUT_DIR}/`);

@@ -1,8 +1,9 @@
 import { spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { OPEN_BY_NAME } from "../src/app/open-by-name";
 import { budgetVerdict, measureChunks } from "./chunk-sizes";
 import { detachedWorkVerdict } from "./detached-work";
 
@@ -95,6 +96,19 @@ const steps: Step[] = [
         console.error((error as Error).message);
         return 1;
       }
+    },
+  },
+  {
+    name: "no opening by name in the production build (dist/)",
+    run: async () => {
+      const found = readdirSync(path.join(root, "dist", "assets"))
+        .filter((file) => file.endsWith(".js"))
+        .filter((file) =>
+          readFileSync(path.join(root, "dist", "assets", file), "utf8").includes(OPEN_BY_NAME),
+        );
+      if (found.length > 0) console.error(`opening screens by name is in ${found.join(", ")}`);
+      else console.log("no screen opens by name in the production build");
+      return found.length > 0 ? 1 : 0;
     },
   },
   {
