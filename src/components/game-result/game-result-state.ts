@@ -74,7 +74,10 @@ export interface GameResultServices {
  *   `rights`: the stored `FunctionAccess`;
  * - `loadDetails`: the view's own request for the event's details, giving the
  *   rows or null when it failed (each view asks for them its own way);
- * - `services`: what it uses of the page (`GameResultServices`).
+ * - `services`: what it uses of the page (`GameResultServices`);
+ * - `iconTapHandled` (optional): a dashboard whose rows carry a medical icon
+ *   says whether a tap on one was just handled, clearing that; the vote card
+ *   tap it also caused then opens nothing.
  * `loadDataFromAPIs()` runs the view's load; `<GameResult state={…} />` draws it.
  */
 export interface GameResultInputs {
@@ -84,6 +87,7 @@ export interface GameResultInputs {
   readonly rights: Rights;
   readonly loadDetails: () => Promise<EventDetailsRecord[] | null>;
   readonly services: GameResultServices;
+  readonly iconTapHandled?: () => boolean;
 }
 
 /** How long a score field shows what was typed before it shows the normal form. */
@@ -98,6 +102,7 @@ export class GameResultState {
   readonly rights: Rights;
   private readonly services: GameResultServices;
   private readonly loadDetails: () => Promise<EventDetailsRecord[] | null>;
+  private readonly iconTapHandled: () => boolean;
 
   arrDetail: EventDetailsRecord[] = [];
   /** The details request answered (with or without rows). */
@@ -142,6 +147,7 @@ export class GameResultState {
     this.rights = inputs.rights;
     this.services = inputs.services;
     this.loadDetails = inputs.loadDetails;
+    this.iconTapHandled = inputs.iconTapHandled ?? (() => false);
     this.coachDetails = this.person ? [this.person] : [];
   }
 
@@ -425,6 +431,7 @@ export class GameResultState {
    */
   voteForPlayer(record: PlainRecord): void {
     if (this.voteMode !== "yes" || this.opening) return;
+    if (this.iconTapHandled()) return;
     this.opening = true;
     this.activePlayer = record.person_id ?? record.PERSON_ID;
     this.services.timers.setTimeout(() => {
