@@ -43,11 +43,20 @@ export class Endpoint {
     /** Body keys without which the request is refused before the handler runs. */
     readonly needs: readonly string[],
     readonly handle: (context: RequestContext) => Answer | Promise<Answer>,
+    /**
+     * The headers a request must carry: the app's (the rule of almost every
+     * action) or none at all, which a few actions of the service insist on.
+     */
+    readonly headers: (body: FormBody) => "common" | "none" = () => "common",
   ) {}
 }
 
-export function endpoint(needs: readonly string[], handle: Endpoint["handle"]): Endpoint {
-  return new Endpoint(needs, handle);
+export function endpoint(
+  needs: readonly string[],
+  handle: Endpoint["handle"],
+  headers?: Endpoint["headers"],
+): Endpoint {
+  return new Endpoint(needs, handle, headers);
 }
 
 export function refuse(message: string): Answer {

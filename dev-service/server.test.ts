@@ -234,6 +234,8 @@ describe("pictures", () => {
     "/profiles/ann-keller.svg%00.svg",
     "/profiles/",
     "/pictures/profiles/ann-keller.svg",
+    "/profiles//..%2Fserver.ts",
+    "//profiles/ann-keller.svg",
   ])("refuses %s", async (path) => {
     const { status, body } = await rawGet(path);
     expect([400, 404]).toContain(status);
@@ -241,14 +243,16 @@ describe("pictures", () => {
     expect(body).not.toContain("<svg");
   });
 
-  it.each(["/profiles/ann-keller.svg", "/logos/club-crest.svg", "/branding/home%20background.svg"])(
-    "serves %s",
-    async (path) => {
-      const { status, body } = await rawGet(path);
-      expect(status).toBe(200);
-      expect(body).toContain("<svg");
-    },
-  );
+  it.each([
+    "/profiles/ann-keller.svg",
+    "/profiles//ann-keller.svg",
+    "/logos/club-crest.svg",
+    "/branding/home%20background.svg",
+  ])("serves %s", async (path) => {
+    const { status, body } = await rawGet(path);
+    expect(status).toBe(200);
+    expect(body).toContain("<svg");
+  });
 
   it("serves a blank page for the bench's reference", async () => {
     const response = await fetch(new URL("blank", service.running.url));

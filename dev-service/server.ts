@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createSampleData, type SampleData } from "./data/sample";
-import type { Answer } from "./endpoint";
+import type { Answer, Endpoint } from "./endpoint";
 import { ENDPOINTS } from "./endpoints/index";
 import { parseForm } from "./form";
 import { readCertificate, readPicture, readUploadedPhoto } from "./picture-files";
@@ -75,7 +75,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const method = request.method ?? "GET";
     const path = pathOf(request);
     // Raw segments: "/profiles/../x" stays three segments and matches no route.
-    const segments = path.split("/").slice(1);
+    const raw = path.split("/").slice(1);
+    // A picture asked for with "//" after its folder is the same picture.
+    const segments =
+      raw.length === 3 && raw[1] === "" && raw[0] !== "rest" ? [raw[0] ?? "", raw[2] ?? ""] : raw;
     const outcome = (status: number, note = "") =>
       log(`${method} ${path} ${status}${note ? ` ${note}` : ""}`);
 
@@ -109,7 +112,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         sendJson(response, 413, { SUCCESS: false, MESSAGE: "Request body too large." });
         return outcome(413);
       }
-      const refusal = checkRequest(request, appId, action.needs, bodyText);
+      const refusal = checkRequest(request, appId, action, bodyText);
       if (refusal) {
         sendJson(response, 200, { SUCCESS: false, MESSAGE: refusal });
         return outcome(200, `refused: ${refusal}`);
@@ -222,16 +225,20 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
 function checkRequest(
   request: IncomingMessage,
   appId: string,
-  needs: readonly string[],
+  action: Endpoint,
   bodyText: string,
 ): string | undefined {
-  if (request.headers["x-requested-with"] !== appId) return `X-Requested-With must be "${appId}".`;
+  const body = parseForm(bodyText);
+  if (action.headers(body) === "none") {
+    if (request.headers["x-requested-with"] !== undefined) return "This request takes no X-Requested-With.";
+  } else if (request.headers["x-requested-with"] !== appId) {
+    return `X-Requested-With must be "${appId}".`;
+  }
   const type = (request.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
   if (type !== "application/x-www-form-urlencoded") {
     return "Content-Type must be application/x-www-form-urlencoded.";
   }
-  const body = parseForm(bodyText);
-  const missing = needs.filter((key) => !body.has(key));
+  const missing = action.needs.filter((key) => !body.has(key));
   return missing.length > 0 ? `Missing body keys: ${missing.join(", ")}.` : undefined;
 }
 

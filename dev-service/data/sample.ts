@@ -5,6 +5,7 @@ import { createSeason, type Season } from "./events";
 import { createGalleryData, type GalleryData } from "./gallery";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createMessageData, type MessageData } from "./messages";
+import { createResultData, type ResultData } from "./results";
 import { createSettingsData, type SettingsData } from "./settings";
 import { createSignInData, type SignInData } from "./sign-in";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
@@ -123,6 +124,7 @@ export interface SampleData {
   settings: SettingsData;
   gallery: GalleryData;
   timesheets: TimesheetData;
+  results: ResultData;
 }
 
 export function createSampleData(): SampleData {
@@ -241,6 +243,7 @@ export function createSampleData(): SampleData {
     settings: createSettingsData(),
     gallery: createGalleryData(),
     timesheets: createTimesheetData(season),
+    results: createResultData(),
     accounts: [
       {
         username: "ann.keller",

@@ -6,6 +6,7 @@ import * as eventsDetails from "./events/details";
 import * as eventsList from "./events/list";
 import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
+import * as eventsResults from "./events/results";
 import * as eventsTeam from "./events/team";
 import * as eventsTimesheets from "./events/timesheets";
 import * as eventsWelfare from "./events/welfare";
@@ -14,6 +15,7 @@ import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
+import * as playersCoaching from "./players/coaching";
 import * as playersDetails from "./players/details";
 import * as playersNotes from "./players/notes";
 import * as playersTeam from "./players/team";
@@ -32,6 +34,7 @@ import * as usersPassword from "./users/password";
 import * as usersProfile from "./users/profile";
 import * as usersSavedProfile from "./users/saved-profile";
 import * as usersSignIn from "./users/sign-in";
+import * as votesVotes from "./votes/votes";
 
 // Every action the stand-in answers, by its path below rest/brevio/
 // ("events/getEventDetails"). A controller is a folder of modules, each
@@ -52,16 +55,18 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsNotes,
     eventsWelfare,
     eventsTimesheets,
+    eventsResults,
   ],
   galleries: [galleriesGalleries],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails],
+  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails, playersCoaching],
   push: [pushDevices],
   settings: [settingsAbout],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
   transports: [transportsHub, transportsTracking, transportsPassengers],
   users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile, usersPassword],
+  votes: [votesVotes],
 };
 
 /**

@@ -125,6 +125,18 @@ export const EVENT_SCREENS = {
     map: "short",
     setsBackKey: false,
   },
+  results: {
+    title: "RESULT",
+    back: "arrow",
+    offlineLook: "blue",
+    lowerCase: false,
+    linkText: false,
+    noEvent: "empty",
+    tryAgain: "whole",
+    keepDetails: "all",
+    refusedDetails: "readRows",
+    map: "short",
+  },
 } as const satisfies Partial<Record<EventDetailsCaller, EventScreenShape>>;
 
 export type EventScreen = keyof typeof EVENT_SCREENS;
@@ -178,6 +190,9 @@ export abstract class EventPage extends AppPage {
   /** What shows once loaded. */
   protected abstract renderBody(): ComponentChildren;
 
+  /** Called when there is no event to show, once the rights and the person are read. */
+  protected withoutEvent(): void {}
+
   /** What shows when there is nothing to show. */
   protected renderEmpty(): ComponentChildren {
     return null;
@@ -210,6 +225,7 @@ export abstract class EventPage extends AppPage {
     this.UpcomingSingleEvent = event;
     if (!event) {
       this.loadState = this.shape.noEvent;
+      this.withoutEvent();
       return;
     }
     this.selectedTeam = teamOfEvent(event, this.person);

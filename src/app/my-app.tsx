@@ -388,10 +388,6 @@ export class MyApp {
     );
   }
 
-  private toast(message: string): void {
-    this.services.gFn.presentToast(message);
-  }
-
   render() {
     const { ui, global_api } = this.services;
     return (

@@ -80,10 +80,44 @@ export interface ViewCache {
 export interface Keyboard {
   readonly accessoryBarHidden: boolean;
   hideFormAccessoryBar(hide: boolean): void;
+  /** True while the on-screen keyboard covers part of the window. */
+  readonly isOpen: boolean;
 }
 
+/** The test keyboard: its open state is whatever the test sets. */
 export class KeyboardState implements Keyboard {
   accessoryBarHidden = false;
+  isOpen = false;
+
+  hideFormAccessoryBar(hide: boolean): void {
+    this.accessoryBarHidden = hide;
+  }
+}
+
+/** A phone's keyboard takes far more than this; smaller changes are the address bar coming and going. */
+export const KEYBOARD_MIN_HEIGHT_PX = 150;
+
+/** What the browser keyboard reads of the window. */
+export interface ViewportWindow {
+  readonly innerHeight: number;
+  readonly visualViewport?: { readonly height: number } | null;
+}
+
+/**
+ * The browser's keyboard: open while the visual viewport is more than 150 px
+ * shorter than the window. A browser without a visual viewport cannot tell,
+ * and then it is never open.
+ */
+export class BrowserKeyboard implements Keyboard {
+  accessoryBarHidden = false;
+
+  constructor(private readonly view: ViewportWindow) {}
+
+  get isOpen(): boolean {
+    const viewport = this.view.visualViewport;
+    if (!viewport) return false;
+    return this.view.innerHeight - viewport.height > KEYBOARD_MIN_HEIGHT_PX;
+  }
 
   hideFormAccessoryBar(hide: boolean): void {
     this.accessoryBarHidden = hide;

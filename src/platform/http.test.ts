@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../../test/test-platform";
-import { createHttpClient, uploadTransport } from "./http";
+import { createHttpClient, fetchTransport, uploadTransport } from "./http";
 import { Scheduler } from "./scheduler";
 
 describe("the request log", () => {
@@ -104,5 +104,32 @@ describe("the upload transport", () => {
     const { request, outcome } = start();
     end(request);
     expect(await outcome).toEqual(expected);
+  });
+});
+
+describe("the browser transport", () => {
+  it("hands fetch the body as form parameters, so that a request without our headers still goes form-encoded", async () => {
+    const calls: RequestInit[] = [];
+    const original = globalThis.fetch;
+    globalThis.fetch = (async (_url: string, init: RequestInit) => {
+      calls.push(init);
+      return new Response("{}", { status: 200 });
+    }) as typeof fetch;
+    try {
+      await fetchTransport({
+        url: "http://service.example/x",
+        headers: {},
+        body: "event_id=900&report=a+b%26c",
+      });
+    } finally {
+      globalThis.fetch = original;
+    }
+    const body = calls[0]!.body;
+    expect(body).toBeInstanceOf(URLSearchParams);
+    expect([...(body as URLSearchParams)]).toEqual([
+      ["event_id", "900"],
+      ["report", "a b&c"],
+    ]);
+    expect(calls[0]!.headers).toEqual({});
   });
 });

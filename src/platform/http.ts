@@ -36,7 +36,10 @@ export interface HttpClient {
 export const fetchTransport: HttpTransport = async ({ url, headers, body }) => {
   let response: Response;
   try {
-    response = await fetch(url, { method: "POST", headers, body, credentials: "omit" });
+    // As form parameters the browser labels the body form-encoded itself, also
+    // for a request sent without our headers; as a string it would go as text/plain.
+    const form = new URLSearchParams(body);
+    response = await fetch(url, { method: "POST", headers, body: form, credentials: "omit" });
   } catch {
     return { ok: false, failure: "network", status: 0 };
   }

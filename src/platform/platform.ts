@@ -6,9 +6,9 @@ import { browserContact, type Contact } from "./contact";
 import type { DeepLinkSource } from "./deeplinks";
 import {
   type AppVersion,
+  BrowserKeyboard,
   fixedAppVersion,
   type Keyboard,
-  KeyboardState,
   type PlatformName,
   type Splash,
   SplashState,
@@ -98,7 +98,7 @@ export function createBrowserPlatform(): Platform {
     events: new Events(),
     timers: createTimers(scheduler),
     analytics: consoleAnalytics(log),
-    keyboard: new KeyboardState(),
+    keyboard: new BrowserKeyboard(window),
     statusBar: new StatusBarState(),
     splash: new SplashState(() => scheduler.requestRender()),
     appVersion: fixedAppVersion(config),

@@ -136,8 +136,8 @@ export class GlobalApiProvider {
 
   /** The answer to `endpoint` as it came, for the shared lists whose screens read it themselves. */
   private postTo<Args>(endpoint: Endpoint<Args, unknown>, ...args: CallArgs<Args>): Promise<ApiResult> {
-    const body = endpoint.body(args[0] as Args);
-    return this.post(endpoint.path, body, { commonHeaders: !endpoint.bare });
+    const body = args[0] as Args;
+    return this.post(endpoint.path, endpoint.body(body), { commonHeaders: endpoint.commonHeaders(body) });
   }
 
   /**

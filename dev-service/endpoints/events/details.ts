@@ -4,6 +4,7 @@ import { transportIdOf } from "../../data/transport";
 import { monthName, shownTime, weekdayName } from "../../dates";
 import { endpoint, refuse } from "../../endpoint";
 import { teamsOfPerson } from "../teams/filter";
+import { resultFields } from "./results";
 
 // events/getEventDetails: the details of one event, as the event screens read
 // them (row 0 of GETEVENTDETAILS, lower-case keys as the service sends them).
@@ -64,8 +65,6 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
     transportId: transportIdOf(event) === "" ? 0 : Number(transportIdOf(event)),
     isSurvey: 0,
     surveyId: 0,
-    // Every event takes results and timesheets.
-    canScore: 1,
     homescore: game?.HOME_SCORE ?? "",
     awayscore: game?.AWAY_SCORE ?? "",
     childs: children.flatMap((id) =>
@@ -78,6 +77,7 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
         })),
     ),
     groupInfo: [],
+    ...resultFields(data, event),
   };
 }
 

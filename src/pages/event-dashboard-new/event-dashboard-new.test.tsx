@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
 import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
+import { aResultRow, aVoteRow } from "../../../test/builders/results";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import {
   bootApp,
@@ -367,5 +368,96 @@ describe("the coach attendance dashboard", () => {
     const app = await openBoard({ details: networkFailure(), params: { ActiveTab: "Welfare" } });
     expect(app.isBusy()).toBe(false);
     expect(app.screen.getByText("OFFLINE")).toBeTruthy();
+  });
+});
+
+describe("the coach dashboard's result view", () => {
+  async function openResult(
+    options: { row?: Record<string, unknown>; votes?: Reply; level?: number } = {},
+  ): Promise<TestApp> {
+    const service = startupService();
+    service.on(
+      "events/getEventDetails",
+      anAnswer({ GETEVENTDETAILS: [aResultRow({ homescore: "03", awayscore: "", ...options.row })] }),
+    );
+    service.on("votes/getVotingPlayersEvent", options.votes ?? anAnswer({ GETVOTINGPLAYERSEVENT: [] }));
+    service.on("events/saveGameScore", anAnswer({ ISUPDATED: 1 }));
+    service.on("events/saveGameScoreReportByEvent", anAnswer());
+    service.on("votes/saveVotingPlayer", anAnswer());
+    const app = await bootApp({
+      service,
+      screens: screenModules({ EventDashboardNewPage }),
+      store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(options.level ?? 2) },
+    });
+    await app.open("EventDashboardNewPage", { EventDetails_eventId: EVENT, ActiveTab: "Result" });
+    return app;
+  }
+
+  it("runs the result load instead of the attendance load, for the event's team and client", async () => {
+    const app = await openResult();
+    const paths = app.service.paths().filter((path) => !path.startsWith("teams/"));
+    expect(paths).toEqual(["events/getEventDetails", "votes/getVotingPlayersEvent"]);
+    expect(app.service.lastRequest("votes/getVotingPlayersEvent")!.fields).toMatchObject({
+      team_id: "34",
+      client_id: "8",
+      selectedTeam: "34",
+    });
+    expect((app.screen.getByLabelText("Home score") as HTMLInputElement).value).toBe("3");
+    expect((app.screen.getByLabelText("Away score") as HTMLInputElement).value).toBe("0");
+    expect(app.isBusy()).toBe(false);
+  });
+
+  it("refuses a blank report at SAVE and sends nothing", async () => {
+    const app = await openResult();
+    await app.type("Report", "   ");
+    await app.tap("SAVE");
+    expect(app.toasts()).toEqual(["Sorry couldn't save blank report"]);
+    expect(app.service.requestsTo("events/saveGameScoreReportByEvent")).toEqual([]);
+    expect(app.service.requestsTo("events/saveGameScore")).toEqual([]);
+  });
+
+  it("sends the two numbers without the common headers with a report, and names only the report once final", async () => {
+    const app = await openResult();
+    await app.type("Report", "Won");
+    await app.tap("SAVE");
+    const score = app.service.lastRequest("events/saveGameScore")!;
+    expect(score.body).toEqual([
+      ["event_id", "900"],
+      ["homescore", "3"],
+      ["awayscore", "0"],
+    ]);
+    expect(score.headers).toEqual({});
+    expect(app.toasts()).toEqual(["Game score and report saved."]);
+    await app.advance(3100);
+    await app.tap("SAVE");
+    expect(app.service.requestsTo("events/saveGameScore")).toHaveLength(1);
+    expect(app.toasts()).toEqual(["Game report saved."]);
+  });
+
+  it("stores a washout with the report box's text and toasts nothing", async () => {
+    const app = await openResult();
+    await app.type("Report", "Rained off");
+    await app.choose("WASHOUT");
+    expect(app.service.lastRequest("events/saveGameScoreReportByEvent")!.fields).toMatchObject({
+      reportHome: "Rained off",
+      washout: "1",
+      forfeit: "0",
+    });
+    expect(app.toasts()).toEqual([]);
+  });
+
+  it("lets a player vote for the event's team", async () => {
+    const app = await openResult({
+      level: 4,
+      votes: anAnswer({
+        GETVOTINGPLAYERSEVENT: [aVoteRow({ person_id: "211" }), aVoteRow({ person_id: "101" })],
+      }),
+    });
+    const list = within(app.screen.getByRole("list", { name: "Team mates" }));
+    await app.tap(within(list.getAllByRole("listitem")[0]!).getByRole("button", { name: "2" }));
+    expect(app.service.lastRequest("votes/saveVotingPlayer")!.fields).toMatchObject({
+      team_id: "34",
+      v2: "211",
+    });
   });
 });

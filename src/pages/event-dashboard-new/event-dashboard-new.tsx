@@ -9,6 +9,7 @@ import {
 } from "../../components/attendance/attendance-views";
 import { AttendanceMarker } from "../../components/attendance/marking";
 import { type EventDetailsRecord, startsAt } from "../../components/event-records";
+import { GameResult, type GameResultState } from "../../components/game-result/game-result";
 import {
   LoadingSkeleton,
   SkeletonBar,
@@ -47,6 +48,8 @@ export class EventDashboardNewPage extends BoardPage {
   ShowWelfare = false;
   ShowResult = false;
   readonly marker: AttendanceMarker;
+  /** The result view, when the screen is opened on it (`ActiveTab` "Result"). */
+  result: GameResultState | null = null;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx, "dashboardNew");
@@ -88,7 +91,22 @@ export class EventDashboardNewPage extends BoardPage {
     this.event_id = this.UpcomingSingleEvent?.event_id;
     ({ welfare: this.ShowWelfare, result: this.ShowResult } = this.tabsOffered());
     if (this.segments === "Welfare") await this.openWelfare();
+    else if (this.segments === "Result") await this.openResult();
     else await this.openAttendance();
+  }
+
+  /** The result view: the event's details, then the votes. */
+  private async openResult(): Promise<void> {
+    const result = this.gameResult("dashboardNew", async () =>
+      (await this.loadDetails()) ? this.arrDetail : null,
+    );
+    this.result = result;
+    this.loadState = "ready";
+    await result.loadDataFromAPIs();
+  }
+
+  override onLeft(): void {
+    this.result?.left();
   }
 
   /** The welfare view: the event's details, then the team's players for the event's team and client. */
@@ -196,6 +214,9 @@ export class EventDashboardNewPage extends BoardPage {
   }
 
   protected override renderBody() {
+    if (this.segments === "Result") {
+      return this.result ? <GameResult state={this.result} profileUrl={this.global.PROFILEIMAGEURL} /> : null;
+    }
     if (this.segments === "Welfare") {
       return (
         <WelfareList

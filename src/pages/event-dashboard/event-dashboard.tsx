@@ -15,6 +15,7 @@ import {
 import { AttendanceMarker } from "../../components/attendance/marking";
 import type { EventDetailsRecord } from "../../components/event-records";
 import { EventBlock } from "../../components/event-summary/event-summary";
+import { GameResult, type GameResultState } from "../../components/game-result/game-result";
 import { openWelfareView, WelfareList, WelfareTab } from "../../components/welfare-tab/welfare-tab";
 import type { PageContext } from "../../platform/ui/page";
 import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
@@ -47,6 +48,8 @@ export class EventDashboardPage extends BoardPage {
   segments: Segment | "" = "";
   ShowWelfare = false;
   ShowResult = false;
+  /** The Results view, built the first time its segment is chosen. */
+  result: GameResultState | null = null;
   BackButton = false;
   homeAwayText = "";
   date = "";
@@ -156,7 +159,14 @@ export class EventDashboardPage extends BoardPage {
   }
 
   private async openResult(): Promise<void> {
-    await this.busy(() => this.getEventDetails());
+    this.result ??= this.gameResult("dashboard", async () =>
+      (await this.getEventDetails()) ? this.arrDetail : null,
+    );
+    await this.result.loadDataFromAPIs();
+  }
+
+  override onLeft(): void {
+    this.result?.left();
   }
 
   /** The event's details; false when the request failed. */
@@ -292,8 +302,9 @@ export class EventDashboardPage extends BoardPage {
             onBadge={(row) => this.DisplaySeverityDetails(row)}
           />
         ) : null}
-        {/* filled by the game result view */}
-        {this.segments === "Result" ? <div class="dashboard-result-slot" /> : null}
+        {this.segments === "Result" && this.result ? (
+          <GameResult state={this.result} profileUrl={this.global.PROFILEIMAGEURL} />
+        ) : null}
       </>
     );
   }

@@ -17,6 +17,11 @@ export interface NavOptions {
   /** Screens change without animation unless a push asks for one. */
   readonly animate?: boolean;
   readonly direction?: "forward" | "back";
+  /**
+   * A push only: in the same operation, up to this many screens beneath the
+   * new one are taken off and destroyed (never more than stand there).
+   */
+  readonly removeBeneath?: number;
 }
 
 export interface PageSpec {
@@ -141,8 +146,10 @@ export class Nav {
     return this.run(owner, async () => {
       const entry = await this.build({ name, params }, options);
       const leaving = this.top;
+      const beneath = Math.max(0, Math.min(Math.floor(options.removeBeneath ?? 0), this.stack.length));
+      const removed = this.stack.splice(this.stack.length - beneath, beneath);
       this.stack.push(entry);
-      this.transition(entry, leaving, []);
+      this.transition(entry, leaving, removed.reverse());
       return true;
     });
   }

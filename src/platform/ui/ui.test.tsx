@@ -372,6 +372,38 @@ describe("navigation", () => {
     expect(ticks).toEqual(["always", "shown", "always"]);
   });
 
+  it.each([
+    { stack: ["HomePage", "MenuPage", "TeamListPage"], beneath: 2, after: ["HomePage", "SettingsPage"] },
+    { stack: ["MenuPage", "TeamListPage"], beneath: 2, after: ["SettingsPage"] },
+    { stack: ["TeamListPage"], beneath: 5, after: ["SettingsPage"] },
+    { stack: ["HomePage", "MenuPage"], beneath: 0, after: ["HomePage", "MenuPage", "SettingsPage"] },
+  ])("a push that removes $beneath beneath it on $stack leaves $after", async ({ stack, beneath, after }) => {
+    const app = await bootWith({
+      HomePage: probe("Home"),
+      MenuPage: probe("Menu"),
+      TeamListPage: probe("Teams"),
+      SettingsPage: probe("Profile"),
+    });
+    await stackOf(app, stack);
+    journal.length = 0;
+    await app.ui.root.push("SettingsPage", {}, { removeBeneath: beneath });
+    await app.settle();
+    expect(names(app.ui.root)).toEqual(after);
+    expect(app.activePage()).toBe("SettingsPage");
+    const gone = stack.slice(stack.length - Math.min(beneath, stack.length));
+    const label = (name: string) => ({ HomePage: "Home", MenuPage: "Menu", TeamListPage: "Teams" })[name];
+    expect(journal.filter((line) => line.endsWith("destroyed"))).toEqual(
+      gone.reverse().map((name) => `${label(name)} destroyed`),
+    );
+    // Only the screen that was shown leaves; the new one enters once.
+    expect(journal.filter((line) => line.startsWith("Profile"))).toEqual([
+      "Profile built",
+      "Profile loaded",
+      "Profile entering",
+      "Profile entered",
+    ]);
+  });
+
   it("keeps the global options: no animation, no swipe back; a push may still ask for a slide", async () => {
     const app = await bootWith({ HomePage: probe("Home") });
     expect(app.ui.options).toEqual({ animate: false, swipeBackEnabled: false });

@@ -27,8 +27,8 @@ export class Endpoint<Args, Value> {
     readonly read: AnswerReader<Value>,
     /** A refusal is read too (its `value` then holds what it carries); for the one screen that draws a refused answer's rows. */
     readonly readsRefusal: boolean = false,
-    /** Sent without the two headers of every other request. */
-    readonly bare: boolean = false,
+    /** Whether the request carries the two headers; a few requests of the service must go without them. */
+    readonly commonHeaders: (args: Args) => boolean = () => true,
   ) {}
 }
 
@@ -47,7 +47,7 @@ export function endpoint<Args = undefined, Value = undefined>(
     readonly body: (args: Args) => RequestFields;
     readonly read?: AnswerReader<Value>;
     readonly readsRefusal?: boolean;
-    readonly bare?: boolean;
+    readonly commonHeaders?: (args: Args) => boolean;
   },
 ): Endpoint<Args, Value> {
   return new Endpoint(
@@ -55,7 +55,7 @@ export function endpoint<Args = undefined, Value = undefined>(
     spec.body,
     spec.read ?? (() => undefined as Value),
     spec.readsRefusal ?? false,
-    spec.bare ?? false,
+    spec.commonHeaders,
   );
 }
 

@@ -491,3 +491,53 @@ export function cardReplyBody(save: CardReplySave): BodyPairs {
 
 /** Saves the reply chosen on an event's card. */
 export const saveCardReply = endpoint("events/saveSinglePlayersAttdStates", { body: cardReplyBody });
+// ---- the result of a game ----
+
+/** The numbers of a score save; the tiers only where the screen sends all seven keys. */
+export interface ScoreSave {
+  readonly eventId: unknown;
+  readonly homescore: string;
+  readonly awayscore: string;
+  readonly tiers?: {
+    readonly tier2homeScore: string;
+    readonly tier2AwayScore: string;
+    readonly tier3homeScore: string;
+    readonly tier3AwayScore: string;
+  };
+}
+
+/**
+ * Stores a game's final score; the answer's `ISUPDATED` is 1 once it is final.
+ * The service takes this request only without the common headers.
+ */
+export const saveGameScore = endpoint("events/saveGameScore", {
+  body: (save: ScoreSave): BodyPairs => [
+    ["event_id", text(save.eventId)],
+    ["homescore", save.homescore],
+    ["awayscore", save.awayscore],
+    ...(save.tiers ? Object.entries(save.tiers) : []),
+  ],
+  read: (answer) => answer.ISUPDATED,
+  commonHeaders: () => false,
+});
+
+export interface ReportSave {
+  readonly eventId: unknown;
+  readonly reportText: string;
+  /** The person's side is the home side: the report goes under `reportHome`. */
+  readonly home: boolean;
+  readonly personId: unknown;
+  readonly gameDismissed: "washout" | "forfeit" | "";
+}
+
+/** Stores the report of the person's side with the washout and forfeit marks (both "0" clears them). */
+export const saveGameScoreReportByEvent = endpoint("events/saveGameScoreReportByEvent", {
+  body: (save: ReportSave): BodyPairs => [
+    ["event_id", text(save.eventId)],
+    ["reportHome", save.home ? save.reportText : ""],
+    ["reportAway", save.home ? "" : save.reportText],
+    ["person_id", text(save.personId)],
+    ["washout", save.gameDismissed === "washout" ? "1" : "0"],
+    ["forfeit", save.gameDismissed === "forfeit" ? "1" : "0"],
+  ],
+});

@@ -10,6 +10,7 @@ import * as settings from "./settings";
 import * as teams from "./teams";
 import * as transports from "./transports";
 import * as users from "./users";
+import * as votes from "./votes";
 
 // Every endpoint the app declares, by controller. Screens import the
 // controller module they need; this list is for checks over all of them.
@@ -26,6 +27,7 @@ const CONTROLLERS = {
   teams,
   transports,
   users,
+  votes,
 } as const;
 
 /** Every declared endpoint, in controller order. */

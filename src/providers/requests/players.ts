@@ -182,3 +182,12 @@ export function profilePhotoAddress(prefix: string, photoPath: unknown, random: 
   const name = text(photoPath);
   return name === "" ? null : `${prefix}${encodeURIComponent(name)}?r=${random}`;
 }
+/** A player's attendance shares for the person's current team; a missing or other-shaped list is no rows. */
+export const getPlayerCoachingReport = endpoint("players/getPlayerCoachingReport", {
+  body: (args: { readonly personId: unknown; readonly teamId: unknown; readonly clientId: unknown }) => ({
+    person_id: text(args.personId),
+    team_id: text(args.teamId),
+    client_id: text(args.clientId),
+  }),
+  read: (answer) => recordList(answer.GETATTENDANCESTATS),
+});

@@ -82,7 +82,7 @@ export const getUserInfo = endpoint("users/getUserInfo", {
   read: (answer, events) => firstQueryRow(events, answer.GETUSERINFO),
   // The answer is read whatever SUCCESS says.
   readsRefusal: true,
-  bare: true,
+  commonHeaders: () => false,
 });
 
 /** What the profile save sends besides the form's own fields. */
