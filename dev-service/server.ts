@@ -4,7 +4,7 @@ import { createSampleData, type SampleData } from "./data/sample";
 import type { Answer } from "./endpoint";
 import { ENDPOINTS } from "./endpoints/index";
 import { parseForm } from "./form";
-import { readCertificate, readPicture, readUploadedPhoto } from "./picture-files";
+import { readCertificate, readChatPicture, readPicture, readUploadedPhoto } from "./picture-files";
 
 // Stand-in of the club's REST service. It is stricter than it needs to be on
 // purpose: a request with the wrong header, content type or a missing body key
@@ -150,7 +150,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
           ? readUploadedPhoto(data.teamSelection.photos, file)
           : folder === "MedicalCertificateImages"
             ? readCertificate(data.absences.certificates, file)
-            : undefined;
+            : folder === "chatUploadImage"
+              ? readChatPicture(data.chat.pictures, file)
+              : undefined;
       if (uploaded) {
         send(response, 200, uploaded.type, uploaded.content, method);
         return outcome(200, "uploaded photo");

@@ -1,9 +1,9 @@
 import { type AbsenceData, createAbsenceData } from "./absences";
 import { type AttendanceData, createAttendanceData } from "./attendance";
 import { type BorrowData, createBorrowData } from "./borrows";
+import { type ChatData, createChatData } from "./chat";
 import { createSeason, type Season } from "./events";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
-import { createMessageData, type MessageData } from "./messages";
 import { createSignInData, type SignInData } from "./sign-in";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
 
@@ -110,7 +110,7 @@ export interface SampleData {
   accounts: Account[];
   signIn: SignInData;
   season: Season;
-  messages: MessageData;
+  chat: ChatData;
   teamSelection: TeamSelectionData;
   attendance: AttendanceData;
   borrows: BorrowData;
@@ -220,7 +220,7 @@ export function createSampleData(): SampleData {
     ],
     season: createSeason(),
     signIn: createSignInData(),
-    messages: createMessageData(),
+    chat: createChatData(),
     teamSelection: createTeamSelectionData(),
     attendance: createAttendanceData(),
     borrows: createBorrowData(),

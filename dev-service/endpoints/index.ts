@@ -8,6 +8,7 @@ import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
 import * as medicineNames from "./medicine/names";
+import * as messagesChat from "./messages/chat";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
@@ -42,7 +43,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsNotes,
   ],
   medicine: [medicineNames],
-  messages: [messagesUnread],
+  messages: [messagesUnread, messagesChat],
   players: [playersAttendance, playersTeam, playersNotes, playersAbsences],
   push: [pushDevices],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],

@@ -2,6 +2,7 @@ import type { SampleEvent } from "../../data/events";
 import type { SampleData } from "../../data/sample";
 import { monthName, shownTime, weekdayName } from "../../dates";
 import { endpoint, refuse } from "../../endpoint";
+import { teamChatGroups } from "../messages/chat";
 import { teamsOfPerson } from "../teams/filter";
 
 // events/getEventDetails: the details of one event, as the event screens read
@@ -74,7 +75,7 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
           PHOTOPATH: person.PHOTO,
         })),
     ),
-    groupInfo: [],
+    groupInfo: teamChatGroups(data, event.TEAM_ID),
   };
 }
 
