@@ -24,6 +24,10 @@ async function openGroup(
   const service = startupService();
   service.on("messages/countUnreadMessage", anAnswer({ UNREADCOUNT: 0 }));
   service.on(LIST, (options.list ?? teamChatAnswer([aTeamChatRow()])) as Reply);
+  // Where its back leads: the chat tab.
+  service.on("messages/getSingleAndDiscussionChatList", anAnswer({ GETCHATLIST: [] }));
+  service.on("messages/getChatGroupsName", anAnswer({ GETCHATGROUPS: [] }));
+  service.on("teams/getFilterDetails", { SUCCESS: false });
   const app = await bootApp({ service, store: { loggedInUserData: aPerson() } });
   await app.open("GroupChatViewPage", { data: { ...aGroupChatInfo(), ...options.data } });
   // The first load's overlay stays a second after its answer.
@@ -312,6 +316,7 @@ describe("muting the group", () => {
       ["personeId", "101"],
     ]);
     expect(app.toasts()).toEqual(toasts);
+    expect(app.activePage()).toBe("ChatDashboardPage");
   });
 
   it("a refused mute stays in the thread", async () => {
