@@ -360,15 +360,19 @@ describe("discussions on the tab", () => {
 
 describe("the team chat picture", () => {
   it("uploads a camera picture for the tapped group as bare base64, and shows nothing of the answer", async () => {
-    const service = chatService();
+    const service = chatService({
+      groups: anAnswer({
+        GETCHATGROUPS: [aChatGroupRow(), aChatGroupRow({ group_id: 502, group_name: "U13" })],
+      }),
+    });
     service.on("messages/groupChatImageUpload", { SUCCESS: false });
     const { app } = await openChatTab({ service });
-    await app.tap("Picture of U16 Boys A");
+    await app.tap("Picture of U13");
     expect(app.screen.getByText("Select Image Source")).toBeTruthy();
     await app.tap("From Camera");
     expect(app.platform.camera.asked.at(-1)).toMatchObject({ source: "camera", quality: 30 });
     const sent = service.lastRequest("messages/groupChatImageUpload")!;
-    expect(sent.get("group_id")).toBe("501");
+    expect(sent.get("group_id")).toBe("502");
     expect(decodeURIComponent(sent.get("image")!)).toBe("/9j/4AAQSkZJRg+ABAQ/AAAB==");
     expect(app.toasts()).toEqual([]);
     expect(app.alert()).toBeNull();

@@ -352,6 +352,13 @@ describe("muting the group", () => {
     expect(app.toasts()).toEqual(["Notification unmute successfully."]);
   });
 
+  it("a tap outside the open menu closes it", async () => {
+    const app = await openGroup();
+    await app.tap("More");
+    await app.tapText("U16 Boys A");
+    expect(app.screen.queryAllByRole("menuitem")).toEqual([]);
+  });
+
   it("the back key closes the open menu first", async () => {
     const app = await openGroup();
     await app.tap("More");
