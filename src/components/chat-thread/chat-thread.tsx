@@ -228,8 +228,8 @@ export abstract class ChatThreadPage<Info extends ChatInfo> extends AppPage {
       message: { text: typed },
       appName: this.AppName,
     });
+    // What the person typed while it went stays in the field.
     if (outcome.kind === "ok") {
-      this.message = "";
       await this.refresh(false);
       return;
     }

@@ -236,6 +236,17 @@ describe("sending in the group thread", () => {
     expect(app.toasts()).toEqual(toasts);
   });
 
+  it("a send that goes through keeps what was typed while it went", async () => {
+    const app = await openGroup();
+    const held = app.service.hold(SEND);
+    await app.type("Message", "First");
+    await app.tap("Send");
+    await app.type("Message", "Second");
+    held[0]!.answer(anAnswer());
+    await app.settle();
+    expect(field(app).value).toBe("Second");
+  });
+
   it("a failed send puts its text on a line before what was typed since", async () => {
     const app = await openGroup();
     const held = app.service.hold(SEND);
