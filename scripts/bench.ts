@@ -368,7 +368,11 @@ async function measureThread(count: number): Promise<{ drawn: number; rows: numb
     await page.evaluate(STORE_SIGNED_IN);
     await page.reload();
     await page.waitForSelector('[data-page="EventHomeMenuPage"]', { state: "visible", timeout: 60_000 });
-    await page.click('[role="tab"][aria-label="Chat"]');
+    // The home tiles stand over the strip: the person takes the CHAT tile.
+    await page
+      .locator('[data-page="EventHomeMenuPage"]')
+      .getByRole("button", { name: "CHAT", exact: true })
+      .click();
     await page.waitForSelector('[data-page="ChatDashboardPage"] .chat-groups .chat-list-open', {
       timeout: 60_000,
     });
