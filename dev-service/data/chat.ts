@@ -57,10 +57,10 @@ export interface ChatData {
   nextPicture: number;
 }
 
-/** A short picture (one red pixel) for the sample's picture message. */
-export const SAMPLE_PICTURE_NAME = "sample-pitch.png";
+/** The sample's picture message: a drawing of a pitch. */
+export const SAMPLE_PICTURE_NAME = "sample-pitch.svg";
 export const SAMPLE_PICTURE =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==";
+  "PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciIHZpZXdCb3g9IjAgMCAyNDAgMTYwIiB3aWR0aD0iMjQwIiBoZWlnaHQ9IjE2MCI+PHJlY3Qgd2lkdGg9IjI0MCIgaGVpZ2h0PSIxNjAiIGZpbGw9IiMyZThiNTciLz48cmVjdCB4PSIxMCIgeT0iMTAiIHdpZHRoPSIyMjAiIGhlaWdodD0iMTQwIiBmaWxsPSJub25lIiBzdHJva2U9IiNmZmYiIHN0cm9rZS13aWR0aD0iMyIvPjxsaW5lIHgxPSIxMjAiIHkxPSIxMCIgeDI9IjEyMCIgeTI9IjE1MCIgc3Ryb2tlPSIjZmZmIiBzdHJva2Utd2lkdGg9IjMiLz48Y2lyY2xlIGN4PSIxMjAiIGN5PSI4MCIgcj0iMjQiIGZpbGw9Im5vbmUiIHN0cm9rZT0iI2ZmZiIgc3Ryb2tlLXdpZHRoPSIzIi8+PHJlY3QgeD0iMTAiIHk9IjUwIiB3aWR0aD0iMzAiIGhlaWdodD0iNjAiIGZpbGw9Im5vbmUiIHN0cm9rZT0iI2ZmZiIgc3Ryb2tlLXdpZHRoPSIzIi8+PHJlY3QgeD0iMjAwIiB5PSI1MCIgd2lkdGg9IjMwIiBoZWlnaHQ9IjYwIiBmaWxsPSJub25lIiBzdHJva2U9IiNmZmYiIHN0cm9rZS13aWR0aD0iMyIvPjwvc3ZnPg==";
 
 export const TEAM_GROUP_ID: Readonly<Record<string, string>> = {
   [TEAM.u16BoysA]: "501",
@@ -120,7 +120,8 @@ export function createChatData(now: number = Date.now()): ChatData {
     groups: [
       teamGroup(TEAM.u16BoysA, "U16 Boys A", [
         {
-          writer: { personId: PERSON.ben },
+          // A notice of the service's own: no one's row, so a system line for everyone.
+          writer: { first: "", last: "" },
           msg_type: 2,
           message: "Ben Okafor created the group",
           image: "",

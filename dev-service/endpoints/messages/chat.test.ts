@@ -97,7 +97,7 @@ describe("a group thread", () => {
   it("marks the reader's own rows, keeps the writers' names as the service has them, and the system line", async () => {
     const rows = (await teamMessages(PERSON.dylan)).GETTEAMCHATMSGS as Record<string, unknown>[];
     expect(rows.map((row) => [row.name, row.msg_type])).toEqual([
-      ["Ben", 2],
+      ["", 2],
       ["Ben", 0],
       ["Ann", 1],
       ["Tom &amp; Jo", 0],
