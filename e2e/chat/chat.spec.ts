@@ -11,6 +11,10 @@ import {
   test,
 } from "../helpers";
 
+/** A picture of two by two pixels, as a phone's file would give it. */
+const PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==";
+
 // The chat's main roads: from the chat tab into a thread and back, a message
 // sent, a chat muted, and the event hub's group chat rows.
 
@@ -44,6 +48,20 @@ test("a player opens the team group from the chat tab, sends two lines and goes 
     "On my way\nwith boots",
   );
   await expect(thread.getByLabel("Message")).toHaveValue("");
+  // A camera picture goes as a smaller JPEG, bare base64, and shows as the last own row.
+  const chooser = page.waitForEvent("filechooser");
+  await thread.getByRole("button", { name: "Camera" }).click();
+  await page.getByRole("button", { name: "From Camera" }).click();
+  const picture = nextPost(page, "messages/sendChat");
+  await (await chooser).setFiles({
+    name: "pitch.png",
+    mimeType: "image/png",
+    buffer: Buffer.from(PNG, "base64"),
+  });
+  const sentPicture = fields(await picture);
+  expect(sentPicture.msg_type).toBe("1");
+  expect(decodeURIComponent(sentPicture.image_value ?? "")).toMatch(/^\/9j\//);
+  await expect(thread.locator(".chat-row-own").last().locator(".chat-picture img")).toBeVisible();
   await thread.getByRole("button", { name: "CHAT" }).click();
   await expect(screen(page, "ChatDashboardPage").getByPlaceholder("Search")).toBeVisible();
   await expect(screen(page, "GroupChatViewPage")).toHaveCount(0);
