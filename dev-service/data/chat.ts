@@ -2,7 +2,8 @@ import { pad } from "../dates";
 import { PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 
 // The sample club's chats: a group per team, a discussion of the coaches, and
-// one-to-one chats between the sample accounts. What people do while the
+// one-to-one chats between the sample accounts (Ann has three messages she
+// has not read, which her home tab's badge shows). What people do while the
 // stand-in runs (messages, pictures, read marks, mutes, blocks, leaving and
 // deleting discussions, group pictures) is kept here.
 
@@ -95,13 +96,19 @@ function said(writer: string | ChatWriter, message: string, minutesAgo: number, 
   };
 }
 
+function seenBy(message: ChatMessage, ...people: string[]): ChatMessage {
+  return { ...message, readBy: [...new Set([...message.readBy, ...people])] };
+}
+
 function longHistory(now: number): ChatMessage[] {
   const writers = [PERSON.ann, PERSON.ben, PERSON.finn, ...SQUAD_PLAYERS.u13Boys];
   return Array.from({ length: LONG_HISTORY_LENGTH }, (_, index) => {
     const writer = writers[index % writers.length] ?? PERSON.ben;
     const message = said(writer, `Message ${index + 1} of the season`, LONG_HISTORY_LENGTH - index + 60, now);
-    // Everything but the last three has been read by everyone in the group.
-    return index < LONG_HISTORY_LENGTH - 3 ? { ...message, readBy: [...writers] } : message;
+    // Everything but the last three has been read by everyone in the group; Ann has read those too.
+    return index < LONG_HISTORY_LENGTH - 3
+      ? { ...message, readBy: [...writers] }
+      : seenBy(message, PERSON.ann);
   });
 }
 
@@ -128,11 +135,14 @@ export function createChatData(now: number = Date.now()): ChatData {
           at: now - 300 * MINUTE,
           readBy: [PERSON.ben, PERSON.ann, PERSON.dylan],
         },
-        said(
-          PERSON.ben,
-          "Training moves to the back pitch this week.\nBring boots  and a water bottle.",
-          240,
-          now,
+        seenBy(
+          said(
+            PERSON.ben,
+            "Training moves to the back pitch this week.\nBring boots  and a water bottle.",
+            240,
+            now,
+          ),
+          PERSON.ann,
         ),
         {
           writer: { personId: PERSON.ann },
@@ -142,12 +152,20 @@ export function createChatData(now: number = Date.now()): ChatData {
           at: now - 200 * MINUTE,
           readBy: [PERSON.ann],
         },
-        said({ first: "Tom &amp; Jo", last: "Reid" }, "We can drive two players.", 120, now),
-        said({ first: "<img src=x onerror=alert(1)>", last: "" }, "<b>not bold</b>", 90, now),
+        seenBy(
+          said({ first: "Tom &amp; Jo", last: "Reid" }, "We can drive two players.", 120, now),
+          PERSON.ann,
+        ),
+        seenBy(
+          said({ first: "<img src=x onerror=alert(1)>", last: "" }, "<b>not bold</b>", 90, now),
+          PERSON.ann,
+        ),
         said(PERSON.dylan, "See you there!", 30, now),
       ]),
       teamGroup(TEAM.u13Boys, "U13 Boys", longHistory(now)),
-      teamGroup(TEAM.u16Girls, "U16 Girls", [said(PERSON.carla, "Match kit is in the bag room.", 500, now)]),
+      teamGroup(TEAM.u16Girls, "U16 Girls", [
+        seenBy(said(PERSON.carla, "Match kit is in the bag room.", 500, now), PERSON.ann),
+      ]),
       teamGroup(TEAM.u12Girls, "U12 Girls", []),
       {
         group_id: COACHES_GROUP_ID,
@@ -184,7 +202,7 @@ export function createChatData(now: number = Date.now()): ChatData {
       },
       {
         people: [PERSON.ann, PERSON.erin],
-        messages: [said(PERSON.erin, "Is there a bus for the away game?", 400, now)],
+        messages: [seenBy(said(PERSON.erin, "Is there a bus for the away game?", 400, now), PERSON.ann)],
         blockedBy: [PERSON.ann],
       },
       {

@@ -8,6 +8,8 @@ const { post } = service;
 
 describe("messages/countUnreadMessage", () => {
   it.each([
+    // Ann: Dylan's last in his team's group, Carla's in the coaches' discussion and to her.
+    [PERSON.ann, 3],
     // Ben: four in the U16 Boys A group, three of the long U13 history, two of the coaches, one each from Dylan and Finn.
     [PERSON.ben, 4 + 3 + 2 + 1 + 1],
     // Dylan: four in his team's group and Ben's last one.
