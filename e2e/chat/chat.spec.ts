@@ -119,3 +119,24 @@ test("the hub's group row opens the thread; a lost send keeps its text; CHAT lan
   await expect(tab(page, "Chat")).toHaveAttribute("aria-selected", "true");
   await expect(screen(page, "ChatDashboardPage").getByPlaceholder("Search")).toBeVisible();
 });
+
+test("a long history opens at its last row and draws older rows above without moving the reading place", async ({
+  page,
+}) => {
+  const chats = await openChatTab(page, "ben.okafor", "sample-ben");
+  await chats.locator(".chat-groups .chat-list-open", { hasText: "U13 Boys" }).click();
+  const thread = screen(page, "GroupChatViewPage");
+  const rows = thread.locator(".chat-row");
+  await expect(rows.last()).toHaveText(/Message 1000 of the season/);
+  await expect(rows).toHaveCount(60);
+  await expect(rows.last()).toBeInViewport();
+  // Past the overlay's second, the person scrolls up to the top.
+  await expect(page.locator(".overlay-loading")).toHaveCount(0);
+  const firstShown = rows.first();
+  await expect(firstShown).toHaveText(/Message 941 of the season/);
+  await thread.locator(".chat-thread-scroll").evaluate((area) => {
+    area.scrollTop = 0;
+  });
+  await expect(rows).toHaveCount(120);
+  await expect(thread.locator(".chat-row", { hasText: "Message 941 of the season" })).toBeInViewport();
+});

@@ -411,6 +411,9 @@ export abstract class ChatThreadPage<Info extends ChatInfo> extends AppPage {
           hasOlder={from > 0}
           drawn={drawn.length}
           onReachTop={() => {
+            // The person went up to read: the view stays where they are, not at the last row.
+            this.isScroll = false;
+            this.messageSend = false;
             this.windowSize += THREAD_WINDOW;
           }}
           holdBottom={this.isScroll}
