@@ -1,46 +1,67 @@
 import { type PlainRecord, text } from "../providers/values";
 
-// The one parameter (`data`) with which every screen opens a chat thread.
-// It is built fresh at each opening from the stored person record and the row
-// or record the person tapped, and the thread takes every key of its requests
-// from it. The key names are the wire names of the threads' requests, typos
-// included (`gourpIcon`).
+// The one parameter a chat thread is opened with: who writes (the signed-in
+// person, their team and club), which conversation, and what the thread's
+// header shows. Each opener builds it afresh; it is never stored. Ids and
+// names stay as the store or the service gave them; the key names are those
+// the threads send.
 
-/** The person fields, as the opening screen last read them from `loggedInUserData`. */
-interface ChatWriter {
+interface ChatInfoBase {
   readonly from: 1;
   readonly to: 10;
   readonly flag: 1;
-  readonly person_id: string;
-  readonly selectedTeam: string;
-  readonly teamid: string;
-  readonly accFirstName: string;
-  readonly accLastName: string;
-  readonly clientId: string;
-  readonly userPhoto: string;
+  readonly person_id: unknown;
+  readonly selectedTeam: unknown;
+  readonly teamid: unknown;
+  readonly accFirstName: unknown;
+  readonly accLastName: unknown;
+  readonly clientId: unknown;
+  readonly userPhoto: unknown;
 }
 
-/** Opens `ChatViewPage`. */
-export interface OneToOneChatInfo extends ChatWriter {
+/** A one-to-one chat: its `group_id` is always "0". */
+export interface OneToOneChatInfo extends ChatInfoBase {
   readonly group_id: "0";
-  readonly receiver_name: string;
-  readonly receiver_last_name?: string;
-  readonly receiver_id: string;
-  readonly isBlocked?: number | string;
+  readonly receiver_name: unknown;
+  readonly receiver_last_name?: unknown;
+  readonly receiver_id: unknown;
+  readonly isBlocked?: unknown;
 }
 
-/** Opens `GroupChatViewPage`. */
-export interface GroupChatInfo extends ChatWriter {
-  readonly groupid: string;
-  readonly grouptype: number | string;
-  readonly groupName: string;
-  readonly gourpIcon?: string;
-  readonly groupContactId?: string;
+/** A team group chat or a discussion. */
+export interface GroupChatInfo extends ChatInfoBase {
+  readonly groupid: unknown;
+  readonly grouptype: unknown;
+  readonly groupName: unknown;
+  readonly gourpIcon?: unknown;
+  readonly groupContactId?: unknown;
 }
 
 export type ChatInfo = OneToOneChatInfo | GroupChatInfo;
 
-function writer(person: PlainRecord | null | undefined, teamid: unknown): ChatWriter {
+/** The chat with the player shown on the player details, written as the signed-in person. */
+export function playerDetailsChatInfo(person: PlainRecord | null, player: PlainRecord): OneToOneChatInfo {
+  return {
+    from: 1,
+    to: 10,
+    person_id: person?.PERSON_ID,
+    group_id: "0",
+    receiver_name: player.first_name,
+    receiver_last_name: player.last_name,
+    receiver_id: player.person_id,
+    selectedTeam: person?.SELECTEDTEAM,
+    teamid: person?.TEAM_ID,
+    flag: 1,
+    userPhoto: player.photoPath,
+    accFirstName: person?.FIRST_NAME,
+    accLastName: person?.LAST_NAME,
+    isBlocked: 0,
+    clientId: person?.CLIENT_ID,
+  };
+}
+
+/** The fields of both forms, in text as the other openers give them. */
+function writer(person: PlainRecord | null | undefined, teamid: unknown): ChatInfoBase {
   return {
     from: 1,
     to: 10,
@@ -60,7 +81,7 @@ function numberOrText(value: unknown): number | string {
   return typeof value === "number" ? value : text(value);
 }
 
-function oneToOne(person: PlainRecord | null | undefined): ChatWriter & { readonly group_id: "0" } {
+function oneToOne(person: PlainRecord | null | undefined): ChatInfoBase & { readonly group_id: "0" } {
   return { ...writer(person, person?.TEAM_ID), group_id: "0" };
 }
 

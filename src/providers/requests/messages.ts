@@ -12,28 +12,28 @@ export const countUnreadMessage = endpoint("messages/countUnreadMessage", {
 // The chat: the tab's two lists, the threads' messages, sends, mutes, blocks,
 // leaving and deleting discussions, and group pictures.
 
-/** The keys of a chat opening record that a thread's requests read. */
+/** The keys of a chat opening record that a thread's requests read; each goes as text. */
 interface ThreadKeys {
-  readonly from: number;
-  readonly to: number;
-  readonly flag: number;
-  readonly person_id: string;
-  readonly selectedTeam: string;
-  readonly teamid: string;
-  readonly accFirstName: string;
-  readonly accLastName: string;
-  readonly clientId: string;
+  readonly from: unknown;
+  readonly to: unknown;
+  readonly flag: unknown;
+  readonly person_id: unknown;
+  readonly selectedTeam: unknown;
+  readonly teamid: unknown;
+  readonly accFirstName: unknown;
+  readonly accLastName: unknown;
+  readonly clientId: unknown;
 }
 
 export interface OneToOneThreadKeys extends ThreadKeys {
-  readonly group_id: string;
-  readonly receiver_name: string;
-  readonly receiver_id: string;
+  readonly group_id: unknown;
+  readonly receiver_name: unknown;
+  readonly receiver_id: unknown;
 }
 
 export interface GroupThreadKeys extends ThreadKeys {
-  readonly groupid: string;
-  readonly grouptype: number | string;
+  readonly groupid: unknown;
+  readonly grouptype: unknown;
 }
 
 type OneToOneChatInfo = OneToOneThreadKeys;
@@ -112,11 +112,11 @@ export interface ChatMessages {
 
 export const getSingleChatMsg = endpoint("messages/getSingleChatMsg", {
   body: (chat: OneToOneChatInfo) => ({
-    person_id: chat.person_id,
-    sender_name: chat.accFirstName,
-    group_id: chat.group_id,
-    receiver_name: chat.receiver_name,
-    receiver_id: chat.receiver_id,
+    person_id: text(chat.person_id),
+    sender_name: text(chat.accFirstName),
+    group_id: text(chat.group_id),
+    receiver_name: text(chat.receiver_name),
+    receiver_id: text(chat.receiver_id),
   }),
   read: (answer): ChatMessages => ({
     rows: chatRows(answer.GETSINGLECHATMSG),
@@ -127,14 +127,14 @@ export const getSingleChatMsg = endpoint("messages/getSingleChatMsg", {
 
 export const getTeamChatMsgs = endpoint("messages/getTeamChatMsgs", {
   body: (chat: GroupChatInfo) => ({
-    person_id: chat.person_id,
-    selectedTeam: chat.selectedTeam,
-    group_id: chat.groupid,
-    team_id: chat.teamid,
+    person_id: text(chat.person_id),
+    selectedTeam: text(chat.selectedTeam),
+    group_id: text(chat.groupid),
+    team_id: text(chat.teamid),
     group_type: text(chat.grouptype),
-    from: chat.from,
-    to: chat.to,
-    flag: chat.flag,
+    from: text(chat.from),
+    to: text(chat.to),
+    flag: text(chat.flag),
   }),
   read: (answer): ChatMessages => ({
     rows: chatRows(answer.GETTEAMCHATMSGS),
@@ -152,18 +152,18 @@ export const sendChat = endpoint("messages/sendChat", {
     const group = "groupid" in chat;
     return {
       msg_type: "picture" in message ? "1" : "0",
-      person_id: chat.person_id,
-      group_id: group ? chat.groupid : chat.group_id,
-      team_id: chat.teamid,
-      selectedTeam: chat.selectedTeam,
+      person_id: text(chat.person_id),
+      group_id: group ? text(chat.groupid) : text(chat.group_id),
+      team_id: text(chat.teamid),
+      selectedTeam: text(chat.selectedTeam),
       group_type: group ? text(chat.grouptype) : "0",
-      first_name: chat.accFirstName,
-      last_name: chat.accLastName,
+      first_name: text(chat.accFirstName),
+      last_name: text(chat.accLastName),
       message: "text" in message ? message.text : "",
-      client_id: chat.clientId,
+      client_id: text(chat.clientId),
       urlified_message: "",
       image_value: "picture" in message ? encodedImage(message.picture) : "",
-      player_ids: jsonList(group ? [] : [chat.receiver_id]),
+      player_ids: jsonList(group ? [] : [text(chat.receiver_id)]),
       appName: args.appName,
     };
   },
@@ -173,12 +173,12 @@ export const muteUnmuteChat = endpoint("messages/muteUnmuteChat", {
   body: (args: { readonly chat: ChatInfo; readonly muteHours: string }) => {
     const { chat } = args;
     if ("groupid" in chat)
-      return { groupId: chat.groupid, muteHours: args.muteHours, personeId: chat.person_id };
+      return { groupId: text(chat.groupid), muteHours: args.muteHours, personeId: text(chat.person_id) };
     return {
       groupId: "0",
       muteHours: args.muteHours,
-      personeId: chat.person_id,
-      senderPersoneId: chat.receiver_id,
+      personeId: text(chat.person_id),
+      senderPersoneId: text(chat.receiver_id),
     };
   },
 });
@@ -187,9 +187,9 @@ export const muteUnmuteChat = endpoint("messages/muteUnmuteChat", {
 export const blockUnblockSingleChat = endpoint("messages/blockUnblockSingleChat", {
   body: (args: { readonly chat: OneToOneChatInfo; readonly block: boolean }) => ({
     isBlock: args.block ? "1" : "0",
-    selectedTeam: args.chat.selectedTeam,
-    personeId: args.chat.receiver_id,
-    senderPersoneId: args.chat.person_id,
+    selectedTeam: text(args.chat.selectedTeam),
+    personeId: text(args.chat.receiver_id),
+    senderPersoneId: text(args.chat.person_id),
   }),
   read: (answer) => answer.BLOCKUNBLOCK === true || isSet(answer.BLOCKUNBLOCK),
 });
