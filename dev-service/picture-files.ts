@@ -86,6 +86,19 @@ export function readCertificate(
   return { type: parts[1], content: Buffer.from(parts[2], "base64") };
 }
 
+/** A chat picture kept while the stand-in runs (bare base64), by the name it was given; none for any other name. */
+export function readChatPicture(
+  pictures: Readonly<Record<string, string>>,
+  encodedName: string,
+): { type: string; content: Buffer } | undefined {
+  const base64 = Object.hasOwn(pictures, encodedName) ? pictures[encodedName] : undefined;
+  if (base64 === undefined) return undefined;
+  return {
+    type: encodedName.endsWith(".png") ? "image/png" : "image/jpeg",
+    content: Buffer.from(base64, "base64"),
+  };
+}
+
 /** Directory of a picture folder, for checks that sample data only names existing files. */
 export function pictureFolder(folder: string): string {
   return path.join(ROOT, folder);

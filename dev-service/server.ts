@@ -4,7 +4,7 @@ import { createSampleData, type SampleData } from "./data/sample";
 import type { Answer, Endpoint } from "./endpoint";
 import { ENDPOINTS } from "./endpoints/index";
 import { parseForm } from "./form";
-import { readCertificate, readPicture, readUploadedPhoto } from "./picture-files";
+import { readCertificate, readChatPicture, readPicture, readUploadedPhoto } from "./picture-files";
 import { signOnPage } from "./sign-on";
 
 // Stand-in of the club's REST service. It is stricter than it needs to be on
@@ -178,7 +178,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
             ? readCertificate(data.absences.certificates, file)
             : folder === "GalleryImage"
               ? readCertificate(data.gallery.uploads, file)
-              : undefined;
+              : folder === "chatUploadImage"
+                ? readChatPicture(data.chat.pictures, file)
+                : undefined;
       if (uploaded) {
         send(response, 200, uploaded.type, uploaded.content, method);
         return outcome(200, "uploaded photo");

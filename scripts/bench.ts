@@ -20,6 +20,7 @@ const SERVICE_PORT = 28787;
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const EVENT_COUNTS = [5, 500] as const;
+const MESSAGE_COUNTS = [10, 1000] as const;
 const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_BEFORE_TAP_MS = 1000;
 
@@ -321,6 +322,70 @@ async function measureEventsTab(count: number): Promise<{ times: Milestones; til
   }
 }
 
+/** A group thread's answer of `count` messages from three writers, the oldest first. */
+function messageRows(count: number): Record<string, unknown>[] {
+  const writers = ["Ben", "Me", "Finn"];
+  return Array.from({ length: count }, (_, index) => ({
+    name: writers[index % writers.length],
+    lastName: "Okafor",
+    photopath: "",
+    msg_type: 0,
+    message: `Message ${index + 1}: training moves to the back pitch this week.`,
+    image: "",
+    datetime: "28/12/2026 09:00",
+  }));
+}
+
+/** Taps the group row and waits until the thread's last row is drawn. */
+const OPEN_THREAD = `new Promise((resolve) => {
+  ${AFTER_NEXT_FRAME}
+  const started = performance.now();
+  document.querySelector('[data-page="ChatDashboardPage"] .chat-groups .chat-list-open').click();
+  const check = () => {
+    const page = document.querySelector('[data-page="GroupChatViewPage"]');
+    const rows = page ? page.querySelectorAll(".chat-row") : [];
+    if (rows.length > 0) afterNextFrame(() => resolve({ started, drawn: performance.now(), rows: rows.length }));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+/** Milliseconds from the tap on a group in the chat tab to its thread's rows drawn, with `count` messages. */
+async function measureThread(count: number): Promise<{ drawn: number; rows: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cors = { "Access-Control-Allow-Origin": "*" };
+    const messages = messageRows(count);
+    await page.route("**/rest/brevio/messages/getTeamChatMsgs", (route) =>
+      route.fulfill({ json: { SUCCESS: true, GETTEAMCHATMSGS: messages, ISMUTE: 0 }, headers: cors }),
+    );
+    const group = { group_id: 501, team_id: 31, group_type: 1, group_name: "U16 Boys A", groupImage: "" };
+    await page.route("**/rest/brevio/messages/getChatGroupsName", (route) =>
+      route.fulfill({ json: { SUCCESS: true, GETCHATGROUPS: [group] }, headers: cors }),
+    );
+    await page.goto(appUrl as string);
+    await page.evaluate(STORE_SIGNED_IN);
+    await page.reload();
+    await page.waitForSelector('[data-page="EventHomeMenuPage"]', { state: "visible", timeout: 60_000 });
+    // The home tiles stand over the strip: the person takes the CHAT tile.
+    await page
+      .locator('[data-page="EventHomeMenuPage"]')
+      .getByRole("button", { name: "CHAT", exact: true })
+      .click();
+    await page.waitForSelector('[data-page="ChatDashboardPage"] .chat-groups .chat-list-open', {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(SETTLE_BEFORE_TAP_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const opened = (await page.evaluate(OPEN_THREAD)) as { started: number; drawn: number; rows: number };
+    return { drawn: opened.drawn - opened.started, rows: opened.rows };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]) => {
   const known = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
   if (known.length === 0) return Number.NaN;
@@ -408,6 +473,26 @@ try {
       tabRuns.get(count)!.map((run) => run.times),
       TAB_LABELS,
       "      ",
+    );
+  }
+
+  const threadRuns = new Map<number, { drawn: number; rows: number }[]>(
+    MESSAGE_COUNTS.map((count) => [count, []]),
+  );
+  for (let run = 0; run < RUNS; run++) {
+    for (const count of MESSAGE_COUNTS) threadRuns.get(count)!.push(await measureThread(count));
+  }
+  console.log("  group thread, tap in the chat tab → rows drawn:");
+  const threadOf = (count: number) => median(threadRuns.get(count)!.map((run) => run.drawn));
+  for (const count of MESSAGE_COUNTS) {
+    const runs = threadRuns.get(count)!;
+    const times = runs.map((entry) => entry.drawn);
+    const against =
+      count === MESSAGE_COUNTS[0]
+        ? `${ratio(threadOf(count), blank)} of blank`
+        : `${ratio(threadOf(count), threadOf(MESSAGE_COUNTS[0]))} of ${MESSAGE_COUNTS[0]} messages`;
+    console.log(
+      `    ${String(count).padStart(4)} messages  ${ms(median(times)).padStart(8)}   (${times.map(ms).join(", ")}), ${runs[0]?.rows ?? 0} rows drawn, ${against}`,
     );
   }
 } finally {

@@ -1,10 +1,10 @@
 import { type AbsenceData, createAbsenceData } from "./absences";
 import { type AttendanceData, createAttendanceData } from "./attendance";
 import { type BorrowData, createBorrowData } from "./borrows";
+import { type ChatData, createChatData } from "./chat";
 import { createSeason, type Season } from "./events";
 import { createGalleryData, type GalleryData } from "./gallery";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
-import { createMessageData, type MessageData } from "./messages";
 import { createResultData, type ResultData } from "./results";
 import { createSettingsData, type SettingsData } from "./settings";
 import { createSignInData, type SignInData } from "./sign-in";
@@ -115,7 +115,7 @@ export interface SampleData {
   accounts: Account[];
   signIn: SignInData;
   season: Season;
-  messages: MessageData;
+  chat: ChatData;
   teamSelection: TeamSelectionData;
   attendance: AttendanceData;
   borrows: BorrowData;
@@ -234,7 +234,7 @@ export function createSampleData(): SampleData {
     ],
     season,
     signIn: createSignInData(),
-    messages: createMessageData(),
+    chat: createChatData(),
     teamSelection: createTeamSelectionData(),
     attendance: createAttendanceData(),
     borrows: createBorrowData(),

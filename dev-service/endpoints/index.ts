@@ -12,6 +12,7 @@ import * as eventsTimesheets from "./events/timesheets";
 import * as eventsWelfare from "./events/welfare";
 import * as galleriesGalleries from "./galleries/galleries";
 import * as medicineNames from "./medicine/names";
+import * as messagesChat from "./messages/chat";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
@@ -59,7 +60,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   ],
   galleries: [galleriesGalleries],
   medicine: [medicineNames],
-  messages: [messagesUnread],
+  messages: [messagesUnread, messagesChat],
   players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails, playersCoaching],
   push: [pushDevices],
   settings: [settingsAbout],

@@ -51,6 +51,30 @@ function readFileAsDataUrl(file: Blob, scheduler: Scheduler): Promise<string | n
   );
 }
 
+/**
+ * The picture again as a JPEG at `quality` (1 to 100), drawn through a canvas;
+ * null when the browser cannot decode it.
+ */
+function reencodedAsJpeg(file: Blob, quality: number, scheduler: Scheduler): Promise<string | null> {
+  return scheduler.track(
+    (async () => {
+      try {
+        const bitmap = await createImageBitmap(file);
+        const canvas = document.createElement("canvas");
+        canvas.width = bitmap.width;
+        canvas.height = bitmap.height;
+        const context = canvas.getContext("2d");
+        if (!context) return null;
+        context.drawImage(bitmap, 0, 0);
+        bitmap.close();
+        return canvas.toDataURL("image/jpeg", Math.min(1, Math.max(0.01, quality / 100)));
+      } catch {
+        return null;
+      }
+    })(),
+  );
+}
+
 /** A file input opened for one choice; `capture` asks a phone's browser for its camera. */
 export function browserCamera(scheduler: Scheduler): Camera {
   return {
@@ -72,7 +96,14 @@ export function browserCamera(scheduler: Scheduler): Camera {
             file
               ? {
                   ok: true,
-                  file: { name: file.name, readAsDataUrl: () => readFileAsDataUrl(file, scheduler) },
+                  file: {
+                    name: file.name,
+                    // Below full quality the picture is made smaller, as a phone's camera would.
+                    readAsDataUrl: () =>
+                      options.quality < 100
+                        ? reencodedAsJpeg(file, options.quality, scheduler)
+                        : readFileAsDataUrl(file, scheduler),
+                  },
                 }
               : { ok: false, message: NO_PICTURE_CHOSEN },
           );

@@ -10,7 +10,6 @@ const SHORTCUTS = [
   ["gotoAttandance", "EventDashboardPage"],
   ["gotoDisplayEvents", "DisplayEventsPage"],
   ["goToPlayersDashboard", "PlayersDashboardPage"],
-  ["goToChatDashboard", "ChatDashboardPage"],
   ["goToMenuPage", "SettingsPage"],
   ["goToPlayerGrading", "PlayerGradingPage"],
   ["goToPlayerAddForGrading", "PlayerAddForGradingPage"],
@@ -20,6 +19,7 @@ const SHORTCUTS = [
 const OTHER_SCREENS = [
   ...SHORTCUTS.map(([, page]) => page),
   "SurveyPage",
+  "ChatDashboardPage",
   "ChooseTeamProfilePage",
   "MedicineInfoPage",
 ];

@@ -120,8 +120,9 @@ export class GlobalFunctionsProvider {
     this.push("PlayersDashboardPage");
   }
 
+  /** The chat tab's list: tab 3, back at its first screen. */
   goToChatDashboard(): void {
-    this.push("ChatDashboardPage");
+    void this.selectTab(3);
   }
 
   goToMenuPage(): void {

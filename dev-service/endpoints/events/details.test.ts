@@ -32,3 +32,19 @@ describe("the children an event's details name", () => {
     expect(await childrenNamed(person)).toEqual(names);
   });
 });
+
+describe("the group chats an event's details name", () => {
+  it("are its team's group, with the club it belongs to", async () => {
+    const answer = await post("events/getEventDetails", {
+      event_id: EVENT.EVENT_ID,
+      event_type_id: String(EVENT.EVENT_TYPE_ID),
+      clientTimeZone: "Europe/London",
+      selectedTeam: "32",
+      client_id: "7",
+    });
+    const [details] = answer.GETEVENTDETAILS as Array<{ groupInfo: unknown }>;
+    expect(details?.groupInfo).toEqual([
+      { GROUPID: "502", GROUPTYPE: 1, GROUPNAME: "U13 Boys", CLIENTID: "7" },
+    ]);
+  });
+});

@@ -3,6 +3,7 @@ import type { SampleData } from "../../data/sample";
 import { transportIdOf } from "../../data/transport";
 import { monthName, shownTime, weekdayName } from "../../dates";
 import { endpoint, refuse } from "../../endpoint";
+import { teamChatGroups } from "../messages/chat";
 import { teamsOfPerson } from "../teams/filter";
 import { resultFields } from "./results";
 
@@ -76,7 +77,7 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
           PHOTOPATH: person.PHOTO,
         })),
     ),
-    groupInfo: [],
+    groupInfo: teamChatGroups(data, event.TEAM_ID),
     ...resultFields(data, event),
   };
 }

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { useDocumentListener } from "../../platform/ui/hooks";
 import plainIcon from "./event-filter-icon.svg";
@@ -55,7 +56,14 @@ function Tick({ on }: { on: boolean }) {
   return on ? <img class="team-filter-tick" src={tickIcon} alt="" /> : null;
 }
 
-export function TeamFilterOverlay({ panel }: { panel: FilterPanel }) {
+export function TeamFilterOverlay({
+  panel,
+  children,
+}: {
+  panel: FilterPanel;
+  /** A screen's own controls, under the panel's head. */
+  children?: ComponentChildren;
+}) {
   const { filter } = panel;
   const actions: TeamFilterActions = panel;
   const element = useRef<HTMLElement>(null);
@@ -122,6 +130,7 @@ export function TeamFilterOverlay({ panel }: { panel: FilterPanel }) {
           <span aria-hidden="true">×</span>
         </button>
       </header>
+      {children}
       {layout.hint ? (
         <p class="team-filter-hint">
           <span>Select activity to filter</span>

@@ -1,5 +1,6 @@
 import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
+import { chatOfEventGroup } from "../../components/chat-info";
 import { type EventDetailsRecord, storeNextEventIds } from "../../components/event-records";
 import {
   LoadingSkeleton,
@@ -250,25 +251,7 @@ export class EventHomeNewPage extends EventPage {
   }
 
   gotoChat(group: GroupInfo): void {
-    const person = this.person;
-    this.open("GroupChatViewPage", {
-      data: {
-        from: 1,
-        to: 10,
-        person_id: person?.PERSON_ID,
-        selectedTeam: person?.SELECTEDTEAM,
-        groupid: group.GROUPID,
-        teamid: person?.SELECTEDTEAM,
-        grouptype: group.GROUPTYPE,
-        flag: 1,
-        userPhoto: "",
-        groupName: group.GROUPNAME,
-        accFirstName: person?.FIRST_NAME,
-        accLastName: person?.LAST_NAME,
-        clientId: group.CLIENTID,
-        groupContactId: "",
-      },
-    });
+    this.open("GroupChatViewPage", { data: chatOfEventGroup(this.person, group) });
   }
 
   override pageClass(): string {

@@ -115,6 +115,7 @@ describe("the fixed gallery pages", () => {
         name: entry,
       }),
     );
-    expect(app.shownPages()).toContain(page === "EventHomeMenuPage" ? "TabsPage" : page);
+    // Home and Comments choose a tab of the tab bar; More opens its screen over the gallery.
+    expect(app.shownPages()).toContain(page === "SettingsPage" ? page : "TabsPage");
   });
 });
