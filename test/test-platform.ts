@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from "../src/platform/analytics";
 import { TestCamera } from "../src/platform/camera";
+import { RecordingContact } from "../src/platform/contact";
 import { TestDeepLinks } from "../src/platform/deeplinks";
 import {
   fixedAppVersion,
@@ -65,6 +66,7 @@ export interface TestPlatform extends Platform {
   readonly inAppBrowser: RecordingInAppBrowser;
   readonly vibration: RecordingVibration;
   readonly camera: TestCamera;
+  readonly contact: RecordingContact;
   readonly outside: RecordingOutside;
   readonly deepLinks: TestDeepLinks;
   readonly push: TestPush;
@@ -108,6 +110,7 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     inAppBrowser: new RecordingInAppBrowser(),
     vibration: new RecordingVibration(),
     camera: new TestCamera(scheduler),
+    contact: new RecordingContact(),
     outside: new RecordingOutside(),
     deepLinks: new TestDeepLinks(scheduler),
     push: new TestPush(scheduler),

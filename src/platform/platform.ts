@@ -1,6 +1,7 @@
 import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
 import { browserCamera, type Camera } from "./camera";
+import { browserContact, type Contact } from "./contact";
 import type { DeepLinkSource } from "./deeplinks";
 import {
   type AppVersion,
@@ -50,6 +51,8 @@ export interface Platform {
   readonly inAppBrowser: InAppBrowser;
   readonly vibration: Vibration;
   readonly camera: Camera;
+  /** The phone's dialler and SMS composer. */
+  readonly contact: Contact;
   /** Opens addresses outside the app and closes the app. */
   readonly outside: Outside;
   /** Links that open the app; only a device wrapper has them. */
@@ -97,6 +100,7 @@ export function createBrowserPlatform(): Platform {
     inAppBrowser: browserInAppBrowser,
     vibration: browserVibration,
     camera: browserCamera(scheduler),
+    contact: browserContact,
     outside: browserOutside,
     deepLinks: null,
     push: browserPush(scheduler),
