@@ -3,7 +3,7 @@
 // phone's dialler, its SMS composer or the service's e-mail sending.
 
 /** Characters people write inside a number to group its digits. */
-const GROUPING = /[\s.\-()]/g;
+const GROUPING = /[ .\-()]/g;
 const DIALABLE = /^\+?\d{3,15}$/;
 
 /** The number as a dialler takes it (blanks, dots, dashes and brackets left out), or null when it is no number. */
