@@ -2,6 +2,7 @@ import { type AbsenceData, createAbsenceData } from "./absences";
 import { type AttendanceData, createAttendanceData } from "./attendance";
 import { type BorrowData, createBorrowData } from "./borrows";
 import { createSeason, type Season } from "./events";
+import { createGroupMessageData, type GroupMessageData } from "./group-messages";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createMessageData, type MessageData } from "./messages";
 import { createSignInData, type SignInData } from "./sign-in";
@@ -115,6 +116,7 @@ export interface SampleData {
   attendance: AttendanceData;
   borrows: BorrowData;
   absences: AbsenceData;
+  groupMessages: GroupMessageData;
 }
 
 export function createSampleData(): SampleData {
@@ -225,6 +227,7 @@ export function createSampleData(): SampleData {
     attendance: createAttendanceData(),
     borrows: createBorrowData(),
     absences: createAbsenceData(),
+    groupMessages: createGroupMessageData(),
     accounts: [
       {
         username: "ann.keller",

@@ -12,6 +12,7 @@ import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
+import * as playersGroupMessages from "./players/group-messages";
 import * as playersNotes from "./players/notes";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
@@ -19,6 +20,7 @@ import * as teamsBorrowing from "./teams/borrowing";
 import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
+import * as teamsStaff from "./teams/staff";
 import * as teamsVersion from "./teams/version";
 import * as usersAccess from "./users/access";
 import * as usersProfile from "./users/profile";
@@ -45,9 +47,9 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   ],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance, playersTeam, playersNotes, playersAbsences],
+  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersGroupMessages],
   push: [pushDevices],
-  teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
+  teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion, teamsStaff],
   users: [usersSignIn, usersAccess, usersProfile],
 };
 
