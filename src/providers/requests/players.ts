@@ -188,3 +188,12 @@ export const sendEmail = endpoint("players/sendEmail", {
     message: encodeURIComponent(wellFormed(args.message)),
   }),
 });
+
+/** The players of the person's current team (tabular), for the older group message screen. */
+export const getTeamPlayersOfTeam = endpoint("players/getTeamPlayers", {
+  body: (args: { readonly person: PlainRecord | null }) => ({
+    club_division_id: text(args.person?.SELECTEDTEAM),
+    client_id: text(args.person?.CLIENT_ID),
+  }),
+  read: (answer, events) => allQueryRows(events, answer.GETTEAMPLAYERS),
+});
