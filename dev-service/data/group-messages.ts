@@ -26,11 +26,20 @@ export interface SentEmail {
   message: string;
 }
 
+/** A text the older group message screens put into chats. */
+export interface ChatText {
+  senderId: string;
+  message: string;
+  /** The groups' ids and types, the players' ids, or an event's attendees in one state. */
+  to: { groups: { id: string; type: string }[] } | { players: string[] } | { eventId: string; state: string };
+}
+
 export interface GroupMessageData {
   /** Oldest first. */
   log: GroupMessage[];
   reminders: Reminder[];
   emails: SentEmail[];
+  chatTexts: ChatText[];
   /** The line under a staff member's name in the team's staff. */
   designations: Record<string, string>;
 }
@@ -57,6 +66,7 @@ export function createGroupMessageData(today: Date = new Date()): GroupMessageDa
     ],
     reminders: [],
     emails: [],
+    chatTexts: [],
     designations: {
       [PERSON.ann]: "Head of sport",
       [PERSON.ben]: "Coach",

@@ -9,6 +9,7 @@ import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
 import * as eventsWelfare from "./events/welfare";
 import * as medicineNames from "./medicine/names";
+import * as messagesGroupTexts from "./messages/group-texts";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
@@ -46,7 +47,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsWelfare,
   ],
   medicine: [medicineNames],
-  messages: [messagesUnread],
+  messages: [messagesUnread, messagesGroupTexts],
   players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersGroupMessages],
   push: [pushDevices],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion, teamsStaff],

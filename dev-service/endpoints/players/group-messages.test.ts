@@ -86,3 +86,25 @@ describe("group messages", () => {
     expect(answer.SUCCESS).toBe(true);
   });
 });
+
+describe("texts of the older group message screens", () => {
+  const SENDER = { msg_type: "0", person_id: "101", message: "Bus at 8", player_ids: "[]" };
+
+  it.each([
+    ["to an event's attendees in one state", { ...SENDER, event_id: GAME.EVENT_ID, state: "3" }, true],
+    ["to an unknown state", { ...SENDER, event_id: GAME.EVENT_ID, state: "undefined" }, false],
+    ["to an unknown event", { ...SENDER, event_id: "", state: "1" }, false],
+    ["to chosen players", { ...SENDER, player_ids: '["211"]' }, true],
+    ["to nobody", SENDER, false],
+  ])("a text %s is %s", async (_, body, accepted) => {
+    expect((await post("messages/sendChat", body)).SUCCESS).toBe(accepted);
+  });
+
+  it.each([
+    ["ids and types that pair", '["31","32"]', '["1","1"]', true],
+    ["a type missing", '["31","32"]', '["1"]', false],
+  ])("a text into chat groups with %s is %s", async (_, ids, types, accepted) => {
+    const body = { msg_type: "0", person_id: "101", message: "Hi", group_ids: ids, group_types: types };
+    expect((await post("messages/sendMultipleGroupChat", body)).SUCCESS).toBe(accepted);
+  });
+});
