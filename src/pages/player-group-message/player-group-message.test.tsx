@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer, aTable } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
+import { tabBarScreens } from "../../../test/builders/tab-bar";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import {
   bootApp,
@@ -200,5 +201,35 @@ describe("sending", () => {
     expect(app.toasts()).toEqual(["Error in message send"]);
     expect(on(app)).toEqual(["Leo Hart"]);
     expect((app.screen.getByLabelText("Group Message") as HTMLTextAreaElement).value).toBe("Hello");
+  });
+});
+
+describe("the header and the footer", () => {
+  async function onTheTabBar(): Promise<TestApp> {
+    const { screens } = tabBarScreens(["PlayerGradingPage", "PlayerAddForGradingPage"]);
+    const service = startupService().on(PLAYERS, TEAM).on(GROUPS, CHATS);
+    const app = await bootApp({
+      service,
+      screens: {
+        ...screens,
+        ...screenModules({ PlayerGroupMessagePage: PlayerGroupMessagePage as unknown as PageClass }),
+      },
+      store: { loggedInUserData: aPerson(), isSetUp: true, Refresh: true },
+    });
+    await app.open("PlayerGroupMessagePage", {}, { as: "tab-page" });
+    return app;
+  }
+
+  it.each([
+    ["PLAYERS", "EventHomeMenuPage"],
+    ["Grading", "PlayerGradingPage"],
+    ["Add player", "PlayerAddForGradingPage"],
+    ["Events", "DisplayEventsNewPage"],
+    ["Comments", "ChatDashboardPage"],
+    ["More", "SettingsPage"],
+  ])("%s leads to %s", async (control, page) => {
+    const app = await onTheTabBar();
+    await app.tap(control);
+    expect(app.activePage()).toBe(page);
   });
 });
