@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 const ROOT = fileURLToPath(new URL("./pictures/", import.meta.url));
 
 /** Route prefix → folder under pictures/. */
-export const PICTURE_FOLDERS: readonly string[] = ["branding", "profiles", "logos"];
+export const PICTURE_FOLDERS: readonly string[] = ["branding", "profiles", "logos", "GalleryImage"];
 
 const TYPES: Readonly<Record<string, string>> = {
   ".svg": "image/svg+xml",

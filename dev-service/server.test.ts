@@ -195,8 +195,8 @@ describe("teams/getMobileAssets", () => {
     for (const [key, value] of Object.entries(theme)) {
       if (key.includes("_color_")) expect(value, key).toMatch(/^#[0-9a-f]{6}$/i);
     }
-    // Theme names a person saves, and colours a browser can draw.
-    expect([theme.theme_1, theme.theme_2]).toEqual(["blue", "red"]);
+    // The build's two colour themes, which a browser can draw.
+    expect([theme.theme_1, theme.theme_2]).toEqual(["#1d5fa8", "#0b2a4a"]);
   });
 
   it("points every picture at this host, reachable once encoded, the home picture with a blank in its name", async () => {

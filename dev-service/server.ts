@@ -5,6 +5,7 @@ import type { Answer } from "./endpoint";
 import { ENDPOINTS } from "./endpoints/index";
 import { parseForm } from "./form";
 import { readCertificate, readPicture, readUploadedPhoto } from "./picture-files";
+import { signOnPage } from "./sign-on";
 
 // Stand-in of the club's REST service. It is stricter than it needs to be on
 // purpose: a request with the wrong header, content type or a missing body key
@@ -27,6 +28,8 @@ export interface ServiceOptions {
    * tests start from the same data whatever ran before them. Off unless asked.
    */
   allowReset?: boolean;
+  /** The sample club has single sign-on switched on, through the stand-in's own sign-on page. */
+  singleSignOn?: boolean;
 }
 
 export interface RunningService {
@@ -50,7 +53,12 @@ const BLANK_PAGE =
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const appId = options.appId ?? DEFAULT_APP_ID;
-  let data = options.data ?? createSampleData();
+  const freshData = (singleSignOn: boolean) => {
+    const fresh = createSampleData();
+    if (singleSignOn) fresh.club.settings.ISSSOENABLED = 1;
+    return fresh;
+  };
+  let data = options.data ?? freshData(options.singleSignOn === true);
   const log = options.log ?? ((line: string) => console.log(line));
   let ownUrl = "";
 
@@ -117,10 +125,25 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     }
 
     if (path === "/__reset" && method === "POST" && options.allowReset) {
-      data = createSampleData();
+      // "?singleSignOn=1" gives a club with single sign-on for the tests that need one.
+      const query = new URL(request.url ?? "/", "http://stand-in").searchParams;
+      data = freshData(query.get("singleSignOn") === "1" || options.singleSignOn === true);
       response.writeHead(204, CORS_HEADERS);
       response.end();
       return outcome(204, "fresh sample data");
+    }
+
+    const signOn = signOnPage(
+      data,
+      method,
+      path,
+      new URL(request.url ?? "/", "http://stand-in").searchParams,
+      method === "POST" ? ((await readBody(request)) ?? "") : "",
+    );
+    if (signOn) {
+      response.writeHead(signOn.status, { "Content-Type": signOn.type, ...signOn.headers });
+      response.end(method === "HEAD" ? undefined : signOn.body);
+      return outcome(signOn.status, "sign-on page");
     }
 
     if (method !== "GET" && method !== "HEAD") {
@@ -150,7 +173,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
           ? readUploadedPhoto(data.teamSelection.photos, file)
           : folder === "MedicalCertificateImages"
             ? readCertificate(data.absences.certificates, file)
-            : undefined;
+            : folder === "GalleryImage"
+              ? readCertificate(data.gallery.uploads, file)
+              : undefined;
       if (uploaded) {
         send(response, 200, uploaded.type, uploaded.content, method);
         return outcome(200, "uploaded photo");

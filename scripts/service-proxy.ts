@@ -16,9 +16,13 @@ export const SERVICE_FOLDERS = [
   "chatUploadImage",
   "GalleryImage",
   "MedicalCertificateImages",
+  "sso",
 ] as const;
 
-const SERVICE_PATH = new RegExp(`^/(?:${SERVICE_FOLDERS.join("|")})/`);
+/** The address a club's sign-on page hands a person back on, read by the app in its own origin. */
+const HAND_OVER = "ssologin\\.cfm(?:\\?|$)";
+
+const SERVICE_PATH = new RegExp(`^/(?:(?:${SERVICE_FOLDERS.join("|")})/|${HAND_OVER})`);
 
 /** Whether a path (with or without its query) is one of the service's, not the app's. */
 export function isServicePath(path: string): boolean {

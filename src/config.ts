@@ -32,8 +32,15 @@ export const config = {
   iosStorePrefix: setting(env.VITE_IOS_STORE_PREFIX, "https://apps.apple.com/app/id"),
   /** The Android store's page of this app is this address followed by the application identifier. */
   androidStoreAddress: setting(env.VITE_ANDROID_STORE_ADDRESS, "market://details?id="),
+  /**
+   * Where the club's sign-on page hands a person back ("https://sso.example.org/");
+   * empty: the service's own origin, which may be the plain-http stand-in.
+   */
+  signOnOrigin: setting(env.VITE_SIGN_ON_ORIGIN, ""),
   /** The push project's key; empty: no push in the browser. */
   pushSender: setting(env.VITE_PUSH_SENDER, ""),
+  /** Where "Help & support" writes to. */
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, "support@corvelle.example"),
   packageName: typeof __APP_PACKAGE__ === "string" ? __APP_PACKAGE__ : "corvelle-sport",
   versionNumber: typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0",
 } as const;

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SENDER?: string;
   /** "1" only in the browser tests' build: screens can then be opened by name from the test. */
   readonly VITE_E2E_SCREENS?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_SIGN_ON_ORIGIN?: string;
 }
 
 interface ImportMeta {

@@ -44,12 +44,19 @@ export class FakeService {
   private readonly responders = new Map<string, Responder[]>();
   private readonly holds = new Map<string, HeldRequest[]>();
   private heldOpen = 0;
+  private readonly progress = new Map<string, readonly (number | null)[]>();
 
   constructor(private readonly base: string) {}
 
   /** Answers every request to `path` with `responder` (a later call replaces it). */
   on(path: string, responder: Responder): this {
     this.responders.set(path, [responder]);
+    return this;
+  }
+
+  /** The upload progress each request to `path` reports before its answer (or its hold). */
+  reportProgress(path: string, fractions: readonly (number | null)[]): this {
+    this.progress.set(path, fractions);
     return this;
   }
 
@@ -83,9 +90,10 @@ export class FakeService {
     return this.requests.map((request) => request.path);
   }
 
-  readonly transport: HttpTransport = async ({ url, headers, body }) => {
+  readonly transport: HttpTransport = async ({ url, headers, body, onProgress }) => {
     const request = record(url, this.base, headers, body);
     this.requests.push(request);
+    if (onProgress) for (const fraction of this.progress.get(request.path) ?? []) onProgress(fraction);
     const holds = this.holds.get(request.path);
     if (holds) {
       this.heldOpen++;

@@ -1,4 +1,5 @@
 import { RecordingAnalytics } from "../src/platform/analytics";
+import { TestBarcodeScanner } from "../src/platform/barcode-scanner";
 import { TestCamera } from "../src/platform/camera";
 import { RecordingContact } from "../src/platform/contact";
 import { TestDeepLinks } from "../src/platform/deeplinks";
@@ -12,6 +13,7 @@ import {
 } from "../src/platform/device";
 import { RecordingCalendar } from "../src/platform/device-calendar";
 import { Events } from "../src/platform/events";
+import { TestGeolocation } from "../src/platform/geolocation";
 import { createHttpClient, type HttpTransport } from "../src/platform/http";
 import { RecordingInAppBrowser } from "../src/platform/in-app-browser";
 import type { Log } from "../src/platform/log";
@@ -20,7 +22,9 @@ import { RecordingOutside } from "../src/platform/outside";
 import type { Platform } from "../src/platform/platform";
 import { TestPush } from "../src/platform/push";
 import { Scheduler } from "../src/platform/scheduler";
+import { TestSpeech } from "../src/platform/speech";
 import { type KeyValueBackend, KeyValueStore, MemoryBackend } from "../src/platform/storage";
+import { TestTimeZone } from "../src/platform/time-zone";
 import { createTimers } from "../src/platform/timers";
 import { RecordingVibration } from "../src/platform/vibration";
 
@@ -70,6 +74,10 @@ export interface TestPlatform extends Platform {
   readonly outside: RecordingOutside;
   readonly deepLinks: TestDeepLinks;
   readonly push: TestPush;
+  readonly geolocation: TestGeolocation;
+  readonly barcodeScanner: TestBarcodeScanner;
+  readonly speech: TestSpeech;
+  readonly timeZone: TestTimeZone;
   /** Unexpected errors reported by the app; a settled test fails on them. */
   readonly errors: unknown[];
   resume(): void;
@@ -107,13 +115,17 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     viewCache: options.viewCache ?? null,
     calendar: new RecordingCalendar(scheduler),
     navigationApp: new RecordingNavigationApp(),
-    inAppBrowser: new RecordingInAppBrowser(),
+    inAppBrowser: new RecordingInAppBrowser(scheduler),
     vibration: new RecordingVibration(),
     camera: new TestCamera(scheduler),
     contact: new RecordingContact(),
     outside: new RecordingOutside(),
     deepLinks: new TestDeepLinks(scheduler),
     push: new TestPush(scheduler),
+    geolocation: new TestGeolocation(scheduler),
+    barcodeScanner: new TestBarcodeScanner(scheduler),
+    speech: new TestSpeech(scheduler),
+    timeZone: new TestTimeZone(),
     ready: () => scheduler.track(Promise.resolve("test")),
     onResume(listener) {
       const wrapped = scheduler.wrap(listener);

@@ -72,6 +72,9 @@ export function createGroupMessageData(today: Date = new Date()): GroupMessageDa
       [PERSON.ben]: "Coach",
       [PERSON.carla]: "Assistant coach",
       [PERSON.hugo]: "Coach",
+      [PERSON.tess]: "Contract coach",
+      [PERSON.rhys]: "Head coach",
+      [PERSON.pia]: "Payroll",
     },
   };
 }

@@ -37,6 +37,12 @@ export const PERSON = {
   gemma: "203",
   /** Parent. */
   erin: "301",
+  /** Contract coach of the U16 Boys A (access level 3): records timesheets. */
+  tess: "105",
+  /** Head coach of the football teams (access level 2): records and reviews timesheets. */
+  rhys: "106",
+  /** Payroll (access level 1): sees every timesheet and records none. */
+  pia: "107",
 } as const;
 
 /**

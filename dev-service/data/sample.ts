@@ -2,11 +2,15 @@ import { type AbsenceData, createAbsenceData } from "./absences";
 import { type AttendanceData, createAttendanceData } from "./attendance";
 import { type BorrowData, createBorrowData } from "./borrows";
 import { createSeason, type Season } from "./events";
+import { createGalleryData, type GalleryData } from "./gallery";
 import { createGroupMessageData, type GroupMessageData } from "./group-messages";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createMessageData, type MessageData } from "./messages";
+import { createSettingsData, type SettingsData } from "./settings";
 import { createSignInData, type SignInData } from "./sign-in";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
+import { createTimesheetData, type TimesheetData } from "./timesheets";
+import { createTransportData, type TransportData } from "./transport";
 
 // The stand-in's sample club. `createSampleData` builds a fresh copy each
 // time, so every service started (and every test) begins from the same state
@@ -116,10 +120,15 @@ export interface SampleData {
   attendance: AttendanceData;
   borrows: BorrowData;
   absences: AbsenceData;
+  transport: TransportData;
+  settings: SettingsData;
+  gallery: GalleryData;
+  timesheets: TimesheetData;
   groupMessages: GroupMessageData;
 }
 
 export function createSampleData(): SampleData {
+  const season = createSeason();
   return {
     client: { CLIENT_ID, NAME: "Hollowbrook Schools Trust" },
     club: {
@@ -146,7 +155,7 @@ export function createSampleData(): SampleData {
         SHOWRSVPMENU: 1,
         profile_menu: 1,
         ALLOWTOVIEWOTHERPLAYERS: "1",
-        SHOWTIMESHEETMENU: 0,
+        SHOWTIMESHEETMENU: 1,
         ISINJURYURLENABLED: 0,
         INJURYURL: "",
       },
@@ -156,11 +165,11 @@ export function createSampleData(): SampleData {
       appIcon: "app-icon.svg",
       // The blank is on purpose: the app has to encode it when it asks for the picture.
       homeBackground: "home background.svg",
-      // The two themes a person may choose, by the names the theme choice saves
-      // ("blue", "red"): a person's theme counts only when it equals one of
-      // them, and the end of first use draws it as its background colour.
-      theme1: "blue",
-      theme2: "red",
+      // The build's two colour themes, which the settings offer and draw as
+      // background colours; onboarding's "blue" or "red" is neither, so the
+      // screens drawn in these colours take the first.
+      theme1: "#1d5fa8",
+      theme2: "#0b2a4a",
       // A club's colours, chosen so that its texts read on its tiles.
       colours: {
         gamesTile: "#fdb913",
@@ -214,19 +223,26 @@ export function createSampleData(): SampleData {
       person(PERSON.finn, "Finn", "Walsh", "finn-walsh.svg", "7"),
       person(PERSON.gemma, "Gemma", "Walsh", "gemma-walsh.svg", "4"),
       person(PERSON.erin, "Erin", "Walsh", "erin-walsh.svg"),
+      person(PERSON.tess, "Tess", "Quinn", ""),
+      person(PERSON.rhys, "Rhys", "Nolan", "ben-okafor.svg"),
+      person(PERSON.pia, "Pia", "Sharma", ""),
       ...SQUAD_PEOPLE.map(([id, first, last, uniform, medical]) => ({
         ...person(id, first, last, ""),
         UNIFORM_ID: uniform,
         ...(medical ? { medical: { ...medical } } : {}),
       })),
     ],
-    season: createSeason(),
+    season,
     signIn: createSignInData(),
     messages: createMessageData(),
     teamSelection: createTeamSelectionData(),
     attendance: createAttendanceData(),
     borrows: createBorrowData(),
     absences: createAbsenceData(),
+    transport: createTransportData(),
+    settings: createSettingsData(),
+    gallery: createGalleryData(),
+    timesheets: createTimesheetData(season),
     groupMessages: createGroupMessageData(),
     accounts: [
       {
@@ -287,6 +303,36 @@ export function createSampleData(): SampleData {
         teamIds: [TEAM.u13Boys, TEAM.u12Girls],
         setUp: true,
         about: "parent of Finn (U13 Boys) and Gemma (U12 Girls)",
+      },
+      {
+        username: "tess.quinn",
+        password: "sample-tess",
+        personId: PERSON.tess,
+        kind: "staff",
+        accessLevel: 3,
+        teamIds: [TEAM.u16BoysA],
+        setUp: true,
+        about: "contractor, access level 3, U16 Boys A: records timesheets",
+      },
+      {
+        username: "rhys.nolan",
+        password: "sample-rhys",
+        personId: PERSON.rhys,
+        kind: "staff",
+        accessLevel: 2,
+        teamIds: [TEAM.u16BoysA, TEAM.u13Boys],
+        setUp: true,
+        about: "contractor who reviews timesheets, access level 2, football teams",
+      },
+      {
+        username: "pia.sharma",
+        password: "sample-pia",
+        personId: PERSON.pia,
+        kind: "staff",
+        accessLevel: 1,
+        teamIds: [TEAM.u16BoysA, TEAM.u13Boys, TEAM.u16Girls, TEAM.u12Girls],
+        setUp: true,
+        about: "payroll, access level 1, all teams: sees every timesheet",
       },
     ],
   };

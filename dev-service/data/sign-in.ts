@@ -67,6 +67,9 @@ export function createSignInData(): SignInData {
       [PERSON.finn]: onboarded("M", "4"),
       [PERSON.gemma]: onboarded("F", "11"),
       [PERSON.erin]: onboarded("F"),
+      [PERSON.tess]: onboarded("F"),
+      [PERSON.rhys]: onboarded("M"),
+      [PERSON.pia]: onboarded("F"),
     },
     devices: [],
   };

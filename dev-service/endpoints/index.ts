@@ -7,24 +7,33 @@ import * as eventsList from "./events/list";
 import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
+import * as eventsTimesheets from "./events/timesheets";
 import * as eventsWelfare from "./events/welfare";
+import * as galleriesGalleries from "./galleries/galleries";
 import * as medicineNames from "./medicine/names";
 import * as messagesGroupTexts from "./messages/group-texts";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
+import * as playersDetails from "./players/details";
 import * as playersGroupMessages from "./players/group-messages";
 import * as playersNotes from "./players/notes";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
+import * as settingsAbout from "./settings/about";
 import * as teamsBorrowing from "./teams/borrowing";
 import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
 import * as teamsStaff from "./teams/staff";
 import * as teamsVersion from "./teams/version";
+import * as transportsHub from "./transports/hub";
+import * as transportsPassengers from "./transports/passengers";
+import * as transportsTracking from "./transports/tracking";
 import * as usersAccess from "./users/access";
+import * as usersPassword from "./users/password";
 import * as usersProfile from "./users/profile";
+import * as usersSavedProfile from "./users/saved-profile";
 import * as usersSignIn from "./users/sign-in";
 
 // Every action the stand-in answers, by its path below rest/brevio/
@@ -45,13 +54,24 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsAbsences,
     eventsNotes,
     eventsWelfare,
+    eventsTimesheets,
   ],
+  galleries: [galleriesGalleries],
   medicine: [medicineNames],
   messages: [messagesUnread, messagesGroupTexts],
-  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersGroupMessages],
+  players: [
+    playersAttendance,
+    playersTeam,
+    playersNotes,
+    playersAbsences,
+    playersDetails,
+    playersGroupMessages,
+  ],
   push: [pushDevices],
+  settings: [settingsAbout],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion, teamsStaff],
-  users: [usersSignIn, usersAccess, usersProfile],
+  transports: [transportsHub, transportsTracking, transportsPassengers],
+  users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile, usersPassword],
 };
 
 /**

@@ -70,10 +70,10 @@ test("a first-time person goes from sign-in through the first-use screens to the
     // The welcome chose the first home picture, so the picture steps are skipped.
     await screen(page, "ChooseThemePage").getByRole("button", { name: "Continue" }).click();
     await expect(page.getByRole("heading", { name: "Now you're set to go!" })).toBeVisible();
-    // The chosen theme is one of the club's, drawn as the background.
+    // Onboarding's "red" is none of the build's two colours, so the first is drawn.
     await expect(screen(page, "SetToGoPage").locator(".set-to-go")).toHaveCSS(
       "background-color",
-      "rgb(255, 0, 0)",
+      "rgb(29, 95, 168)",
     );
     expect(Object.fromEntries(pairs(await nextEvent))).toMatchObject({ selectedTeam: "34", filter: "1" });
     expect(Object.fromEntries(pairs(await access))).toMatchObject({

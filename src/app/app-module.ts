@@ -7,6 +7,7 @@ import { EventLoggerProvider } from "../providers/event-logger";
 import { GlobalProvider } from "../providers/global";
 import { GlobalApiProvider } from "../providers/global-api";
 import { GlobalFunctionsProvider } from "../providers/global-functions";
+import { SendLocation } from "../providers/send-location";
 import { Stored } from "../providers/stored";
 import { TabBarState } from "../providers/tab-bar-state";
 import { MyApp } from "./my-app";
@@ -38,14 +39,16 @@ export function createAppModule(
 ): AppModule {
   const registry = new ScreenRegistry(SCREEN_NAMES, loadersBySegment(loaders), platform.log);
   const ui = new Ui(platform, registry, { missingPage: AppNotAvailablePage });
-  const global = new GlobalProvider(config);
+  const global = new GlobalProvider(config, globalThis.location?.href);
   const tabBar = new TabBarState();
   const global_api = new GlobalApiProvider(platform, global, ui, tabBar);
   const stored = new Stored(platform.storage);
   const signedIn = async () => (await stored.get("loggedInUserData")) !== null;
   const gFn = new GlobalFunctionsProvider(ui, platform, tabBar, signedIn);
   const logger = new EventLoggerProvider(platform.analytics);
-  const services: AppServices = { platform, ui, global, global_api, gFn, logger, tabBar };
+  const sendLocation = new SendLocation(platform, global_api, (message) => gFn.presentToast(message));
+  global_api.sendLocation = sendLocation;
+  const services: AppServices = { platform, ui, global, global_api, gFn, logger, tabBar, sendLocation };
   ui.services = services;
   const myApp = new MyApp(services);
   return {

@@ -1,5 +1,5 @@
 import { type ComponentChildren, h } from "preact";
-import { whileLoading } from "../components/loading-overlay/loading-overlay";
+import { whileLoading, whileUploading } from "../components/loading-overlay/loading-overlay";
 import { OfflinePanel } from "../components/offline-panel/offline-panel";
 import type { PictureFile, PictureSource } from "../platform/camera";
 import type { Platform } from "../platform/platform";
@@ -54,6 +54,11 @@ export abstract class AppPage extends Page<AppServices> {
    */
   protected busy<T>(work: () => Promise<T> | T): Promise<T> {
     return whileLoading(this.ctx.ui, work);
+  }
+
+  /** `busy` for an upload: the overlay shows the progress that `work` hands on. */
+  protected busyUploading<T>(work: (progress: (fraction: number | null) => void) => Promise<T>): Promise<T> {
+    return whileUploading(this.ctx.ui, work);
   }
 
   /** The "Select Image Source" sheet: the library or the camera goes to `take`, "Cancel" to nothing. */

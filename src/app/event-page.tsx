@@ -8,6 +8,7 @@ import {
   type Venue,
 } from "../components/event-records";
 import { type OfflineLook, OfflinePanel } from "../components/offline-panel/offline-panel";
+import { openSeverityDetails } from "../components/player-card/player-card";
 import type { NavParams, PageContext } from "../platform/ui/page";
 import {
   type AccessField,
@@ -323,11 +324,7 @@ export abstract class EventPage extends AppPage {
 
   /** The medical condition of a row in a dialog; without a row, says there is nothing to show. */
   DisplaySeverityDetails(row: PlainRecord | null): void {
-    if (!row) {
-      this.gFn.presentToast("No Details found");
-      return;
-    }
-    void this.ctx.ui.modal("SeverityDetailsModalPage", { playerAilments: withoutToken(row) }).present();
+    openSeverityDetails(this.ctx.ui, (message) => this.gFn.presentToast(message), row);
   }
 
   gotoResults(): void {

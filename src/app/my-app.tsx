@@ -2,8 +2,9 @@ import { config } from "../config";
 import { type DeepLink, type DeepLinkTarget, deepLinkTarget } from "../platform/deeplinks";
 import type { PushOptions } from "../platform/push";
 import { NavOutlet } from "../platform/ui/views";
+import { fetchClubDetails, fetchMobileAssets } from "../providers/club-assets";
 import { JSON_QUERY_TOPIC, jsonToQuery, type QueryRow, type QueryRows } from "../providers/query";
-import { getClubDetails, getMobileAssets, getVersionDetails } from "../providers/requests/teams";
+import { getVersionDetails } from "../providers/requests/teams";
 import { Stored } from "../providers/stored";
 import { isRecord, isSet, looseEquals, text } from "../providers/values";
 import { runDetached } from "./app-page";
@@ -88,6 +89,85 @@ export function iosStoreAddress(appIdIos: unknown): string | null {
   return `${config.iosStorePrefix}${id}`;
 }
 
+/**
+ * Fetches the club's details (stored as `SSODetails`), toasting why when it
+ * cannot, and gives what the start screens read of them.
+ */
+export async function fetchClubSignOn(
+  services: AppServices,
+): Promise<{ answered: boolean; ISSSOENABLED: unknown; SSOURL: unknown }> {
+  const { global, global_api, gFn, platform } = services;
+  const outcome = await fetchClubDetails(global_api, new Stored(platform.storage), global.App_id);
+  if (outcome.kind === "offline") {
+    gFn.presentToast("Connection problem");
+    return { answered: false, ISSSOENABLED: 0, SSOURL: "" };
+  }
+  if (outcome.kind === "refused") {
+    gFn.presentToast("Contact Sports department for more Details");
+    return { answered: false, ISSSOENABLED: 0, SSOURL: "" };
+  }
+  const row = outcome.value;
+  return {
+    answered: true,
+    ISSSOENABLED: row && isSet(row.ISSSOENABLED) ? row.ISSSOENABLED : 0,
+    SSOURL: row?.SSOURL ?? "",
+  };
+}
+
+/** A tab bar belongs to a person who is signed in and has finished first use. */
+async function tabBarMayShow(stored: Stored): Promise<boolean> {
+  const person = await stored.get("loggedInUserData");
+  return person !== null && (await stored.get("isSetUp"));
+}
+
+/**
+ * Follows the links a device hands the app: a link to a tab selects it 500 ms
+ * later and sets its page as the tab's root; a link to no tab sets its page as
+ * the root of `holder`. Only a signed-in, set-up person follows links.
+ */
+export function listenForDeepLinks(
+  services: AppServices,
+  holder: { setRoot(name: string, params: Record<string, unknown>): Promise<unknown> },
+): void {
+  const { platform } = services;
+  const stored = new Stored(platform.storage);
+  const follow = async (link: DeepLink): Promise<void> => {
+    const target = deepLinkTarget(link.path);
+    if (!target) {
+      platform.log.info(`Got a deeplink that didn't match ${link.path}`);
+      return;
+    }
+    if (!(await tabBarMayShow(stored))) {
+      platform.log.info(`Ignored a deeplink to ${link.path}: nobody is signed in and set up`);
+      return;
+    }
+    const params = deepLinkParams(link.args);
+    if (target.tab === null) {
+      await holder.setRoot(target.page, params);
+      return;
+    }
+    platform.timers.setTimeout(
+      () => runDetached(platform, openDeepLinkTab(services, stored, target, params)),
+      DEEP_LINK_TAB_DELAY_MS,
+    );
+  };
+  platform.deepLinks?.listen((link) => runDetached(platform, follow(link)));
+}
+
+async function openDeepLinkTab(
+  services: AppServices,
+  stored: Stored,
+  target: DeepLinkTarget,
+  params: Record<string, unknown>,
+): Promise<void> {
+  const { gFn, ui, tabBar } = services;
+  // The person may have signed out during the wait.
+  if (target.tab === null || !(await tabBarMayShow(stored))) return;
+  await gFn.selectTab(target.tab);
+  if (!tabBar.tabs) return;
+  await ui.activeNav().setRoot(target.page, params);
+}
+
 export class MyApp {
   rootPage = "LoginPage";
   AppName = "";
@@ -163,31 +243,16 @@ export class MyApp {
 
   /** Fetches and stores the club's details; true when the service answered with SUCCESS. */
   async getSSOaccess(): Promise<boolean> {
-    const { global, global_api } = this.services;
-    const outcome = await global_api.call(getClubDetails, { appName: global.App_id });
-    if (outcome.kind === "offline") {
-      this.toast("Connection problem");
-      return false;
-    }
-    if (outcome.kind === "refused") {
-      this.toast("Contact Sports department for more Details");
-      return false;
-    }
-    const row = outcome.value;
-    this.SSOEnabled = row && isSet(row.ISSSOENABLED) ? row.ISSSOENABLED : 0;
-    // Without a row nothing usable is kept, so the key reads back as no value.
-    if (row) void this.stored.set("SSODetails", row);
-    else void this.stored.remove("SSODetails");
-    return true;
+    const club = await fetchClubSignOn(this.services);
+    if (club.answered) this.SSOEnabled = club.ISSSOENABLED;
+    return club.answered;
   }
 
   /** Fetches and stores the build's branding; nobody waits for it. */
   async getMobileAssets(): Promise<void> {
     const { global, global_api } = this.services;
-    const outcome = await global_api.call(getMobileAssets, { appName: global.App_id });
-    const first = outcome.kind === "ok" ? outcome.value : null;
+    const first = await fetchMobileAssets(global_api, this.stored, global.App_id);
     if (!first) return;
-    void this.stored.set("mobileAssets", first);
     this.SplashScreen = text(first.Splash_screen);
     global_api.splash = this.SplashScreen;
     const theme = isRecord(first.Theme) ? first.Theme : {};
@@ -310,45 +375,7 @@ export class MyApp {
 
   /** Follows the links a device hands the app; the browser has none. */
   deepLink(): void {
-    const { platform } = this.services;
-    platform.deepLinks?.listen((link) => runDetached(platform, this.followDeepLink(link)));
-  }
-
-  private async followDeepLink(link: DeepLink): Promise<void> {
-    const { platform, ui } = this.services;
-    const target = deepLinkTarget(link.path);
-    if (!target) {
-      platform.log.info(`Got a deeplink that didn't match ${link.path}`);
-      return;
-    }
-    if (!(await this.tabBarMayShow())) {
-      platform.log.info(`Ignored a deeplink to ${link.path}: nobody is signed in and set up`);
-      return;
-    }
-    const params = deepLinkParams(link.args);
-    if (target.tab === null) {
-      await ui.root.setRoot(target.page, params);
-      return;
-    }
-    platform.timers.setTimeout(
-      () => runDetached(platform, this.openDeepLinkTab(target, params)),
-      DEEP_LINK_TAB_DELAY_MS,
-    );
-  }
-
-  private async openDeepLinkTab(target: DeepLinkTarget, params: Record<string, unknown>): Promise<void> {
-    const { gFn, ui, tabBar } = this.services;
-    // The person may have signed out during the wait.
-    if (target.tab === null || !(await this.tabBarMayShow())) return;
-    await gFn.selectTab(target.tab);
-    if (!tabBar.tabs) return;
-    await ui.activeNav().setRoot(target.page, params);
-  }
-
-  /** A tab bar belongs to a person who is signed in and has finished first use. */
-  private async tabBarMayShow(): Promise<boolean> {
-    const person = await this.stored.get("loggedInUserData");
-    return person !== null && (await this.stored.get("isSetUp"));
+    listenForDeepLinks(this.services, this.services.ui.root);
   }
 
   private clearViewCache(): void {

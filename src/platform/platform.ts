@@ -1,7 +1,8 @@
 import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
+import { type BarcodeScanner, browserBarcodeScanner } from "./barcode-scanner";
 import { browserCamera, type Camera } from "./camera";
-import { browserContact, type Contact } from "./contact";
+import { browserContact, type Contact, openByAnchor } from "./contact";
 import type { DeepLinkSource } from "./deeplinks";
 import {
   type AppVersion,
@@ -17,14 +18,17 @@ import {
 } from "./device";
 import { browserDeviceCalendar, type DeviceCalendar } from "./device-calendar";
 import { Events } from "./events";
-import { createHttpClient, fetchTransport, type HttpClient } from "./http";
+import { browserGeolocation, type Geolocation } from "./geolocation";
+import { browserTransport, createHttpClient, type HttpClient } from "./http";
 import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
 import { consoleLog, type Log } from "./log";
 import { browserNavigationApp, type NavigationApp } from "./navigation-app";
 import { browserOutside, type Outside } from "./outside";
 import { browserPush, type PushService } from "./push";
 import { Scheduler } from "./scheduler";
+import { browserSpeech, type Speech } from "./speech";
 import { browserBackend, KeyValueStore } from "./storage";
+import { browserTimeZone, type TimeZone } from "./time-zone";
 import { createTimers, type Timers } from "./timers";
 import { browserVibration, type Vibration } from "./vibration";
 
@@ -51,13 +55,17 @@ export interface Platform {
   readonly inAppBrowser: InAppBrowser;
   readonly vibration: Vibration;
   readonly camera: Camera;
-  /** The phone's dialler and SMS composer. */
+  /** The device's e-mail composer, the phone's dialler and its SMS composer. */
   readonly contact: Contact;
   /** Opens addresses outside the app and closes the app. */
   readonly outside: Outside;
   /** Links that open the app; only a device wrapper has them. */
   readonly deepLinks: DeepLinkSource | null;
   readonly push: PushService;
+  readonly geolocation: Geolocation;
+  readonly barcodeScanner: BarcodeScanner;
+  readonly speech: Speech;
+  readonly timeZone: TimeZone;
   /** Resolves with the source of readiness once the device can be used. */
   ready(): Promise<string>;
   /** Calls the listener each time the app comes back to the foreground. */
@@ -85,7 +93,7 @@ export function createBrowserPlatform(): Platform {
     name: "browser",
     scheduler,
     log,
-    http: createHttpClient(fetchTransport, scheduler, log),
+    http: createHttpClient(browserTransport(), scheduler, log),
     storage: new KeyValueStore(browserBackend(), scheduler, log),
     events: new Events(),
     timers: createTimers(scheduler),
@@ -97,13 +105,17 @@ export function createBrowserPlatform(): Platform {
     viewCache: null,
     calendar: browserDeviceCalendar(scheduler),
     navigationApp: browserNavigationApp,
-    inAppBrowser: browserInAppBrowser,
+    inAppBrowser: browserInAppBrowser(scheduler),
     vibration: browserVibration,
     camera: browserCamera(scheduler),
-    contact: browserContact,
+    contact: browserContact(openByAnchor),
     outside: browserOutside,
     deepLinks: null,
     push: browserPush(scheduler),
+    geolocation: browserGeolocation(scheduler),
+    barcodeScanner: browserBarcodeScanner(scheduler),
+    speech: browserSpeech(scheduler),
+    timeZone: browserTimeZone,
     ready: () => scheduler.track(readiness),
     onResume(listener) {
       const handler = scheduler.wrap(() => {

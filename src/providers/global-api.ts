@@ -1,3 +1,4 @@
+import type { UploadProgress } from "../platform/http";
 import type { Platform } from "../platform/platform";
 import type { TimerHandle } from "../platform/timers";
 import type { Ui } from "../platform/ui/ui";
@@ -41,6 +42,13 @@ export type { ApiResponse, ApiResult } from "./requests/endpoint";
 /** How often the unread chat count is asked for while a screen that shows it has started the poll. */
 export const UNREAD_POLL_MS = 5000;
 
+export interface PostOptions {
+  /** False sends the request with no headers at all. */
+  readonly commonHeaders?: boolean;
+  /** Hears how far a large body (a picture) has gone out. */
+  readonly onProgress?: UploadProgress;
+}
+
 export class GlobalApiProvider {
   /**
    * The token the service gave at sign-in. It is a secret no request uses, so
@@ -55,6 +63,8 @@ export class GlobalApiProvider {
   unreadCounter: TimerHandle | null = null;
   /** The splash picture address, set at start. */
   splash = "";
+  /** The position sender, stopped at sign-out. */
+  sendLocation: { signOut(): void } | null = null;
 
   /** Counts access builds, so that only the latest one's answer is kept. */
   private accessBuild = 0;
@@ -82,13 +92,18 @@ export class GlobalApiProvider {
     };
   }
 
-  /** POSTs `fields` to `APIURL` + `path` ("events/getEventDetails"). */
-  async post(
-    path: string,
-    fields: RequestFields = {},
-    headers: Readonly<Record<string, string>> = this.getHeader(),
-  ): Promise<ApiResult> {
-    const outcome = await this.platform.http.post(`${this.global.APIURL}${path}`, formBody(fields), headers);
+  /**
+   * POSTs `fields` to `APIURL` + `path` ("events/getEventDetails") with the
+   * two headers unless `commonHeaders` is false; `onProgress` hears how far
+   * the body has gone.
+   */
+  async post(path: string, fields: RequestFields = {}, options: PostOptions = {}): Promise<ApiResult> {
+    const outcome = await this.platform.http.post(
+      `${this.global.APIURL}${path}`,
+      formBody(fields),
+      options.commonHeaders === false ? {} : this.getHeader(),
+      options.onProgress,
+    );
     if (!outcome.ok) return outcome;
     if (!isRecord(outcome.data)) {
       this.platform.log.warn(`http: ${path} answered with something other than a record`);
@@ -109,10 +124,20 @@ export class GlobalApiProvider {
     return outcomeOf(endpoint, await this.postTo(endpoint, ...args), this.platform.events);
   }
 
+  /** `call` for a large body (a picture), telling `onProgress` how far it has gone out. */
+  async callWithProgress<Args, Value>(
+    endpoint: Endpoint<Args, Value>,
+    args: Args,
+    onProgress: UploadProgress,
+  ): Promise<CallOutcome<Value>> {
+    const result = await this.post(endpoint.path, endpoint.body(args), { onProgress });
+    return outcomeOf(endpoint, result, this.platform.events);
+  }
+
   /** The answer to `endpoint` as it came, for the shared lists whose screens read it themselves. */
   private postTo<Args>(endpoint: Endpoint<Args, unknown>, ...args: CallArgs<Args>): Promise<ApiResult> {
     const body = endpoint.body(args[0] as Args);
-    return endpoint.bare ? this.post(endpoint.path, body, {}) : this.post(endpoint.path, body);
+    return this.post(endpoint.path, body, { commonHeaders: !endpoint.bare });
   }
 
   /**
@@ -192,22 +217,33 @@ export class GlobalApiProvider {
   /**
    * Signs the person out and shows the sign-in screen. Calls while already
    * signed out (the sign-in screen alone at the root) change nothing.
+   * `afterRemoval` runs once the person's keys are removed and before the
+   * sign-in screen becomes the root, so what it stores outlasts the sign-out
+   * and the sign-in screen finds it; the sign-in screen follows it however it
+   * ends.
    */
-  logOut(): void {
+  logOut(afterRemoval?: () => Promise<unknown>): Promise<void> {
     this.removeUnreadCounter();
-    if (this.signingOut || this.signedOut()) return;
+    this.sendLocation?.signOut();
+    if (this.signingOut || this.signedOut()) return Promise.resolve();
     this.signingOut = true;
     this.loginUserToken = "";
     this.loggedInUserData = null;
     this.tabBar.chatCount = 0;
-    void removePerson(this.platform.storage);
+    const removed = removePerson(this.platform.storage);
     this.stored.removeAtSignOut();
+    const task = afterRemoval
+      ? removed.then(afterRemoval).catch((error: unknown) => this.platform.scheduler.reportError(error))
+      : Promise.resolve();
     const done = () => {
       this.signingOut = false;
     };
-    // A dialog or overlay left open would stand over the sign-in screen.
-    void this.ui.closeAll();
-    void this.ui.root.setRoot("LoginPage").then(done, done);
+    const signedOut = task.then(async () => {
+      // A dialog or overlay left open would stand over the sign-in screen.
+      void this.ui.closeAll();
+      await this.ui.root.setRoot("LoginPage");
+    });
+    return signedOut.then(done, done);
   }
 
   // The shared lists give the answer as it came: the screens that show them read it themselves.

@@ -141,6 +141,7 @@ export class GlobalFunctionsProvider {
   }
 
   goToChooseTeamsPage(): void {
+    this.platform.log.info("goToChooseTeamsPage function");
     void this.ui.activeNav().setRoot("ChooseTeamProfilePage");
   }
 }

@@ -19,9 +19,18 @@ export class GlobalProvider {
   readonly ImagesPath = "assets/images/";
   /** The build's application identifier, sent with every request. */
   readonly App_id: string;
+  /** The origin the club's sign-on page hands a person back on. */
+  readonly SIGNONORIGIN: string;
+  /** No sign-on origin is configured: the service's own origin counts, plain http included (the stand-in). */
+  readonly signOnAtService: boolean;
 
   constructor(
-    config: Pick<AppConfig, "serviceOrigin" | "pictureOrigin" | "fallbackPictureOrigin" | "appId">,
+    config: Pick<
+      AppConfig,
+      "serviceOrigin" | "pictureOrigin" | "fallbackPictureOrigin" | "appId" | "signOnOrigin"
+    >,
+    /** The app's own address, against which an origin of "/" is read. */
+    appAddress = "http://localhost/",
   ) {
     this.APIURL = `${config.serviceOrigin}rest/brevio/`;
     this.MESSAGEIMAGE = `${config.serviceOrigin}chatUploadImage/`;
@@ -31,5 +40,19 @@ export class GlobalProvider {
     this.CHATGROUPLOGOURL = `${config.pictureOrigin}logos/`;
     this.MESSAGEFALLBACKIMAGE = `${config.fallbackPictureOrigin}message_cache/`;
     this.App_id = config.appId;
+    this.signOnAtService = config.signOnOrigin === "";
+    this.SIGNONORIGIN = originOf(
+      this.signOnAtService ? config.serviceOrigin : config.signOnOrigin,
+      appAddress,
+    );
+  }
+}
+
+/** The origin ("https://host:port") of an address read against `base`; "" when it cannot be read. */
+function originOf(address: string, base: string): string {
+  try {
+    return new URL(address, base).origin;
+  } catch {
+    return "";
   }
 }

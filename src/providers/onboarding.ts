@@ -1,4 +1,5 @@
 import type { NavOptions } from "../platform/ui/nav";
+import { text } from "./values";
 
 // What the first-use screens share: how they move on, and how they read the
 // theme and picture names of the person record.
@@ -23,4 +24,36 @@ export function themeLook(value: unknown, names: readonly string[], fallback: st
 /** The look of the home picture screens for the record's theme. */
 export function homePictureLook(themeBg: unknown): string {
   return themeLook(themeBg, ["green", "blue", "orange", "pink"], "blue");
+}
+
+/**
+ * The colour of the screens drawn in the build's two colours: the person's
+ * theme when it is one of them, else the first. Onboarding's "blue" or "red"
+ * are names, not the build's colours, so they give the first colour too.
+ */
+export function assetThemeColor(themeBg: unknown, theme: unknown): string {
+  const club = theme !== null && typeof theme === "object" ? (theme as Record<string, unknown>) : {};
+  const first = text(club.theme_1);
+  const chosen = text(themeBg);
+  if (chosen === "") return first;
+  return chosen === first || chosen === text(club.theme_2) ? chosen : first;
+}
+
+/**
+ * A colour as a style value. Theme colours come from the service, so one the
+ * browser cannot draw gives white rather than an unreadable screen.
+ */
+export function drawableColour(
+  colour: string,
+  fallback = "#ffffff",
+  supports: ((property: string, value: string) => boolean) | undefined = browserSupports(),
+): string {
+  if (colour === "") return fallback;
+  if (supports && !supports("color", colour)) return fallback;
+  return colour;
+}
+
+function browserSupports(): ((property: string, value: string) => boolean) | undefined {
+  const css = (globalThis as { CSS?: { supports?: (property: string, value: string) => boolean } }).CSS;
+  return css?.supports ? (property, value) => css.supports!(property, value) : undefined;
 }

@@ -59,3 +59,22 @@ export function signInFromAnswer(answer: PlainRecord): SignIn | null {
   }
   return { person, token: text(answer.TOKEN) };
 }
+
+/** A whole number of an id field; null when the field holds none. */
+function wholeId(value: unknown): number | null {
+  const given = text(value).trim();
+  return /^-?\d+$/.test(given) ? Number(given) : null;
+}
+
+/** A parent whose record is switched to one of their children. */
+export function viewsAChild(person: PlainRecord): boolean {
+  if (!isSet(person.ISPARENT)) return false;
+  const personId = wholeId(person.PERSON_ID);
+  const parentId = wholeId(person.PARENT_ID);
+  return personId !== null && parentId !== null && personId !== parentId;
+}
+
+/** Contractors and timesheet reviewers keep timesheets. */
+export function keepsTimesheets(person: PlainRecord): boolean {
+  return isSet(person.ISCONTRACTOR) || isSet(person.TIMESHEETREVIEWER);
+}

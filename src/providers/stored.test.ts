@@ -67,6 +67,7 @@ const SHAPES: Readonly<Record<StoredName, (value: unknown) => boolean>> = {
   mobileAssets: recordOrNull,
   medicineInfo: (value) => isRecord(value) && Object.values(value).every((name) => typeof name === "string"),
   isSkippedVersion: (value) => typeof value === "string",
+  DisplayEventsPageCount: (value) => Number.isSafeInteger(value) && (value as number) >= 0,
   registerDeviceToken: (value) =>
     value === null ||
     (isRecord(value) &&

@@ -156,6 +156,8 @@ export const STORED_KEYS = {
   ),
   /** The latest version the person chose to skip on this device. */
   isSkippedVersion: entry<string>("device", (raw) => text(raw), asItself),
+  /** How many loads of the legacy event list found no events at all; never reset. */
+  DisplayEventsPageCount: entry<number>("device", countOf, asItself),
   /** This device's push registration; null unless it names both a token and a platform. */
   registerDeviceToken: entry<PushRegistration | null, PushRegistration>("device", pushRegistration, (r) => ({
     token: r.token,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isUsableId, recordList } from "./values";
+import { countOf, isUsableId, recordList } from "./values";
 
 describe("the records of a list", () => {
   it("keeps the records of a list in their order and leaves out every other entry", () => {
@@ -18,5 +18,20 @@ describe("an id that names something", () => {
 
   it.each([[0], ["0"], [" 0 "], [""], [null], [undefined], [[]]])("%j names nothing", (value) => {
     expect(isUsableId(value)).toBe(false);
+  });
+});
+
+describe("countOf", () => {
+  it.each<[unknown, number]>([
+    ["4", 4],
+    [12, 12],
+    ["12 new", 12],
+    ["", 0],
+    [null, 0],
+    ["-3", 0],
+    ["9007199254740993", 0],
+    [2 ** 53, 0],
+  ])("reads %j as %s", (value, count) => {
+    expect(countOf(value)).toBe(count);
   });
 });

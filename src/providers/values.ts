@@ -67,10 +67,11 @@ export function text(value: unknown): string {
   return "";
 }
 
-/** The whole number a count starts with ("4", 4, "12 new"); anything else is 0. */
+/** The whole number a count starts with ("4", 4, "12 new"); anything else, or a number too large to count exactly, is 0. */
 export function countOf(value: unknown): number {
   const digits = /^\d+/.exec(text(value).trim());
-  return digits ? Number(digits[0]) : 0;
+  const count = digits ? Number(digits[0]) : 0;
+  return Number.isSafeInteger(count) ? count : 0;
 }
 
 /** A copy without the sign-in token, for anything handed to another screen or stored with an event. */

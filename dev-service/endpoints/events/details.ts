@@ -1,5 +1,6 @@
 import type { SampleEvent } from "../../data/events";
 import type { SampleData } from "../../data/sample";
+import { transportIdOf } from "../../data/transport";
 import { monthName, shownTime, weekdayName } from "../../dates";
 import { endpoint, refuse } from "../../endpoint";
 import { teamsOfPerson } from "../teams/filter";
@@ -59,10 +60,12 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
     geoloc_longitude: 0,
     event_notes: event.NOTES,
     season_id: "1",
-    is_transport_enabled: 0,
-    transportId: 0,
+    is_transport_enabled: transportIdOf(event) === "" ? 0 : 1,
+    transportId: transportIdOf(event) === "" ? 0 : Number(transportIdOf(event)),
     isSurvey: 0,
     surveyId: 0,
+    // Every event takes results and timesheets.
+    canScore: 1,
     homescore: game?.HOME_SCORE ?? "",
     awayscore: game?.AWAY_SCORE ?? "",
     childs: children.flatMap((id) =>

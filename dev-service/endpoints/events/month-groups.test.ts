@@ -48,12 +48,31 @@ describe("the coming events by month", () => {
   });
 });
 
+describe("the previous events by month", () => {
+  it("groups the team's events before today, latest month first, under the same answer key", async () => {
+    const answer = await post("getTeamEventsByMonthGroupPrev", { filter: "4", ...person });
+    expect(answer.SUCCESS).toBe(true);
+    const groups = answer.GETTEAMEVENTSBYMONTHGROUP as Record<string, unknown>[];
+    expect(groups.length).toBeGreaterThan(0);
+    const today = new Date();
+    const todayKey = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, "0")}${String(today.getDate()).padStart(2, "0")}`;
+    const keyOf = (date: unknown) =>
+      `${String(date).slice(6)}${String(date).slice(0, 2)}${String(date).slice(3, 5)}`;
+    const firsts = groups.map((group) => keyOf((group["0"] as Record<string, unknown>).date));
+    expect([...firsts].sort().reverse()).toEqual(firsts);
+    for (const key of firsts) expect(key < todayKey).toBe(true);
+    expect(await post("getTeamEventsByMonthGroupPrev", { filter: "1", ...person })).toMatchObject({
+      SUCCESS: false,
+    });
+  });
+});
+
 describe("the timesheets by month", () => {
   it.each([
     ["getTeamEventsByMonthGroupUPCons", person, "GETTEAMEVENTSBYMONTHGROUPUPCONS"],
     ["getTeamEventsByMonthGroupUPCons2", { ...person, app_name: APP_ID }, "GETTEAMEVENTSBYMONTHGROUPUPCONS2"],
     ["getTeamEventsByMonthGroupUPPerson2", person, "GETTEAMEVENTSBYMONTHGROUPUPPERSON2"],
-  ])("%s answers that the sample club has none", async (path, fields, key) => {
+  ])("%s answers the empty text for a person without timesheets", async (path, fields, key) => {
     expect(await post(path, fields)).toEqual({ SUCCESS: true, [key]: "" });
   });
 

@@ -5,9 +5,9 @@ import { type Answer, endpoint, refuse } from "../../endpoint";
 import { eventListRow } from "./list";
 
 // Month-grouped event lists: a team's coming events by month for the older
-// event list, and the timesheet lists by month, which stay empty because the
-// sample club keeps no timesheets. Each month group holds its events under
-// "0", "1", … followed by its own heading and the next month's.
+// event list, and the older timesheet list by month, which stays empty (the
+// timesheet lists the app shows are in timesheets.ts). Each month group holds
+// its events under "0", "1", … followed by its own heading and the next month's.
 
 const PERSON_KEYS = ["clientTimeZone", "selectedTeam", "person_id", "client_id", "SEASON_ID"];
 
@@ -36,9 +36,28 @@ export function upcomingMonthGroups(
   today = new Date(),
 ): Record<string, unknown>[] {
   const first = dayText(today);
+  return monthGroups(
+    data,
+    data.season.events.filter((event) => event.TEAM_ID === teamId && event.DATE >= first),
+  );
+}
+
+/** The team's events before today, one group per month, latest month first. */
+export function previousMonthGroups(
+  data: SampleData,
+  teamId: string,
+  today = new Date(),
+): Record<string, unknown>[] {
+  const first = dayText(today);
+  const before = data.season.events.filter((event) => event.TEAM_ID === teamId && event.DATE < first);
+  return monthGroups(data, before, true);
+}
+
+function monthGroups(data: SampleData, events: readonly SampleEvent[], latestFirst = false) {
   const byMonth = new Map<string, SampleEvent[]>();
-  for (const event of data.season.events) {
-    if (event.TEAM_ID !== teamId || event.DATE < first) continue;
+  const ordered = [...events].sort((a, b) => (a.DATE < b.DATE ? -1 : a.DATE > b.DATE ? 1 : 0));
+  if (latestFirst) ordered.reverse();
+  for (const event of ordered) {
     const key = event.DATE.slice(0, 7);
     byMonth.set(key, [...(byMonth.get(key) ?? []), event]);
   }
@@ -65,7 +84,7 @@ export function checkPerson(data: SampleData, personId: string, clientId: string
   return null;
 }
 
-/** A timesheet list: the sample club has none, which the service answers with the empty text. */
+/** A timesheet list that stays empty, which the service answers with the empty text. */
 function noTimesheets(key: string) {
   return endpoint(PERSON_KEYS, ({ body, data }) => {
     const refusal = checkPerson(data, body.get("person_id") ?? "", body.get("client_id") ?? "");
@@ -80,9 +99,11 @@ export const getTeamEventsByMonthGroup = endpoint(["filter", ...PERSON_KEYS], ({
   const groups = upcomingMonthGroups(data, body.get("selectedTeam") ?? "");
   return { SUCCESS: true, GETTEAMEVENTSBYMONTHGROUP: groups.length > 0 ? groups : "" };
 });
-export const getTeamEventsByMonthGroupUPCons = noTimesheets("GETTEAMEVENTSBYMONTHGROUPUPCONS");
-export const getTeamEventsByMonthGroupUPCons2 = endpoint([...PERSON_KEYS, "app_name"], (context) => {
-  if (context.body.get("app_name") !== context.appId) return refuse("No club is set up for this app_name.");
-  return noTimesheets("GETTEAMEVENTSBYMONTHGROUPUPCONS2").handle(context);
+export const getTeamEventsByMonthGroupPrev = endpoint(["filter", ...PERSON_KEYS], ({ body, data }) => {
+  const refusal = checkPerson(data, body.get("person_id") ?? "", body.get("client_id") ?? "");
+  if (refusal) return refusal;
+  if (body.get("filter") !== "4") return refuse("Only the previous events (filter 4) are listed here.");
+  const groups = previousMonthGroups(data, body.get("selectedTeam") ?? "");
+  return { SUCCESS: true, GETTEAMEVENTSBYMONTHGROUP: groups.length > 0 ? groups : "" };
 });
-export const getTeamEventsByMonthGroupUPPerson2 = noTimesheets("GETTEAMEVENTSBYMONTHGROUPUPPERSON2");
+export const getTeamEventsByMonthGroupUPCons = noTimesheets("GETTEAMEVENTSBYMONTHGROUPUPCONS");

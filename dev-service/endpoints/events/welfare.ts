@@ -1,3 +1,4 @@
+import { severityIcon } from "../../data/players";
 import { WELFARE_ANSWERED } from "../../data/welfare";
 import { endpoint, refuse } from "../../endpoint";
 import { findEvent } from "./details";
@@ -25,7 +26,7 @@ export const getPlayersEvent = endpoint(
             photopath: person.PHOTO,
             uniform_id: person.UNIFORM_ID,
             welfare_answer: asks && WELFARE_ANSWERED.includes(person.PERSON_ID) ? 1 : 0,
-            playerAilmentsSeverityIcon: person.medical?.severity ?? "",
+            playerAilmentsSeverityIcon: severityIcon(person.medical),
             showMedicine: person.medical?.medicine ? 1 : 0,
           })),
       ),

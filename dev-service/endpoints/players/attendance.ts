@@ -1,4 +1,5 @@
 import { NO_ANSWER } from "../../data/attendance";
+import { attendeeMedicalFields } from "../../data/players";
 import type { SampleData } from "../../data/sample";
 import { endpoint, refuse } from "../../endpoint";
 import { borrowingsOf } from "../borrows/borrows";
@@ -48,9 +49,7 @@ function attendeeLists(data: SampleData, eventId: string, personIds: readonly st
       reasondeclined_by_coach: answer.reasondeclined_by_coach,
       injuryStatus: 0,
       incident_id: "",
-      playerAilments: person.medical?.ailments ?? "",
-      playerAilmentsSeverityIcon: person.medical?.severity ?? "",
-      showMedicine: person.medical?.medicine ? 1 : 0,
+      ...attendeeMedicalFields(person),
       attendanceStatus: answer.state,
     });
   }

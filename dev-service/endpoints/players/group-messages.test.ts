@@ -63,6 +63,9 @@ describe("group messages", () => {
     expect(answer.GETTEAMSTAFF).toEqual([
       expect.objectContaining({ person_id: "101", designation: "Head of sport" }),
       expect.objectContaining({ person_id: "102", designation: "Coach" }),
+      expect.objectContaining({ person_id: "105", designation: "Contract coach" }),
+      expect.objectContaining({ person_id: "106", designation: "Head coach" }),
+      expect.objectContaining({ person_id: "107", designation: "Payroll" }),
     ]);
   });
 

@@ -3,9 +3,12 @@ import { endpoint, refuse, table } from "../../endpoint";
 // The "teams" controller: club-wide settings and branding, asked for at every
 // start of the app before anyone signs in.
 
-export const getClubDetails = endpoint(["app_name"], ({ body, data, appId }) => {
+export const getClubDetails = endpoint(["app_name"], ({ body, data, appId, origin }) => {
   if (body.get("app_name") !== appId) return refuse("No club is set up for this app_name.");
-  const { settings } = data.club;
+  // With single sign-on on and no page of its own, the club signs on through the stand-in's page.
+  const own = data.club.settings;
+  const settings =
+    own.ISSSOENABLED === 1 && own.SSOURL === "" ? { ...own, SSOURL: `${origin}sso/sign-on?key=` } : own;
   return { SUCCESS: true, GETCLUBDETAILS: table(Object.keys(settings), [Object.values(settings)]) };
 });
 

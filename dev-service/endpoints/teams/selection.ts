@@ -1,5 +1,6 @@
 import type { SampleData } from "../../data/sample";
 import { endpoint, refuse, table } from "../../endpoint";
+import { teamAccess } from "../users/access";
 import { teamsOfPerson } from "./filter";
 
 // Team selection: the leagues, seasons and teams a person (or a parent's
@@ -103,8 +104,8 @@ export const setActivatedTeamForHome = endpoint(
             team.NAME,
             divisionOf(data, teamId)?.DIVISIONNAME ?? "",
             data.client.NAME,
-            0,
-            0,
+            teamAccess(data, personId, teamId).TIMESHEETREVIEWER,
+            teamAccess(data, personId, teamId).ISCONTRACTOR,
           ],
         ],
       ),

@@ -1,4 +1,5 @@
 import type { SampleData } from "../../data/sample";
+import { TIMESHEET_ROLES } from "../../data/timesheets";
 import { endpoint, refuse } from "../../endpoint";
 
 // users/getPersonAccess: a person's level in one club team. Staff have their
@@ -19,14 +20,15 @@ export function teamAccess(data: SampleData, personId: string, teamId: string): 
   const account = data.accounts.find((candidate) => candidate.personId === personId);
   const coaches = account?.kind === "staff" && account.teamIds.includes(teamId);
   const level = coaches ? (account.accessLevel ?? MEMBER_LEVEL) : MEMBER_LEVEL;
+  // Timesheet roles hold in the teams a person coaches.
+  const roles = coaches ? TIMESHEET_ROLES[personId] : undefined;
   return {
     GETPERSONACCESS: level,
     // The two senior levels look after the players' medical details.
     HASMEDICINEREVIEWACCESS: level <= 2 ? 1 : 0,
-    // The sample club keeps no timesheets.
-    TIMESHEETREVIEWER: 0,
-    ISCONTRACTOR: 0,
-    PAYROLL: 0,
+    TIMESHEETREVIEWER: roles?.TIMESHEETREVIEWER ?? 0,
+    ISCONTRACTOR: roles?.ISCONTRACTOR ?? 0,
+    PAYROLL: roles?.PAYROLL ?? 0,
   };
 }
 

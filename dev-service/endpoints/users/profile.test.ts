@@ -51,11 +51,17 @@ describe("the profile", () => {
       THEME_BG: "red",
       HOMESCREEN_BG: "img-7.jpg",
     });
+    // The settings save one of the build's colours.
+    expect(await post("setThemeHomeScreen", { person_id: "104", theme_bg: "#0b2a4a" })).toEqual({
+      SUCCESS: true,
+    });
+    expect(service.running.data.signIn.profiles["104"]?.THEME_BG).toBe("#0b2a4a");
   });
 
   it.each([
     ["an unknown person", { person_id: "999", theme_bg: "red" }],
     ["neither value", { person_id: "104" }],
+    ["a theme that is neither a name nor a colour", { person_id: "104", theme_bg: "#12345;x" }],
     ["a picture that is not built in", { person_id: "104", homescreen_bg: "../x.jpg" }],
   ])("refuses %s", async (_, fields) => {
     expect((await post("setThemeHomeScreen", fields)).SUCCESS).toBe(false);

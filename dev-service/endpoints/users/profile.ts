@@ -10,8 +10,8 @@ import { endpoint, refuse } from "../../endpoint";
 const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]+={0,2}$/;
 /** A built-in home picture of the app. */
 const HOME_PICTURE = /^img-\d+\.jpg$/;
-/** A theme name is one plain word. */
-const THEME = /^[a-z]{1,20}$/;
+/** A theme is one plain word (onboarding's) or one of the build's colours, "#1d5fa8". */
+const THEME = /^(?:[a-z]{1,20}|#[0-9a-fA-F]{6})$/;
 
 function knownPerson(data: SampleData, personId: string): boolean {
   return data.people.some((person) => person.PERSON_ID === personId);

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Account, SampleData } from "../../data/sample";
 import { NO_PROFILE } from "../../data/sign-in";
+import { TIMESHEET_ROLES } from "../../data/timesheets";
 import { endpoint, refuse, table } from "../../endpoint";
 import { uploadedPhotoName } from "../../picture-files";
 
@@ -42,6 +43,19 @@ function signInRow(data: SampleData, account: Account): Record<string, unknown> 
     UNIFORM_ID: profile.UNIFORM_ID,
     THEME_BG: profile.THEME_BG,
     HOMESCREEN_BG: profile.HOMESCREEN_BG,
+    ...timesheetFields(data, account.personId),
+  };
+}
+
+/** The timesheet fields onboarding wrote into the record of an account with a timesheet role; none for the others. */
+function timesheetFields(data: SampleData, personId: string): Record<string, unknown> {
+  const roles = TIMESHEET_ROLES[personId];
+  if (!roles) return {};
+  return {
+    SHOWTIMESHEETMENU: data.club.settings.SHOWTIMESHEETMENU === 1,
+    ISCONTRACTOR: roles.ISCONTRACTOR === 1,
+    TIMESHEETREVIEWER: roles.TIMESHEETREVIEWER === 1,
+    PAYROL: roles.PAYROLL,
   };
 }
 

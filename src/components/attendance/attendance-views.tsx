@@ -2,8 +2,8 @@ import type { ComponentChildren } from "preact";
 import type { Rights } from "../../providers/access";
 import { isNone, looseEquals, text } from "../../providers/values";
 import { CircularProgress } from "../circular-progress/circular-progress";
-import { MedicalBadge, medicalBadgePicture } from "../medical-badge/medical-badge";
 import { PersonAvatar } from "../person-avatar/person-avatar";
+import { MedicalIcon } from "../player-card/player-card";
 import { AttendanceBoard } from "./attendance-board";
 import {
   ATTENDANCE_STATES,
@@ -160,12 +160,6 @@ export function AttendanceRowView(props: AttendanceRowProps) {
   const detail = access.value("event_EventDetail");
   const showArrow = detail === "yes" || (detail === "self" && isOwnRow(row, personId));
   const showTick = access.value("event_EventDetail_checkbox") === "yes";
-  const badgePicture = medicalBadgePicture(
-    access,
-    row.playerAilmentsSeverityIcon,
-    row.showMedicine,
-    props.imagesPath,
-  );
   const tick = tickClass(props.tickLook ?? row.attended);
   const injury = looseEquals(row.injuryStatus, 1)
     ? "row-injured"
@@ -202,9 +196,14 @@ export function AttendanceRowView(props: AttendanceRowProps) {
           <span class="attendance-reason">{reason}</span>
         </div>
       </div>
-      {badgePicture !== null ? (
-        <MedicalBadge picture={badgePicture} name={name} onTap={() => props.onBadge()} />
-      ) : null}
+      <MedicalIcon
+        access={access}
+        severityIcon={row.playerAilmentsSeverityIcon}
+        medicine={row.showMedicine}
+        imagesPath={props.imagesPath}
+        name={name}
+        onTap={() => props.onBadge()}
+      />
       {showTick ? (
         <button
           type="button"

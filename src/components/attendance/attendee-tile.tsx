@@ -1,7 +1,7 @@
 import type { Rights } from "../../providers/access";
 import { type PlainRecord, text } from "../../providers/values";
-import { MedicalBadge, medicalBadgePicture } from "../medical-badge/medical-badge";
 import { PersonAvatar } from "../person-avatar/person-avatar";
+import { MedicalIcon } from "../player-card/player-card";
 import { ATTENDANCE_STATES } from "./attendance-model";
 import editBlue from "./pictures/edit-blue.svg";
 import noResponse from "./pictures/no-response.svg";
@@ -12,7 +12,7 @@ import "./attendee-tile.css";
 // One person to choose on a message screen: a toggle with the avatar, the
 // state mark, the name and a line below it, and the medical badge beside.
 // The badge lies inside the tile, so its tap reaches the tile next; the
-// screen's tap guard lets that second half of the tap change nothing.
+// screen's `SeverityTapGuard` lets that second half of the tap change nothing.
 
 const MARKS: Readonly<Record<string, string>> = {
   "1": rightGreen,
@@ -44,9 +44,6 @@ export function AttendeeTile(props: AttendeeTileProps) {
   const state = text(row.state);
   const mark = props.access ? MARKS[state] : undefined;
   const label = ATTENDANCE_STATES[Number(state) - 1]?.label ?? "";
-  const badge = props.access
-    ? medicalBadgePicture(props.access, row.playerAilmentsSeverityIcon, row.showMedicine, props.imagesPath)
-    : null;
   const classes = props.chosen ? "attendee-tile attendee-chosen" : "attendee-tile";
   return (
     <li class="attendee-item">
@@ -79,7 +76,16 @@ export function AttendeeTile(props: AttendeeTileProps) {
           <span class="attendee-name">{name}</span>
           {props.detail !== "" ? <span class="attendee-detail">{props.detail}</span> : null}
         </span>
-        {badge !== null ? <MedicalBadge picture={badge} name={name} onTap={() => props.onBadge()} /> : null}
+        {props.access ? (
+          <MedicalIcon
+            access={props.access}
+            severityIcon={row.playerAilmentsSeverityIcon}
+            medicine={row.showMedicine}
+            imagesPath={props.imagesPath}
+            name={name}
+            onTap={() => props.onBadge()}
+          />
+        ) : null}
       </div>
     </li>
   );

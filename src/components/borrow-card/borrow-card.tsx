@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { isNone, text } from "../../providers/values";
-import { MedicalBadge } from "../medical-badge/medical-badge";
 import { PersonAvatar } from "../person-avatar/person-avatar";
+import { MedicalIcon, type MedicalIconProps } from "../player-card/player-card";
 import "./borrow-card.css";
 
 // One person on the borrowing screens: picture or initials, the name in
@@ -14,8 +14,8 @@ export interface BorrowCardProps {
   readonly firstName: unknown;
   readonly lastName: unknown;
   readonly uniform: unknown;
-  /** The badge's picture; null for no badge. */
-  readonly badge: string | null;
+  /** What the medical badge shows and whether it shows at all. */
+  readonly medical: Omit<MedicalIconProps, "name" | "onTap">;
   readonly onBadge: () => void;
   /** Drawn after the name (the remove control). */
   readonly children?: ComponentChildren;
@@ -41,7 +41,7 @@ export function BorrowCard(props: BorrowCardProps) {
         <span class="borrow-name">{name}</span>
         {isNone(props.uniform) ? null : <span class="borrow-uniform">#{text(props.uniform)}</span>}
       </div>
-      {props.badge !== null ? <MedicalBadge picture={props.badge} name={name} onTap={props.onBadge} /> : null}
+      <MedicalIcon {...props.medical} name={name} onTap={props.onBadge} />
       {props.children}
     </div>
   );

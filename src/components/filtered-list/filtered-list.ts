@@ -5,7 +5,7 @@ import type { GlobalApiProvider } from "../../providers/global-api";
 import { getFilterDetails } from "../../providers/requests/teams";
 import type { Stored } from "../../providers/stored";
 import type { PlainRecord } from "../../providers/values";
-import { TeamFilter } from "../team-filter-overlay/filter-state";
+import { type FilterForm, TeamFilter } from "../team-filter-overlay/filter-state";
 import type { FilterPanel } from "../team-filter-overlay/team-filter-overlay";
 
 // The list of a tab that lists rows under the team filter (events, players,
@@ -54,6 +54,8 @@ export interface FilteredListOptions {
   readonly onChange?: () => void;
   /** Reloads wait behind the load guard; without one, each change reloads at once. */
   readonly guard?: LoadGuard;
+  /** The panel's form (the events tab's by default). */
+  readonly form?: FilterForm;
 }
 
 export type FilterTap = { readonly team: readonly [number, number, number] } | { readonly child: string };
@@ -81,7 +83,7 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
   private reloading = false;
 
   constructor(private readonly options: FilteredListOptions) {
-    this.filter = new TeamFilter(options.stored, options.timers);
+    this.filter = new TeamFilter(options.stored, options.timers, options.form);
   }
 
   // ---- the stored records ----

@@ -24,6 +24,11 @@ export class LoadingOverlay {
     return shown;
   }
 
+  /** Shows how far an upload has gone: 0 to 1, or null while that is unknown. */
+  setProgress(fraction: number | null): void {
+    this.overlay.progress = fraction;
+  }
+
   /** Takes the overlay down; later calls change nothing. */
   async dismiss(): Promise<void> {
     await this.overlay.dismiss();
@@ -39,6 +44,20 @@ export async function whileLoading<T>(host: BusyHost, work: () => Promise<T> | T
   const overlay = LoadingOverlay.show(host);
   try {
     return await work();
+  } finally {
+    await overlay.dismiss();
+  }
+}
+
+/** `whileLoading` for an upload: the overlay shows the progress `work` reports. */
+export async function whileUploading<T>(
+  host: BusyHost,
+  work: (progress: (fraction: number | null) => void) => Promise<T>,
+): Promise<T> {
+  const overlay = LoadingOverlay.show(host);
+  overlay.setProgress(0);
+  try {
+    return await work((fraction) => overlay.setProgress(fraction));
   } finally {
     await overlay.dismiss();
   }

@@ -126,6 +126,26 @@ export function filterLayout(level: AccessLevel, parent: boolean): FilterLayout 
   };
 }
 
+/**
+ * Which tab the panel serves. The players tab's panel takes its titles from
+ * the level alone and shows no tree while the rights are unknown.
+ */
+export type FilterForm = "events" | "players";
+
+/** The players tab's panel for the rights and the parent flag. */
+export function playersFilterLayout(rights: Rights, parent: boolean): FilterLayout {
+  if (!rights.known)
+    return { titles: [], hint: false, activityHeader: false, tree: "none", children: parent };
+  const staff = rights.level !== 4;
+  return {
+    titles: [staff ? "ACTIVITY" : "FILTER"],
+    hint: staff,
+    activityHeader: rights.level === 2 || rights.level === 3,
+    tree: staff ? "staff" : "open",
+    children: parent,
+  };
+}
+
 const sportKey = (s: number) => `s${s}`;
 const divisionKey = (s: number, d: number) => `d${s}/${d}`;
 const teamKey = (s: number, d: number, t: number) => `t${s}/${d}/${t}`;
@@ -164,6 +184,7 @@ export class TeamFilter {
   constructor(
     private readonly stored: Stored,
     private readonly timers: Timers,
+    readonly form: FilterForm = "events",
   ) {}
 
   /** Reads the stored choice; the screen does this when it is built. */
@@ -192,7 +213,9 @@ export class TeamFilter {
   }
 
   get layout(): FilterLayout {
-    return filterLayout(this.access.level, isSet(this.person?.ISPARENT));
+    const parent = isSet(this.person?.ISPARENT);
+    if (this.form === "players") return playersFilterLayout(this.access, parent);
+    return filterLayout(this.access.level, parent);
   }
 
   /**
@@ -328,7 +351,9 @@ export class TeamFilter {
       this.selectedTeams = teams;
     }
     this.selectedFilter = this.selectedTeams.length;
-    if (this.divisionIds.length === 1 && this.divisionIds[0] === "0") this.divisionIds = [];
+    // Without a tree the players tab stores the lists back as they were restored.
+    if (this.form === "events" && this.divisionIds.length === 1 && this.divisionIds[0] === "0")
+      this.divisionIds = [];
     void this.stored.set("filterSport", this.sportIds);
     void this.stored.set("filterDivision", this.divisionIds);
     void this.stored.set("filterTeam", this.selectedTeams);

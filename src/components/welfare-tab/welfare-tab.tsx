@@ -4,8 +4,8 @@ import type { GlobalApiProvider } from "../../providers/global-api";
 import { getPlayersEvent } from "../../providers/requests/events";
 import { isSet, looseEquals, type PlainRecord, text, withoutToken } from "../../providers/values";
 import { type BusyHost, LoadingOverlay } from "../loading-overlay/loading-overlay";
-import { MedicalBadge, medicalBadgePicture } from "../medical-badge/medical-badge";
 import { PersonAvatar } from "../person-avatar/person-avatar";
+import { MedicalIcon } from "../player-card/player-card";
 import "./welfare-tab.css";
 
 // The welfare view of one event on the staff dashboards: the team's players,
@@ -101,12 +101,6 @@ export function WelfareList(props: WelfareListProps) {
       {rows.map((row, index) => {
         const name = `${text(row.first_name)} ${text(row.last_name)}`.toUpperCase();
         const number = text(row.uniform_id);
-        const badge = medicalBadgePicture(
-          props.access,
-          row.playerAilmentsSeverityIcon,
-          row.showMedicine,
-          props.imagesPath,
-        );
         const active = props.tab.activePerson !== "" && props.tab.activePerson === text(row.person_id);
         return (
           <li
@@ -129,9 +123,14 @@ export function WelfareList(props: WelfareListProps) {
               ) : null}
               <span class="welfare-chevron" aria-hidden="true" />
             </button>
-            {badge !== null ? (
-              <MedicalBadge picture={badge} name={name} onTap={() => props.onBadge(row)} />
-            ) : null}
+            <MedicalIcon
+              access={props.access}
+              severityIcon={row.playerAilmentsSeverityIcon}
+              medicine={row.showMedicine}
+              imagesPath={props.imagesPath}
+              name={name}
+              onTap={() => props.onBadge(row)}
+            />
           </li>
         );
       })}

@@ -2,7 +2,7 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { BorrowCard, BorrowHeader, borrowName } from "../../components/borrow-card/borrow-card";
 import { BusyPause } from "../../components/loading-overlay/busy-pause";
-import { medicalBadgePicture } from "../../components/medical-badge/medical-badge";
+import { openSeverityDetails } from "../../components/player-card/player-card";
 import type { PageContext } from "../../platform/ui/page";
 import type { Rights } from "../../providers/access";
 import { getBorrowedPlayers, removeSingleBorrowedPlayer } from "../../providers/requests/borrows";
@@ -86,7 +86,7 @@ export class BorrowedPlayerPage extends AppPage {
   }
 
   DisplaySeverityDetails(row: PlainRecord): void {
-    void this.ctx.ui.modal("SeverityDetailsModalPage", { playerAilments: withoutToken(row) }).present();
+    openSeverityDetails(this.ctx.ui, (message) => this.gFn.presentToast(message), row);
   }
 
   backArrow(): void {
@@ -111,12 +111,12 @@ export class BorrowedPlayerPage extends AppPage {
                     firstName={row.first_name}
                     lastName={row.last_name}
                     uniform={row.uniform_id}
-                    badge={medicalBadgePicture(
-                      this.FunctionAccess,
-                      row.playerAilmentsSeverityIcon,
-                      row.showMedicine,
-                      this.global.ImagesPath,
-                    )}
+                    medical={{
+                      access: this.FunctionAccess,
+                      severityIcon: row.playerAilmentsSeverityIcon,
+                      medicine: row.showMedicine,
+                      imagesPath: this.global.ImagesPath,
+                    }}
                     onBadge={() => this.DisplaySeverityDetails(row)}
                   >
                     <button

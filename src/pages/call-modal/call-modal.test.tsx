@@ -35,14 +35,14 @@ describe("calling one number", () => {
     expect(app.texts(".contact-dialog-title")).toEqual(["(04) 1234-5678"]);
     await app.tap("Call");
     expect(app.ui.modals).toEqual([]);
-    expect(app.platform.contact.addresses).toEqual(["tel:0412345678"]);
+    expect(app.platform.contact.handedOver).toEqual(["tel:0412345678"]);
   });
 
   it("dials nothing for a number the dialler cannot take, and stays open", async () => {
     const app = await openCall({ phone: "ask at the office", emergency: false });
     await app.tap("Call");
     expect(app.toasts()).toEqual(["Invalid phone number"]);
-    expect(app.platform.contact.addresses).toEqual([]);
+    expect(app.platform.contact.handedOver).toEqual([]);
     expect(app.ui.modals).toHaveLength(1);
   });
 
@@ -54,7 +54,7 @@ describe("calling one number", () => {
       await app.settle();
     }
     expect(app.ui.modals).toEqual([]);
-    expect(app.platform.contact.addresses).toEqual([]);
+    expect(app.platform.contact.handedOver).toEqual([]);
   });
 });
 
@@ -81,7 +81,7 @@ describe("calling an emergency contact", () => {
   it("dials the only contact at once", async () => {
     const app = await openCall({ phone: "", emergency: true, emergencyContacts: [THREE[0]] });
     await app.tap("Call");
-    expect(app.platform.contact.addresses).toEqual(["tel:0400111222"]);
+    expect(app.platform.contact.handedOver).toEqual(["tel:0400111222"]);
     expect(app.ui.modals).toEqual([]);
   });
 
@@ -90,7 +90,7 @@ describe("calling an emergency contact", () => {
     await app.tap("Call");
     expect(sheetButtons(app)).toEqual(["0400 111 222", "0400 333 444", "0400 555 666", "Cancel"]);
     await app.tap("0400 333 444");
-    expect(app.platform.contact.addresses).toEqual(["tel:0400333444"]);
+    expect(app.platform.contact.handedOver).toEqual(["tel:0400333444"]);
     expect(app.ui.modals).toEqual([]);
   });
 
@@ -98,7 +98,7 @@ describe("calling an emergency contact", () => {
     const app = await openCall({ phone: "", emergency: true, emergencyContacts: THREE });
     await app.tap("Call");
     await app.tap(app.container.querySelector(".action-sheet-cancel")!);
-    expect(app.platform.contact.addresses).toEqual([]);
+    expect(app.platform.contact.handedOver).toEqual([]);
     expect(app.ui.modals).toHaveLength(1);
   });
 
@@ -110,7 +110,7 @@ describe("calling an emergency contact", () => {
     });
     await app.tap("Call");
     expect(sheetButtons(app)).toEqual([]);
-    expect(app.platform.contact.addresses).toEqual(["tel:0400333444"]);
+    expect(app.platform.contact.handedOver).toEqual(["tel:0400333444"]);
   });
 
   it("says so when no contact has a number", async () => {

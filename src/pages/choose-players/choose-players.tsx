@@ -2,12 +2,12 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { BorrowCard, BorrowHeader, borrowName } from "../../components/borrow-card/borrow-card";
 import { BusyPause } from "../../components/loading-overlay/busy-pause";
-import { medicalBadgePicture } from "../../components/medical-badge/medical-badge";
+import { openSeverityDetails, SeverityTapGuard } from "../../components/player-card/player-card";
 import type { PageContext } from "../../platform/ui/page";
 import type { Rights } from "../../providers/access";
 import { saveBorrowingPlayers } from "../../providers/requests/borrows";
 import { getTeamPlayers } from "../../providers/requests/players";
-import { asRecord, looseEquals, type PlainRecord, text, withoutToken } from "../../providers/values";
+import { asRecord, looseEquals, type PlainRecord, text } from "../../providers/values";
 import "./choose-players.css";
 
 // The players of one lending team: the staff member picks some and borrows
@@ -24,7 +24,8 @@ export class ChoosePlayersPage extends AppPage {
   /** The chosen players' ids in the order they were chosen. */
   PlayerIdArray: unknown[] = [];
   /** Set by a tap on a medical badge, so that the same tap reaching the card leaves the choice alone. */
-  ShowSeverityPage = false;
+  /** Swallows the card's tap that follows a tap on its badge. */
+  readonly severityGuard = new SeverityTapGuard();
   private saving = false;
   private readonly pause: BusyPause;
 
@@ -81,10 +82,7 @@ export class ChoosePlayersPage extends AppPage {
   }
 
   selectPlayers(personId: unknown): void {
-    if (this.ShowSeverityPage) {
-      this.ShowSeverityPage = false;
-      return;
-    }
+    if (!this.severityGuard.rowTapped()) return;
     this.PlayerIdArray = this.isSelected(personId)
       ? this.PlayerIdArray.filter((chosen) => !looseEquals(chosen, personId))
       : [...this.PlayerIdArray, personId];
@@ -114,8 +112,8 @@ export class ChoosePlayersPage extends AppPage {
   }
 
   DisplaySeverityDetails(row: PlainRecord): void {
-    this.ShowSeverityPage = true;
-    void this.ctx.ui.modal("SeverityDetailsModalPage", { playerAilments: withoutToken(row) }).present();
+    this.severityGuard.badgeTapped();
+    openSeverityDetails(this.ctx.ui, (message) => this.gFn.presentToast(message), row);
   }
 
   backArrow(): void {
@@ -154,12 +152,12 @@ export class ChoosePlayersPage extends AppPage {
                       firstName={row.FIRST_NAME}
                       lastName={row.LAST_NAME}
                       uniform={row.UNIFORMID}
-                      badge={medicalBadgePicture(
-                        this.FunctionAccess,
-                        row.PLAYERAILMENTSSEVERITYICON,
-                        row.SHOWMEDICINE,
-                        this.global.ImagesPath,
-                      )}
+                      medical={{
+                        access: this.FunctionAccess,
+                        severityIcon: row.PLAYERAILMENTSSEVERITYICON,
+                        medicine: row.SHOWMEDICINE,
+                        imagesPath: this.global.ImagesPath,
+                      }}
                       onBadge={() => this.DisplaySeverityDetails(row)}
                     />
                   </div>

@@ -1,118 +1,35 @@
-import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { builtInPicture } from "../../assets/images/pictures";
-import { RoundNext } from "../../components/round-next/round-next";
+import { splitTeamKey, TeamChoicePage } from "../../app/team-choice-page";
 import type { PageContext } from "../../platform/ui/page";
-import { switchOn } from "../../providers/access";
-import { themeLook } from "../../providers/onboarding";
-import { updatePerson } from "../../providers/person-store";
 import { getTeamEvents } from "../../providers/requests/events";
-import {
-  getClientsByPerson,
-  getSeasonsByClient,
-  getTeamsByClientSeason,
-  setActivatedTeamForHome,
-} from "../../providers/requests/teams";
-import {
-  isNone,
-  isSet,
-  isUsableId,
-  looseEquals,
-  type PlainRecord,
-  recordList,
-  text,
-} from "../../providers/values";
-import "./choose-team-profile.css";
+import { looseEquals, type PlainRecord } from "../../providers/values";
 
-// Team selection: whose data the app shows (a parent may switch to a child),
-// then league, season, division and team. Choosing a team registers it with
-// the service as the person's home team, writes it into the person record,
-// rebuilds the access rights for it and stores its next event. The screen
-// stays open after a choice; the arrows lead on to the home screen.
+export {
+  SEASON_NAMES_NON_SCHOOL,
+  SEASON_NAMES_SCHOOL,
+  seasonLabel,
+  splitTeamKey,
+  teamKey,
+} from "../../app/team-choice-page";
 
-const FIRST_LOAD_DELAY_MS = 1000;
+// Team selection: choosing a team also rebuilds the access rights for it and
+// stores its next event. The screen stays open after a choice; the arrows
+// lead on to the home screen.
 
-export const SEASON_NAMES_SCHOOL = ["NA", "Term 4", "Term 1", "Term 2", "Term 3"] as const;
-export const SEASON_NAMES_NON_SCHOOL = ["NA", "Summer", "Autumn", "Winter", "Spring"] as const;
-
-/** How a season shows: the name of its period and its year; a period outside the list shows the year alone. */
-export function seasonLabel(season: PlainRecord, names: readonly string[]): string {
-  const period = Number(text(season.period).trim());
-  const year = text(season.year);
-  const name = text(season.period).trim() !== "" && Number.isInteger(period) ? names[period] : undefined;
-  return name === undefined ? year : `${name} ${year}`;
-}
-
-/** The text every team row carries: its id and its name joined by "::". */
-export function teamKey(row: PlainRecord): string {
-  return `${text(row.club_division_id)}::${text(row.team_name)}`;
-}
-
-/** A team key split at its first "::" only, so a name that holds "::" stays whole. */
-export function splitTeamKey(key: string): { id: string; name: string } {
-  const at = key.indexOf("::");
-  return at < 0 ? { id: key, name: "" } : { id: key.slice(0, at), name: key.slice(at + 2) };
-}
-
-let nextFormId = 1;
-
-export class ChooseTeamProfilePage extends AppPage {
-  loggedInUserData: PlainRecord = {};
-  selectTeam: unknown = "";
-  client_id: unknown = "";
-  season_id: unknown = "";
-  divisionID: unknown = 0;
-  IsParent = false;
-  IsPlayer: unknown = false;
-  siblings: PlainRecord[] = [];
-  loggedInUserPersonId: unknown = "";
-  clients: PlainRecord[] = [];
-  seasons: PlainRecord[] = [];
-  divisions: PlainRecord[] = [];
-  teams: PlainRecord[] = [];
-  readonly seasonNamesSchool: readonly string[] = SEASON_NAMES_SCHOOL;
-  readonly seasonNamesNonSchool: readonly string[] = SEASON_NAMES_NON_SCHOOL;
-  seasonNames: readonly string[] | null = null;
-  lblSeason = "Season";
-  SSODetails: PlainRecord = {};
-  bgThemeColor = "";
+export class ChooseTeamProfilePage extends TeamChoicePage {
   /** The screen this one was opened from. */
   readonly lastPageName: string;
-  /**
-   * Counts the chains of loads (person, leagues, seasons, teams). A new change
-   * starts a new chain, and answers of an older chain are dropped, so lists
-   * changed quickly one after another end with the last choice's rows.
-   */
-  private chain = 0;
-  private readonly formId = nextFormId++;
-  private readonly recordRead: Promise<void>;
 
   constructor(ctx: PageContext<AppServices>) {
-    super(ctx);
+    super(ctx, {
+      firstLoadDelayMs: 1000,
+      heading: ["WHICH TEAM DO YOU", "WANT TO SEE?"],
+      closable: true,
+      writesIsChild: true,
+      seasonsGateSeasons: false,
+      accessoryBar: false,
+    });
     this.lastPageName = ctx.nav.top?.name ?? "";
-    this.recordRead = this.stored.get("loggedInUserData").then((stored) => this.takeRecord(stored));
-    this.gFn.hideFormAccessoryBar(false);
-    const delay = new Promise<void>((resolve) => ctx.timers.setTimeout(resolve, FIRST_LOAD_DELAY_MS));
-    void Promise.all([delay, this.recordRead]).then(() => this.firstLoad());
-  }
-
-  private takeRecord(stored: PlainRecord | null): void {
-    const person = stored ?? {};
-    this.loggedInUserData = person;
-    this.selectTeam = person.SELECTEDTEAM;
-    this.client_id = person.CLIENT_ID;
-    this.season_id = person.SEASON_ID;
-    this.IsParent = looseEquals(person.ISPARENT, 1);
-    this.IsPlayer = person.HAS_RECORD_IN_PLAYERHISTORY;
-    this.siblings = recordList(person.siblings);
-    this.loggedInUserPersonId = person.LOGGEDIN_USER_PERSON_ID;
-    this.bgThemeColor = themeLook(person.THEME_BG, ["green", "blue", "orange", "pink"], "blue");
-  }
-
-  private firstLoad(): void {
-    // The "Team for:" list opens on the person shown now, so opening never switches the person.
-    const personId = this.loggedInUserData.PERSON_ID;
-    if (!(this.IsParent && this.changePerson(personId))) this.run(this.getClients(personId, "0"));
   }
 
   override onEntering(): void {
@@ -124,170 +41,13 @@ export class ChooseTeamProfilePage extends AppPage {
     this.gFn.showMenuIcon();
   }
 
-  /** Switches the record to the account holder or one of the children; any other id is ignored (false). */
-  changePerson(personId: unknown): boolean {
-    const own = looseEquals(personId, this.loggedInUserPersonId);
-    const child = own ? undefined : this.siblings.find((row) => looseEquals(row.person_id, personId));
-    if (!own && !child) return false;
-    const person = this.loggedInUserData;
-    const fields: PlainRecord = child
-      ? {
-          PERSON_ID: child.person_id,
-          FIRST_NAME: child.first_name,
-          LAST_NAME: child.last_name,
-          PHOTOPATH: child.photopath,
-          BARCODEIMAGE: child.barcodeImage,
-          ISCHILD: 1,
-        }
-      : {
-          PERSON_ID: this.loggedInUserPersonId,
-          FIRST_NAME: person.LOGGEDIN_USER_FIRST_NAME,
-          LAST_NAME: person.LOGGEDIN_USER_LAST_NAME,
-          PHOTOPATH: person.LOGGEDIN_USER_PHOTOPATH,
-          BARCODEIMAGE: person.LOGGEDIN_USER_BARCODEIMAGE,
-          ISCHILD: 0,
-        };
-    Object.assign(person, fields);
-    // Stored at once: the person stays switched even when no team is chosen.
-    void updatePerson(this.storage, fields);
-    this.run(this.getClients(fields.PERSON_ID, "0"));
-    return true;
+  protected override teamPlace(id: string): PlainRecord {
+    return { CLUB_DIVISION_ID: id };
   }
 
-  changeClient(clientId: string): void {
-    this.client_id = clientId;
-    this.run(this.getSeasons(clientId, this.season_id, false));
-  }
-
-  changeSeason(seasonId: string): void {
-    this.season_id = seasonId;
-    this.run(this.getTeams(this.client_id, seasonId, this.selectTeam, 0));
-  }
-
-  changeDivision(divisionId: string): void {
-    this.divisionID = divisionId;
-    this.run(this.getTeams(this.client_id, this.season_id, this.selectTeam, divisionId));
-  }
-
-  async getClients(personId: unknown, leagueId: unknown, chain = ++this.chain): Promise<void> {
-    this.clients = [];
-    const outcome = await this.global_api.call(getClientsByPerson, { personId, leagueId });
-    if (chain !== this.chain || outcome.kind !== "ok") return;
-    this.clients = outcome.value;
-    const firstLoad = looseEquals(leagueId, 0);
-    if (this.IsParent && firstLoad && this.clients.length > 0) this.client_id = this.clients[0]!.client_id;
-    this.run(this.getSeasons(firstLoad ? this.client_id : leagueId, null, firstLoad, chain));
-  }
-
-  fixSeasonsNames(clientId: unknown): void {
-    this.seasonNames = this.seasonNamesNonSchool;
-    const league = this.clients.find((row) => looseEquals(row.client_id, clientId));
-    if (!league) return;
-    const school = looseEquals(league.is_school, 1);
-    this.seasonNames = school ? this.seasonNamesSchool : this.seasonNamesNonSchool;
-    this.lblSeason = school ? "Term" : "Season";
-  }
-
-  async getSeasons(
-    clientId: unknown,
-    seasonId: unknown,
-    firstLoad: boolean,
-    chain = ++this.chain,
-  ): Promise<void> {
-    const person = this.loggedInUserData;
-    const sent = isNone(seasonId) || looseEquals(seasonId, 0) ? person.SEASON_ID : seasonId;
-    this.fixSeasonsNames(clientId);
-    this.seasons = [];
-    const outcome = await this.global_api.call(getSeasonsByClient, {
-      seasonId: sent,
-      clientId,
-      clientSport: person.CLIENTSPORT,
-      personId: person.PERSON_ID,
-      selectedTeam: this.selectTeam,
-    });
-    if (chain !== this.chain || outcome.kind !== "ok") return;
-    const rows = outcome.value;
-    const current = rows.find((row) => looseEquals(row.currentseason, 1)) ?? rows[rows.length - 1];
-    if (firstLoad && !this.IsParent) this.season_id = person.SEASON_ID;
-    // Without any season the one in use stays.
-    else if (current) this.season_id = current.season_id;
-    this.run(this.getTeams(clientId, this.season_id, this.selectTeam, 0, chain));
-    this.seasons = rows.filter((row) => isUsableId(row.season_id));
-  }
-
-  async getTeams(
-    clientId: unknown,
-    seasonId: unknown,
-    teamId: unknown,
-    divisionId: unknown,
-    chain = ++this.chain,
-  ): Promise<void> {
-    this.teams = [];
-    this.divisions = [];
-    const outcome = await this.busy(() =>
-      this.global_api.call(getTeamsByClientSeason, {
-        personId: this.loggedInUserData.PERSON_ID,
-        clientId,
-        seasonId,
-        selectedTeam: teamId,
-        divisionId,
-      }),
-    );
-    if (chain !== this.chain || outcome.kind === "offline") return;
-    if (outcome.kind === "refused") {
-      void this.ctx.ui.plainAlert("Sorry no matching result found");
-      return;
-    }
-    this.divisions = outcome.value.divisions;
-    this.teams = outcome.value.teams;
-  }
-
-  /** A tap on a team's radio: registers that team, also when it is the current one. */
-  goToChooseTeam(key: string): void {
-    this.run(this.registerTeam(key));
-  }
-
-  /**
-   * Registers the team as the person's home team and, once the service has
-   * accepted it, writes it into the record and builds its access rights and
-   * next event, all behind the busy overlay. True when the team was taken.
-   */
-  private async registerTeam(key: string): Promise<boolean> {
-    const taken = await this.busy(() => this.takeTeam(key));
-    // The alert comes once the overlay is down.
-    if (taken === "refused") void this.ctx.ui.plainAlert("Error");
-    return taken === "taken";
-  }
-
-  private async takeTeam(key: string): Promise<"taken" | "refused" | "offline"> {
-    const { id, name } = splitTeamKey(key);
-    this.SSODetails = (await this.stored.get("SSODetails")) ?? {};
-    const outcome = await this.global_api.call(setActivatedTeamForHome, {
-      personId: this.loggedInUserData.PERSON_ID,
-      teamId: id,
-      teamName: name,
-      clientId: this.client_id,
-    });
-    if (outcome.kind === "offline") return "offline";
-    const registration = outcome.kind === "ok" ? outcome.value : null;
-    if (!registration) return "refused";
-    const { team } = registration;
-    if (team) void this.stored.set("setActivatedTeam", team);
-    this.selectTeam = id;
-    // The team's timesheet roles count only in a club that has timesheets.
-    const roles = team !== null && switchOn(this.SSODetails, "SHOWTIMESHEETMENU") ? team : null;
-    const stored = await updatePerson(this.storage, {
-      SELECTEDTEAM: id,
-      CLUB_DIVISION_ID: id,
-      SEASON_ID: this.season_id,
-      CLIENT_ID: this.client_id,
-      TIMESHEETREVIEWER: roles ? roles.TIMESHEETREVIEWER : false,
-      ISCONTRACTOR: roles ? roles.ISCONTRACTOR : false,
-    });
-    if (stored) this.loggedInUserData = stored;
+  protected override async teamTaken(id: string): Promise<void> {
     await this.getFunctionAccess(id);
     await this.getNextEventDetails();
-    return "taken";
   }
 
   /** The access rights in the team for the person shown (a parent's child while one is chosen). */
@@ -309,6 +69,14 @@ export class ChooseTeamProfilePage extends AppPage {
     if (next) await this.stored.set("UpcomingSingleEvent", next);
   }
 
+  protected override arrowTapped(key: string): void {
+    this.run(this.gotoHome(key));
+  }
+
+  protected override noTeamTapped(): void {
+    this.run(this.gotoHomeWithNoTeam());
+  }
+
   /**
    * The arrow of a team row. Another row's team is registered first, as its
    * radio would; the current team only has its access rights built again.
@@ -324,16 +92,11 @@ export class ChooseTeamProfilePage extends AppPage {
   }
 
   async gotoHomeWithNoTeam(): Promise<void> {
-    const fields = { SELECTEDTEAM: 0, SEASON_ID: 0, TEAM_ID: 0, TEAM_NAME: "" };
-    Object.assign(this.loggedInUserData, fields);
-    const league = this.clients.find((row) => looseEquals(row.client_id, this.client_id)) ?? this.clients[0];
-    const written = updatePerson(this.storage, fields);
-    void this.stored.set("setActivatedTeam", { CLIENT_NAME: text(league?.client_name) });
-    await written;
+    await this.writeNoTeam();
     await this.ctx.nav.setRoot("EventHomePage", this.ctx.params.data);
   }
 
-  goBack(): void {
+  override goBack(): void {
     void this.ctx.nav.setRoot("TabsPage", this.ctx.params.data);
   }
 
@@ -341,146 +104,13 @@ export class ChooseTeamProfilePage extends AppPage {
     void this.ctx.nav.push("SettingsHomeImagesPage");
   }
 
-  override pageClass(): string {
-    return this.bgThemeColor ? `look-${this.bgThemeColor}` : "";
-  }
-
-  render() {
-    const person = this.loggedInUserData;
-    const id = (name: string) => `choose-team-${this.formId}-${name}`;
-    const names = this.seasonNames ?? this.seasonNamesNonSchool;
-    const noLeagues = this.clients.length === 0;
+  protected override renderBelowTeams() {
     return (
-      <div class="choose-team-profile">
-        <button type="button" class="choose-team-close" aria-label="Close" onClick={() => this.goBack()}>
-          <img src={builtInPicture("close.svg")} alt="" />
-        </button>
-        <h1 class="choose-team-title">
-          WHICH TEAM DO YOU
-          <br />
-          WANT TO SEE?
-        </h1>
-        <div class="choose-team-lists">
-          {this.IsParent ? (
-            <div class="choose-team-field">
-              <label for={id("person")}>Team for:</label>
-              <select
-                id={id("person")}
-                value={text(person.PERSON_ID)}
-                onChange={(event) => this.changePerson(event.currentTarget.value)}
-              >
-                {isSet(this.IsPlayer) ? <option value={text(this.loggedInUserPersonId)}>Self</option> : null}
-                {this.siblings.map((child) => (
-                  <option key={text(child.person_id)} value={text(child.person_id)}>
-                    {`${text(child.first_name)} ${text(child.last_name)}`}
-                  </option>
-                ))}
-              </select>
-            </div>
-          ) : null}
-          <div class="choose-team-field">
-            <label for={id("league")}>League</label>
-            <select
-              id={id("league")}
-              disabled={noLeagues}
-              value={text(this.client_id)}
-              onChange={(event) => this.changeClient(event.currentTarget.value)}
-            >
-              {this.clients.map((league) => (
-                <option key={text(league.client_id)} value={text(league.client_id)}>
-                  {text(league.client_name)}
-                </option>
-              ))}
-            </select>
-          </div>
-          <div class="choose-team-field">
-            <label for={id("season")}>{this.lblSeason}</label>
-            <select
-              id={id("season")}
-              disabled={noLeagues}
-              value={text(this.season_id)}
-              onChange={(event) => this.changeSeason(event.currentTarget.value)}
-            >
-              {this.seasons.map((season) => (
-                <option key={text(season.season_id)} value={text(season.season_id)}>
-                  {seasonLabel(season, names)}
-                </option>
-              ))}
-            </select>
-          </div>
-          <div class="choose-team-field">
-            <label for={id("division")}>Division</label>
-            <select
-              id={id("division")}
-              value={text(this.divisionID) || "0"}
-              onChange={(event) => this.changeDivision(event.currentTarget.value)}
-            >
-              <option value="0">All</option>
-              {this.divisions
-                .filter((division) => isUsableId(division.division_id))
-                .map((division) => (
-                  <option key={text(division.division_id)} value={text(division.division_id)}>
-                    {text(division.division_name)}
-                  </option>
-                ))}
-            </select>
-          </div>
-        </div>
-        <hr class="choose-team-divider" />
-        {this.teams.length > 0 ? (
-          <ul class="choose-team-teams">
-            {this.teams.map((team) => {
-              const key = teamKey(team);
-              const current = looseEquals(team.club_division_id, this.selectTeam);
-              return (
-                <li key={key} class={`choose-team-row ${current ? "current" : ""}`}>
-                  <label class="choose-team-choice">
-                    <input
-                      type="radio"
-                      name={id("team")}
-                      value={key}
-                      checked={current}
-                      onClick={() => this.goToChooseTeam(key)}
-                    />
-                    <span class="choose-team-texts">
-                      <span class="choose-team-client">{text(team.client_name)}</span>
-                      <span class="choose-team-division">{text(team.division_name)}</span>
-                      <span class="choose-team-name">{text(team.team_name)}</span>
-                    </span>
-                  </label>
-                  <button
-                    type="button"
-                    class={`choose-team-go ${current ? "current" : ""}`}
-                    aria-label={`Open ${text(team.team_name)}`}
-                    onClick={() => this.run(this.gotoHome(key))}
-                  >
-                    <svg viewBox="0 0 24 24" aria-hidden="true">
-                      <path d="M5 12h13M13 6l6 6-6 6" />
-                    </svg>
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        ) : (
-          <p class="choose-team-empty">
-            If you do not see the team you believe you should have access to, please contact the Sports
-            department so we can update your access.
-          </p>
-        )}
-        <button type="button" class="choose-team-home-image" onClick={() => this.goToChooseHomeImage()}>
-          Do you want to change your
-          <br />
-          homescreen image for this team?
-        </button>
-        {this.teams.length === 0 ? (
-          <RoundNext
-            class="choose-team-no-team"
-            label="Go on without a team"
-            onTap={() => this.run(this.gotoHomeWithNoTeam())}
-          />
-        ) : null}
-      </div>
+      <button type="button" class="choose-team-home-image" onClick={() => this.goToChooseHomeImage()}>
+        Do you want to change your
+        <br />
+        homescreen image for this team?
+      </button>
     );
   }
 }

@@ -1,6 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { Calendar, type CalendarOptions } from "../../components/calendar/calendar";
+import { CardReplies, openEventNote, type ReasonOption } from "../../components/event-reply/event-reply";
 import { type Days, DayWindow } from "../../components/filtered-list/day-window";
 import { FilteredList } from "../../components/filtered-list/filtered-list";
 import {
@@ -16,9 +17,10 @@ import {
   TeamFilterOverlay,
 } from "../../components/team-filter-overlay/team-filter-overlay";
 import type { PageContext } from "../../platform/ui/page";
+import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { eventTime } from "../../providers/event-logger";
 import { getEventList } from "../../providers/requests/events";
-import { isRecord, type PlainRecord } from "../../providers/values";
+import { isRecord, type PlainRecord, text } from "../../providers/values";
 import closeMonth from "./close-month.svg";
 import {
   type EventListRow,
@@ -28,7 +30,7 @@ import {
   sortByStart,
   startDay,
 } from "./event-list";
-import { EventListView, type TileContext } from "./event-tile";
+import { EventListView, type TileActions, type TileContext } from "./event-tile";
 import monthView from "./month-view.svg";
 import "./display-events-new.css";
 
@@ -84,6 +86,10 @@ export class DisplayEventsNewPage extends AppPage {
    * end-of-list load follows until the person scrolls again.
    */
   scrollReset = 0;
+  /** The person's replies to the listed events, each under its tile. */
+  readonly replies: CardReplies;
+  /** The person's rights in the current team: who replies, who writes notes. */
+  rights: Rights = UNKNOWN_RIGHTS;
   /** The filter details of this visit could not be loaded. */
   private filterFailed = false;
   /** The screen has been shown before: a showing after that refreshes the list. */
@@ -116,6 +122,14 @@ export class DisplayEventsNewPage extends AppPage {
       logos: this.global.CHATGROUPLOGOURL,
       open: (row) => this.gotoEventHome(row),
     };
+    this.replies = new CardReplies({
+      api: this.global_api,
+      ui: ctx.ui,
+      logger: this.logger,
+      person: () => this.PersonData,
+      toast: (message) => this.gFn.presentToast(message),
+      busy: (work) => this.busy(work),
+    });
     this.created = this.readStored();
     this.gFn.showMenuIcon();
     this.logger.NextPreviousIcons("EventBottomIcons", eventTime());
@@ -136,12 +150,53 @@ export class DisplayEventsNewPage extends AppPage {
   }
 
   private async readStored(): Promise<void> {
-    const [assets] = await Promise.all([this.stored.get("mobileAssets"), this.list.readStored()]);
+    const [assets, rights] = await Promise.all([
+      this.stored.get("mobileAssets"),
+      this.stored.get("FunctionAccess"),
+      this.list.readStored(),
+    ]);
     const theme = assets?.Theme;
     if (isRecord(theme)) {
       this.appTheme = theme;
       this.tileContext = { ...this.tileContext, theme };
     }
+    this.rights = rights;
+    const actions = this.tileActions();
+    if (actions) this.tileContext = { ...this.tileContext, actions };
+  }
+
+  /** What the tiles offer under them: a player's or parent's reply, a coach's note. */
+  private tileActions(): TileActions | null {
+    const canReply = this.rights.value("event_StillComing") === "yes";
+    const canNote = this.rights.known && this.rights.staff;
+    if (!canReply && !canNote) return null;
+    return {
+      replyOf: (row) => (canReply ? this.replies.of(row.EVENT_ID) : null),
+      canNote,
+      toggle: (row) => this.run(this.replies.toggle(row.EVENT_ID)),
+      tick: (row) => this.replies.StillComingTick(row.EVENT_ID),
+      cross: (row) => this.replies.NotComing(row.EVENT_ID),
+      choose: (row, option) => this.run(this.SinglePlayersAttdStates(row, option)),
+      note: (row) => this.gotoCreateNote(row),
+    };
+  }
+
+  /** Saves the reply chosen under a tile, for the tile's own event. */
+  async SinglePlayersAttdStates(row: EventListRow, option: ReasonOption): Promise<void> {
+    await this.replies.SinglePlayersAttdStates(row.EVENT_ID, option);
+  }
+
+  /** Opens the note dialog of a tile's event; the tile shows the note it closes with. */
+  gotoCreateNote(row: EventListRow): void {
+    openEventNote(this.ctx.ui, this.PersonData, row.EVENT_ID, row.EVENT_NOTES, (note) => {
+      const changed = { ...row, EVENT_NOTES: note };
+      this.list.rows = this.list.rows.map((candidate) =>
+        text(candidate.EVENT_ID) === text(row.EVENT_ID) ? { ...candidate, EVENT_NOTES: note } : candidate,
+      );
+      this.MarkedEvents = this.MarkedEvents.map((mark) =>
+        mark.data === row ? { ...mark, data: changed } : mark,
+      );
+    });
   }
 
   override onLoaded(): void {
@@ -537,6 +592,7 @@ export class DisplayEventsNewPage extends AppPage {
                 limit={this.list.limit}
                 context={this.tileContext}
                 hidden={this.monthMode}
+                replyVersion={this.replies.version}
               />
               {this.isEventList && this.eventList.length === 0 ? (
                 <p class="events-empty">

@@ -1,4 +1,6 @@
 import { Component } from "preact";
+import type { CardReply, ReasonOption } from "../../components/event-reply/event-reply";
+import { NoteLink, ReplyRow } from "../../components/event-reply/event-reply-view";
 import { formatDayHeading, formatWeekdayAndDay, parseLocalDate } from "../../components/local-date";
 import { PersonAvatar, photoAddress } from "../../components/person-avatar/person-avatar";
 import { type PlainRecord, recordList, text } from "../../providers/values";
@@ -16,6 +18,20 @@ export interface TileContext {
   /** `CHATGROUPLOGOURL`: club logos. */
   readonly logos: string;
   readonly open: (row: EventListRow) => void;
+  /** The reply and note under each tile, for those who may give them. */
+  readonly actions?: TileActions;
+}
+
+export interface TileActions {
+  /** The person's reply to a row's event; null where the person gives no reply. */
+  readonly replyOf: (row: EventListRow) => CardReply | null;
+  /** Staff write the event's note from its tile. */
+  readonly canNote: boolean;
+  readonly toggle: (row: EventListRow) => void;
+  readonly tick: (row: EventListRow) => void;
+  readonly cross: (row: EventListRow) => void;
+  readonly choose: (row: EventListRow, option: ReasonOption) => void;
+  readonly note: (row: EventListRow) => void;
 }
 
 function children(row: EventListRow): PlainRecord[] {
@@ -138,27 +154,59 @@ export function EventTile({
   );
 }
 
-/** One row of the list: its day heading when due, then its tile. Drawn again only when its row changes. */
-class EventRowView extends Component<{ row: EventListRow; heading: boolean; context: TileContext }> {
-  override shouldComponentUpdate(next: {
-    row: EventListRow;
-    heading: boolean;
-    context: TileContext;
-  }): boolean {
+function TileActionsView({
+  row,
+  reply,
+  actions,
+}: {
+  row: EventListRow;
+  reply: CardReply | null;
+  actions: TileActions;
+}) {
+  return (
+    <>
+      {actions.canNote ? <NoteLink notes={text(row.EVENT_NOTES)} onTap={() => actions.note(row)} /> : null}
+      {reply ? (
+        <ReplyRow
+          reply={reply}
+          onToggle={() => actions.toggle(row)}
+          onTick={() => actions.tick(row)}
+          onCross={() => actions.cross(row)}
+          onChoose={(option) => actions.choose(row, option)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+interface RowProps {
+  row: EventListRow;
+  heading: boolean;
+  context: TileContext;
+  reply: CardReply | null;
+}
+
+/** One row of the list: its day heading when due, then its tile. Drawn again only when its row or reply changes. */
+class EventRowView extends Component<RowProps> {
+  override shouldComponentUpdate(next: RowProps): boolean {
     return (
       next.row !== this.props.row ||
       next.heading !== this.props.heading ||
-      next.context !== this.props.context
+      next.context !== this.props.context ||
+      next.reply !== this.props.reply
     );
   }
 
   override render() {
-    const { row, heading, context } = this.props;
+    const { row, heading, context, reply } = this.props;
     const kind = tileKind(row);
     return (
       <li class="events-row">
         {heading ? <DayHeading row={row} /> : null}
         {kind === "other" ? null : <EventTile row={row} kind={kind} context={context} />}
+        {kind !== "other" && context.actions ? (
+          <TileActionsView row={row} reply={reply} actions={context.actions} />
+        ) : null}
       </li>
     );
   }
@@ -182,6 +230,8 @@ export interface EventListProps {
   readonly limit: number;
   readonly context: TileContext;
   readonly hidden?: boolean;
+  /** Changes whenever a reply under a tile changes. */
+  readonly replyVersion?: number;
 }
 
 /** The day-grouped list; untouched by renders that change neither the rows nor what is drawn. */
@@ -192,7 +242,8 @@ export class EventListView extends Component<EventListProps> {
       next.rows !== now.rows ||
       next.limit !== now.limit ||
       next.context !== now.context ||
-      next.hidden !== now.hidden
+      next.hidden !== now.hidden ||
+      next.replyVersion !== now.replyVersion
     );
   }
 
@@ -202,7 +253,13 @@ export class EventListView extends Component<EventListProps> {
     return (
       <ol class="events-list" hidden={hidden}>
         {shown.map((row, index) => (
-          <EventRowView key={keyOf(row)} row={row} heading={needsHeading(rows, index)} context={context} />
+          <EventRowView
+            key={keyOf(row)}
+            row={row}
+            heading={needsHeading(rows, index)}
+            context={context}
+            reply={context.actions?.replyOf(row) ?? null}
+          />
         ))}
       </ol>
     );

@@ -297,7 +297,7 @@ describe("the coach attendance dashboard", () => {
     ]);
   });
 
-  it("draws a row whose medical picture name holds half of an emoji pair", async () => {
+  it("draws a badge without a picture for a severity name the app has no picture of", async () => {
     const ill = anAttendee({ person_id: "215", first_name: "Gus", last_name: "Hale" });
     const app = await openBoard({
       board: anAnswer({
@@ -306,7 +306,9 @@ describe("the coach attendance dashboard", () => {
     });
     expect(list(app, "Team")).toEqual(["GUS HALE"]);
     const badge = app.screen.getByRole("button", { name: "Medical details of GUS HALE" });
-    expect(badge.querySelector("img")!.getAttribute("src")).toBe("assets/images/high%EF%BF%BD.svg");
+    expect(badge.querySelector("img")).toBeNull();
+    await app.tap(badge);
+    expect(app.activePage()).toBe("SeverityDetailsModalPage");
   });
 
   it("shows the offline panel when the details fail and loads it all again on TRY AGAIN", async () => {

@@ -3,12 +3,13 @@ import type { AppServices } from "../../app/services";
 import { fourLists } from "../../components/attendance/attendance-model";
 import { alertArrangement, idsOnce, type ThreeLists } from "../../components/attendance/attendee-board";
 import { AttendeeTile } from "../../components/attendance/attendee-tile";
+import { openSeverityDetails, SeverityTapGuard } from "../../components/player-card/player-card";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { teamOfEvent } from "../../providers/event-team";
 import { allLoadPlayersAttendance, sendGroupMsgEmailNotified } from "../../providers/requests/players";
 import { getTeamStaff } from "../../providers/requests/teams";
-import { type PlainRecord, text, withoutToken } from "../../providers/values";
+import { type PlainRecord, text } from "../../providers/values";
 import "./event-group-send-message.css";
 
 // An alert about the current event to the attendees and staff the coach
@@ -27,7 +28,8 @@ export class EventGroupSendMessagePage extends AppPage {
   BorrowTagFlag: 0 | 1 = 0;
   teamStaffs: PlainRecord[] = [];
   message = "";
-  ShowSeverityPage = false;
+  /** Set by a medical icon's tap, so that the same tap reaching the tile changes nothing. */
+  readonly severityTap = new SeverityTapGuard();
   /** The chosen tiles' records (a person listed twice is two tiles). */
   active = new Set<PlainRecord>();
   private readonly notifyFlag: unknown;
@@ -89,10 +91,7 @@ export class EventGroupSendMessagePage extends AppPage {
   }
 
   selectPlayer(record: PlainRecord): void {
-    if (this.ShowSeverityPage) {
-      this.ShowSeverityPage = false;
-      return;
-    }
+    if (!this.severityTap.rowTapped()) return;
     const active = new Set(this.active);
     if (active.has(record)) active.delete(record);
     else active.add(record);
@@ -100,12 +99,9 @@ export class EventGroupSendMessagePage extends AppPage {
   }
 
   DisplaySeverityDetails(details: PlainRecord | null): void {
-    this.ShowSeverityPage = true;
-    if (!details || Object.keys(details).length === 0) {
-      this.gFn.presentToast("No Details found");
-      return;
-    }
-    void this.ctx.ui.modal("SeverityDetailsModalPage", { playerAilments: withoutToken(details) }).present();
+    this.severityTap.badgeTapped();
+    const present = details && Object.keys(details).length > 0 ? details : null;
+    openSeverityDetails(this.ctx.ui, (message) => this.gFn.presentToast(message), present);
   }
 
   /** Every tile in screen order: the lists, the borrowed lists, the staff. */

@@ -4,9 +4,10 @@ import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
 import type { AppServices } from "../../app/services";
+import { cssUrl } from "../../components/css-url";
 import { Page, type PageClass, type PageContext } from "../../platform/ui/page";
 import { TabsPage } from "../tabs/tabs";
-import { cssUrl, EventHomeMenuPage } from "./event-home-menu";
+import { EventHomeMenuPage } from "./event-home-menu";
 
 /** The events tab's first screen shows the strip as it is built, as the real one does. */
 class EventsShowingTheStrip extends Page<AppServices> {

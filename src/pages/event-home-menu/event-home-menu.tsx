@@ -1,6 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
+import { cssUrl } from "../../components/css-url";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { storeMedicineNames } from "../../providers/medicine-names";
@@ -55,12 +56,6 @@ export function clubHomePicture(assets: unknown): string {
   const record = asRecord(assets);
   const theme = record && isRecord(record.Theme) ? record.Theme : null;
   return text(theme?.Home_screen_Img).replace(/ /g, "%20");
-}
-
-/** A picture address as a CSS url(), quoted, so that no address can end the value early. */
-export function cssUrl(address: string): string {
-  const quoted = address.replace(/[\\"]/g, (mark) => `\\${mark}`).replace(/[\n\r\f]/g, "");
-  return `url("${quoted}")`;
 }
 
 const STRIP_HIDE_AGAIN_MS = 500;

@@ -7,9 +7,10 @@ import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { eventTime } from "../../providers/event-logger";
 import { storeMedicineNames } from "../../providers/medicine-names";
 import { homePictureLook } from "../../providers/onboarding";
+import { keepsTimesheets, viewsAChild } from "../../providers/person-record";
 import { updatePerson } from "../../providers/person-store";
 import { getTeamEvents } from "../../providers/requests/events";
-import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
+import { looseEquals, type PlainRecord, text } from "../../providers/values";
 import "./event-home.css";
 
 // The start page after a sign-in: today's date, a greeting for the person and
@@ -26,25 +27,6 @@ const EVENT_REQUESTS = {
 type Direction = keyof typeof EVENT_REQUESTS;
 
 const NO_CONNECTION = "Data not found or Connection issue.";
-
-/** A whole number of an id field; null when the field holds none. */
-function wholeId(value: unknown): number | null {
-  const parsed = Number.parseInt(text(value), 10);
-  return Number.isNaN(parsed) ? null : parsed;
-}
-
-/** A parent whose record is switched to one of their children. */
-export function viewsAChild(person: PlainRecord): boolean {
-  if (!isSet(person.ISPARENT)) return false;
-  const personId = wholeId(person.PERSON_ID);
-  const parentId = wholeId(person.PARENT_ID);
-  return personId !== null && parentId !== null && personId !== parentId;
-}
-
-/** Contractors and timesheet reviewers keep timesheets. */
-export function keepsTimesheets(person: PlainRecord): boolean {
-  return isSet(person.ISCONTRACTOR) || isSet(person.TIMESHEETREVIEWER);
-}
 
 /** The date line: "TUESDAY 5 MARCH, 2024" for the club's day at `now`. */
 export function dateLine(now: Date, zone: unknown): string {

@@ -366,3 +366,27 @@ describe("a sign-in that fails", () => {
     ]);
   });
 });
+
+describe("the single sign-on hand-over", () => {
+  it("signs in as the sign-in screen does, keeping its sign-in times", async () => {
+    const service = startupService({
+      clubRow: { ISSSOENABLED: 0, SSOURL: "http://localhost:8787/sso/sign-on?key=" },
+    });
+    service.on("users/validateUser", (request) =>
+      request.body.length === 0 ? anAnswer({ SUCCESS: false }) : aSignInAnswer(),
+    );
+    service.on("push/registerDeviceWithPersonId", anAnswer());
+    const app = await openSignIn(service);
+    const page = app.ui.root.top!.page as unknown as LoginPage;
+    await page.gotoSSO();
+    await app.settle();
+    const opened = app.platform.inAppBrowser.windows[0]!;
+    const cred = encodeURIComponent(btoa("ann.keller:sample-ann"));
+    opened.load(`http://localhost:8787/ssologin.cfm?cred=${cred}`);
+    await app.settle();
+    expect(service.lastRequest("users/validateUser")!.get("username")).toBe("ann.keller");
+    expect(await app.stored("isLogout")).toBe(true);
+    expect(await app.stored("loggedInTime")).toEqual(expect.any(String));
+    expect(app.ui.root.views.map((view) => view.name)).toEqual(["LoginPage", "WelcomePage"]);
+  });
+});

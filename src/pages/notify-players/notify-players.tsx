@@ -9,11 +9,12 @@ import {
   removeChoice,
 } from "../../components/attendance/attendee-board";
 import { AttendeeTile } from "../../components/attendance/attendee-tile";
+import { openSeverityDetails, SeverityTapGuard } from "../../components/player-card/player-card";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { teamOfEvent } from "../../providers/event-team";
 import { allLoadPlayersAttendance, sendEmailNotified } from "../../providers/requests/players";
-import { looseEquals, type PlainRecord, text, withoutToken } from "../../providers/values";
+import { looseEquals, type PlainRecord, text } from "../../providers/values";
 import "./notify-players.css";
 
 // Asks chosen attendees of the current event to reply. It starts with the
@@ -29,7 +30,8 @@ export class NotifyPlayersPage extends AppPage {
   DupEventAttendSecBorrowed: OfferedGroup[] = [];
   BorrowTagFlag: 0 | 1 = 0;
   PlayerIdArray: unknown[] = [];
-  ShowSeverityPage = false;
+  /** Set by a medical icon's tap, so that the same tap reaching the tile changes nothing. */
+  readonly severityTap = new SeverityTapGuard();
   private readonly notifyFlag: unknown;
   private notifying = false;
 
@@ -85,10 +87,7 @@ export class NotifyPlayersPage extends AppPage {
   }
 
   togglePlayerTileSelection(personId: unknown): void {
-    if (this.ShowSeverityPage) {
-      this.ShowSeverityPage = false;
-      return;
-    }
+    if (!this.severityTap.rowTapped()) return;
     if (this.isChosen(personId)) this.unSelectPlayerTile(personId);
     else this.selectPlayerTile(personId);
   }
@@ -104,12 +103,9 @@ export class NotifyPlayersPage extends AppPage {
   }
 
   DisplaySeverityDetails(details: PlainRecord | null): void {
-    this.ShowSeverityPage = true;
-    if (!details || Object.keys(details).length === 0) {
-      this.gFn.presentToast("No Details found");
-      return;
-    }
-    void this.ctx.ui.modal("SeverityDetailsModalPage", { playerAilments: withoutToken(details) }).present();
+    this.severityTap.badgeTapped();
+    const present = details && Object.keys(details).length > 0 ? details : null;
+    openSeverityDetails(this.ctx.ui, (message) => this.gFn.presentToast(message), present);
   }
 
   async Notify(): Promise<void> {

@@ -4,7 +4,7 @@ import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
 import type { PageClass } from "../../platform/ui/page";
-import { childFilterOf, SetToGoPage, setToGoColour } from "./set-to-go";
+import { childFilterOf, SetToGoPage } from "./set-to-go";
 
 const screens = screenModules({ SetToGoPage: SetToGoPage as unknown as PageClass });
 
@@ -230,16 +230,4 @@ describe("the person", () => {
     const screen = app.container.querySelector<HTMLElement>(".set-to-go")!;
     expect(screen.style.backgroundColor).toMatch(/#445566|rgb\(68, 85, 102\)/);
   });
-});
-
-it.each([
-  ["the club's second colour", "#445566", "#445566"],
-  ["a theme the club does not have", "pink", "#112233"],
-  ["no theme", "", "#112233"],
-])("the background for %s is %s", (_, theme, expected) => {
-  expect(setToGoColour(theme, { theme_1: "#112233", theme_2: "#445566" })).toBe(expected);
-});
-
-it("without branding the background has no colour of its own", () => {
-  expect(setToGoColour("blue", undefined)).toBe("");
 });

@@ -2,6 +2,7 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
+import { assetThemeColor, drawableColour } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
 import { getTeamEvents } from "../../providers/requests/events";
 import { isNone, isRecord, type PlainRecord, text } from "../../providers/values";
@@ -13,15 +14,6 @@ import "./set-to-go.css";
 // stack with the tab bar.
 
 const TICK_MS = 1000;
-
-/** The background colour: the person's theme when the club offers it, else the club's first colour. */
-export function setToGoColour(themeBg: unknown, theme: unknown): string {
-  const club = isRecord(theme) ? theme : {};
-  const first = text(club.theme_1);
-  const chosen = text(themeBg);
-  if (chosen === "") return first;
-  return chosen === first || chosen === text(club.theme_2) ? chosen : first;
-}
 
 /** The child filter a person with children starts with: every child, then the person. */
 export function childFilterOf(person: PlainRecord): string[] | null {
@@ -61,7 +53,7 @@ export class SetToGoPage extends AppPage {
   private personRead(stored: PlainRecord | null): void {
     this.loggedInUserData = stored ?? {};
     const person = this.loggedInUserData;
-    this.bgThemeColor = setToGoColour(person.THEME_BG, this.mobileAssets?.Theme);
+    this.bgThemeColor = assetThemeColor(person.THEME_BG, this.mobileAssets?.Theme);
     this.global_api.getUnreadMessageCount(person);
     const children = childFilterOf(person);
     if (children) void this.stored.set("filterChild", children);
@@ -120,7 +112,7 @@ export class SetToGoPage extends AppPage {
 
   render() {
     return (
-      <div class="set-to-go" style={{ backgroundColor: this.bgThemeColor || "#ffffff" }}>
+      <div class="set-to-go" style={{ backgroundColor: drawableColour(this.bgThemeColor) }}>
         <h1 class="set-to-go-title">Now you're set to go!</h1>
       </div>
     );

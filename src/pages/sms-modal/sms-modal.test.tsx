@@ -28,14 +28,14 @@ it.each([
   if (message) await app.type("Message", message);
   await app.tap("Send");
   expect(app.ui.modals).toEqual([]);
-  expect(app.platform.contact.addresses).toEqual([address]);
+  expect(app.platform.contact.handedOver).toEqual([address]);
 });
 
 it("hands nothing over for a number the composer cannot take, and stays open", async () => {
   const app = await openSms("0412;345");
   await app.tap("Send");
   expect(app.toasts()).toEqual(["Invalid phone number"]);
-  expect(app.platform.contact.addresses).toEqual([]);
+  expect(app.platform.contact.handedOver).toEqual([]);
   expect(app.ui.modals).toHaveLength(1);
 });
 
@@ -43,5 +43,5 @@ it("closes with Close and hands nothing over", async () => {
   const app = await openSms("0412345678");
   await app.tap("Close");
   expect(app.ui.modals).toEqual([]);
-  expect(app.platform.contact.addresses).toEqual([]);
+  expect(app.platform.contact.handedOver).toEqual([]);
 });

@@ -231,6 +231,8 @@ export interface LoadingOptions {
 
 export class Loading extends Overlay {
   readonly kind = "loading";
+  /** How far an upload behind the overlay has gone: 0 to 1, null when unknown, undefined when none is told. */
+  progress: number | null | undefined = undefined;
   private timer: TimerHandle | null = null;
 
   constructor(

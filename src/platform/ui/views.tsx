@@ -215,6 +215,15 @@ function LoadingView({ loading }: { loading: Loading }) {
     >
       <span class="spinner" aria-hidden="true" />
       {loading.options.content ? <span class="loading-content">{loading.options.content}</span> : null}
+      {loading.progress === undefined ? null : (
+        // Without a value the bar is indeterminate: the browser gave no total.
+        <progress
+          class="loading-progress"
+          aria-label="Upload"
+          max={1}
+          {...(loading.progress === null ? {} : { value: loading.progress })}
+        />
+      )}
     </div>
   );
 }

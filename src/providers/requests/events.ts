@@ -1,6 +1,8 @@
+import type { Events } from "../../platform/events";
 import { eventClientId, teamOfEvent } from "../event-team";
+import { firstQueryRow, type QueryRow } from "../query";
 import { type BodyPairs, jsonList } from "../request-body";
-import { asRecord, isRecord, looseEquals, type PlainRecord, recordList, text } from "../values";
+import { asRecord, isRecord, isSet, looseEquals, type PlainRecord, recordList, text } from "../values";
 import { type ApiResponse, endpoint, wholeAnswer } from "./endpoint";
 
 // The events controller: one event and its details, the lists of events, and
@@ -170,6 +172,12 @@ export const getTeamEventsByMonthGroup = endpoint("events/getTeamEventsByMonthGr
   read: wholeAnswer,
 });
 
+/** The team's previous events by month; the answer uses the same key as the coming ones. */
+export const getTeamEventsByMonthGroupPrev = endpoint("events/getTeamEventsByMonthGroupPrev", {
+  body: (args: MonthGroupArgs) => ({ filter: "4", ...monthGroupFields(args.person) }),
+  read: wholeAnswer,
+});
+
 export const getTeamEventsByMonthGroupUPCons = endpoint("events/getTeamEventsByMonthGroupUPCons", {
   body: (args: MonthGroupArgs) => monthGroupFields(args.person),
   read: wholeAnswer,
@@ -329,3 +337,157 @@ export const updateEventsNotes = endpoint("events/updateEventsNotes", {
     ["event_id", text(args.event_id)],
   ],
 });
+
+// ---- timesheets ----
+
+/** What events/getCoachInfo says of one person's timesheet for one event. */
+export interface CoachTimesheetInfo {
+  /** The service lets the person fill in or change the timesheet. */
+  readonly canFillTimeSheet: boolean;
+  /** Row "0" of the person's timesheet (`EVENT_COACH_ID`, `APPROVAL_COMMENT`, `HOURS_RECORDED`, `REVIEWER_COMMENT`), or null when nothing is recorded. */
+  readonly row: QueryRow | null;
+}
+
+/** `GETCOACHINFO` read: a list of a flag record and a tabular result; anything else is no answer (null). */
+export function coachInfoOf(answer: ApiResponse, events: Events): CoachTimesheetInfo | null {
+  const info = answer.GETCOACHINFO;
+  if (!Array.isArray(info) || info.length !== 2) return null;
+  return {
+    canFillTimeSheet: isSet(asRecord(info[0])?.canFillTimeSheet),
+    row: firstQueryRow(events, info[1]),
+  };
+}
+
+/** The values the coach info is asked with: the event and the person whose timesheet it is. */
+export interface CoachInfoArgs {
+  readonly eventId: unknown;
+  readonly person: PlainRecord | null;
+}
+
+/** One person's timesheet for one event; nobody looks at `SUCCESS`, an answer without the info is none (null). */
+export const getCoachInfo = endpoint("events/getCoachInfo", {
+  body: (args: CoachInfoArgs): BodyPairs => [
+    ["event_id", text(args.eventId)],
+    ["person_id", text(args.person?.PERSON_ID)],
+    ["clientTimeZone", text(args.person?.CLIENTTIMEZONE)],
+    ["club_id", text(args.person?.CLUB_ID)],
+    ["season_id", text(args.person?.SEASON_ID)],
+  ],
+  read: coachInfoOf,
+  readsRefusal: true,
+});
+
+export interface TimesheetSave {
+  readonly personId: unknown;
+  readonly eventId: unknown;
+  readonly selectedTeam: unknown;
+  readonly clientTimeZone: unknown;
+  readonly eventCoachId: unknown;
+  readonly comment: string;
+  readonly seasonId: unknown;
+  /** Decimal hours as text. */
+  readonly hours: string;
+}
+
+/** Stores the hours and comment of one timesheet (a new one without a link id), back to pending. */
+export const updateTimesheets = endpoint("events/updateTimesheets", {
+  body: (save: TimesheetSave): BodyPairs => [
+    ["person_id", text(save.personId)],
+    ["event_id", text(save.eventId)],
+    ["selectedTeam", text(save.selectedTeam)],
+    ["clientTimeZone", text(save.clientTimeZone)],
+    ["event_coach_id", text(save.eventCoachId)],
+    ["approval_comment", save.comment],
+    ["season_id", text(save.seasonId)],
+    ["hours", save.hours],
+    ["type", "1"],
+  ],
+});
+
+export interface AdhocTimesheetSave {
+  readonly person: PlainRecord | null;
+  readonly comment: string;
+  readonly hours: string;
+  readonly eventName: string;
+  /** "YYYY-MM-DDTHH:mm", local. */
+  readonly eventDate: string;
+}
+
+/** Stores hours that belong to no event. */
+export const saveAdhocTimesheets = endpoint("events/saveAdhocTimesheets", {
+  body: (save: AdhocTimesheetSave): BodyPairs => [
+    ["person_id", text(save.person?.PERSON_ID)],
+    ["clientTimeZone", text(save.person?.CLIENTTIMEZONE)],
+    ["approval_comment", save.comment],
+    ["season_id", text(save.person?.SEASON_ID)],
+    ["hours", save.hours],
+    ["eventName", save.eventName],
+    ["eventDate", save.eventDate],
+    ["type", "1"],
+  ],
+});
+
+export interface TimesheetDecision {
+  /** The contractor under review. */
+  readonly contractor: PlainRecord;
+  readonly eventCoachId: unknown;
+  /** 1 accepts, 0 rejects. */
+  readonly approveValue: 0 | 1;
+  readonly reviewerComment: string;
+  readonly appType: string;
+}
+
+/** A reviewer's decision; recorded only when the answer says `APPROVETIMESHEETS` too. */
+export const approveTimesheets = endpoint("events/approveTimesheets", {
+  body: (decision: TimesheetDecision): BodyPairs => [
+    ["person_id", text(decision.contractor.PERSON_ID)],
+    ["event_coach_id", text(decision.eventCoachId)],
+    ["season_id", text(decision.contractor.SEASON_ID)],
+    ["approve_value", String(decision.approveValue)],
+    ["reviewer_comment", decision.reviewerComment],
+    ["app_type", decision.appType],
+    ["clientTimeZone", text(decision.contractor.CLIENTTIMEZONE)],
+  ],
+  read: (answer) => ({ recorded: isSet(answer.APPROVETIMESHEETS), message: text(answer.MESSAGE) }),
+});
+
+/** The contractors whose timesheets the person reviews; taken as they come, whatever `SUCCESS` says. */
+export const getListOfCoaches = endpoint("events/getListOfCoaches", {
+  body: (args: { readonly person: PlainRecord | null; readonly appName: string }): BodyPairs => [
+    ["event_id", "0"],
+    ["person_id", text(args.person?.PERSON_ID)],
+    ["clientTimeZone", text(args.person?.CLIENTTIMEZONE)],
+    ["club_id", text(args.person?.CLUB_ID)],
+    ["season_id", text(args.person?.SEASON_ID)],
+    ["app_name", args.appName],
+  ],
+  read: (answer) => recordList(answer.GETLISTOFCOACHES),
+  readsRefusal: true,
+});
+// ---- a reply from an event's card ----
+
+/** What a card's reply saves: the person's reason for one event, the coach's reason left as it is. */
+export interface CardReplySave {
+  readonly eventId: unknown;
+  readonly personId: unknown;
+  readonly option: SavedReason;
+  readonly selectedTeam: unknown;
+}
+
+export function cardReplyBody(save: CardReplySave): BodyPairs {
+  const confirm = save.option.confirm_reason;
+  const confirmed = confirm === "Y" ? "YES" : confirm === "N" ? "NO" : confirm;
+  return [
+    ["event_id", text(save.eventId)],
+    ["personId", text(save.personId)],
+    ["attended", confirm === "Y" ? "1" : "0"],
+    ["confirmed", confirmed],
+    ["reasondeclined", save.option.reason_display],
+    ["reasondeclined_by_coach", "-1"],
+    ["state_time", ""],
+    ["selectedTeam", text(save.selectedTeam)],
+  ];
+}
+
+/** Saves the reply chosen on an event's card. */
+export const saveCardReply = endpoint("events/saveSinglePlayersAttdStates", { body: cardReplyBody });

@@ -1,17 +1,32 @@
 import * as borrows from "./borrows";
 import { type AnyEndpoint, Endpoint } from "./endpoint";
 import * as events from "./events";
+import * as galleries from "./galleries";
 import * as medicine from "./medicine";
 import * as messages from "./messages";
 import * as players from "./players";
 import * as push from "./push";
+import * as settings from "./settings";
 import * as teams from "./teams";
+import * as transports from "./transports";
 import * as users from "./users";
 
 // Every endpoint the app declares, by controller. Screens import the
 // controller module they need; this list is for checks over all of them.
 
-const CONTROLLERS = { borrows, events, medicine, messages, players, push, teams, users } as const;
+const CONTROLLERS = {
+  borrows,
+  events,
+  galleries,
+  medicine,
+  messages,
+  players,
+  push,
+  settings,
+  teams,
+  transports,
+  users,
+} as const;
 
 /** Every declared endpoint, in controller order. */
 export const ENDPOINTS: readonly AnyEndpoint[] = Object.values(CONTROLLERS).flatMap((controller) =>

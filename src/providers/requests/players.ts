@@ -1,6 +1,6 @@
 import { wellFormed } from "../../platform/contact";
 import { eventClientId } from "../event-team";
-import { allQueryRows } from "../query";
+import { allQueryRows, firstQueryRow, type QueryRow } from "../query";
 import { type BodyPairs, encodedImage, jsonList } from "../request-body";
 import { isNone, type PlainRecord, recordList, text } from "../values";
 import { endpoint } from "./endpoint";
@@ -81,6 +81,46 @@ export const getTeamPlayers = endpoint("players/getTeamPlayers", {
   }),
 });
 
+/** The players tab's list: the players of the chosen teams (all of the person's when none is chosen), narrowed by a search text. */
+export const getTeamPlayersList = endpoint("players/getTeamPlayers", {
+  body: (args: {
+    readonly person: PlainRecord | null;
+    readonly teamIds: readonly string[];
+    readonly appName: string;
+    readonly searchVal: string;
+  }) => ({
+    club_division_id: text(args.person?.SELECTEDTEAM),
+    client_id: text(args.person?.CLIENT_ID),
+    personId: text(args.person?.PERSON_ID),
+    teamIds: jsonList(args.teamIds),
+    app_name: args.appName,
+    searchVal: args.searchVal,
+  }),
+  read: (answer, events) => allQueryRows(events, answer.GETTEAMPLAYERS),
+});
+
+/** One person's details: names, photo, number, phone, e-mail and emergency contacts (one element). */
+export const getPersonDetails = endpoint("players/getPersonDetails", {
+  body: (args: { readonly personId: unknown }) => ({ person_id: text(args.personId) }),
+  read: (answer) => recordList(answer.GETPERSONDETAILS),
+});
+
+/** A player's medical history: whether the answer held one, and its row "0" (null without rows). */
+export interface MedicalHistoryAnswer {
+  readonly held: boolean;
+  readonly row: QueryRow | null;
+}
+
+/** The callers use the history whatever SUCCESS says. */
+export const getMedicalHistoryDetails = endpoint("players/getMedicalHistoryDetails", {
+  body: (args: { readonly personId: unknown }) => ({ person_id: text(args.personId) }),
+  read: (answer, events): MedicalHistoryAnswer => ({
+    held: !isNone(answer.GETMEDICALHISTORYDETAILS),
+    row: firstQueryRow(events, answer.GETMEDICALHISTORYDETAILS),
+  }),
+  readsRefusal: true,
+});
+
 /** Stores a note on one person's attendance at one event; an empty `note` removes it. */
 export const saveAttendanceNote = endpoint("players/saveAttendanceNote", {
   body: (args: {
@@ -132,6 +172,17 @@ export const saveAttendanceWorkflow = endpoint("players/saveAttendanceWorkflow",
     alert_status: text(args.option.alert_status),
   }),
 });
+
+/** A whole number from 1 to 1000 as text: a new photo address for each load, so a replaced photo shows. */
+export function randomNumber(random: () => number = Math.random): string {
+  return String(Math.floor(random() * 1000) + 1);
+}
+
+/** A details row's photo under the photo prefix, its name encoded; null when the person has none. */
+export function profilePhotoAddress(prefix: string, photoPath: unknown, random: string): string | null {
+  const name = text(photoPath);
+  return name === "" ? null : `${prefix}${encodeURIComponent(name)}?r=${random}`;
+}
 
 // Group messages: an event's alert to chosen people, the reminder to reply,
 // the log of messages, and one e-mail sent by the service.

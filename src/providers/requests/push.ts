@@ -1,3 +1,4 @@
+import type { PlatformName } from "../../platform/device";
 import { text } from "../values";
 import { endpoint } from "./endpoint";
 
@@ -10,6 +11,15 @@ export interface DeviceRegistration {
   /** The push token; "" when the device has none. */
   readonly token: string;
   readonly appName: string;
+  /** "1" at sign-in (the default); "0" at sign-out, so the service stops sending to this device. */
+  readonly logged?: "0" | "1";
+}
+
+/** The device type the service files push registrations under. */
+export function deviceTypeOf(platform: PlatformName): string {
+  if (platform === "ios") return "apple";
+  if (platform === "android") return "android";
+  return "browser";
 }
 
 /** Registers this device for the person's push notifications; the answer holds nothing the app reads. */
@@ -18,7 +28,7 @@ export const registerDeviceWithPersonId = endpoint("push/registerDeviceWithPerso
     person_id: text(device.personId),
     deviceType: device.deviceType,
     token: device.token,
-    logged: "1",
+    logged: device.logged ?? "1",
     appVer_major: "1",
     appVer_minor: "0",
     appVer_maintenance: "0",

@@ -1,7 +1,7 @@
 import { signInFromAnswer } from "../person-record";
 import { firstQueryRow } from "../query";
 import { encodedImage } from "../request-body";
-import { text } from "../values";
+import { isSet, text } from "../values";
 import { type ApiResponse, endpoint } from "./endpoint";
 
 // The users controller: sign-in, the person's rights in a team, and the
@@ -83,4 +83,56 @@ export const getUserInfo = endpoint("users/getUserInfo", {
   // The answer is read whatever SUCCESS says.
   readsRefusal: true,
   bare: true,
+});
+
+/** What the profile save sends besides the form's own fields. */
+export interface ProfileSave {
+  readonly form: Readonly<Record<string, string>>;
+  readonly personId: unknown;
+  readonly clientId: unknown;
+  readonly selectedTeam: unknown;
+  /** The data URL of a newly chosen photo; "" when none was chosen. */
+  readonly photo: string;
+}
+
+const PROFILE_FORM_KEYS = [
+  "first_name",
+  "last_name",
+  "email",
+  "phone_mobile",
+  "addFirstName",
+  "addLastName",
+  "addEmail",
+  "addPhone",
+  "addRelationship",
+  "addEmergencies",
+  "addNotify",
+] as const;
+
+/** Saves the person's own details, emergency contact and photo; every key goes, the block open or not. */
+export const saveSessUserProfile = endpoint("users/saveSessUserProfile", {
+  body: (args: ProfileSave) => [
+    ...PROFILE_FORM_KEYS.map((key) => [key, args.form[key] ?? ""] as const),
+    ["person_id", text(args.personId)] as const,
+    ["client_id", text(args.clientId)] as const,
+    ["selectedTeam", text(args.selectedTeam)] as const,
+    ["photoPath", args.photo === "" ? "" : encodedImage(args.photo)] as const,
+  ],
+});
+
+/** users/validateUser with an empty body: any answer shows that requests reach the service. */
+export const probeService = endpoint("users/validateUser", { body: () => ({}) });
+
+/** Asks the service to send the person their password by e-mail; true when it did. */
+export const ResetPassword = endpoint("users/ResetPassword", {
+  body: (args: { readonly username: string }) => ({ username: args.username }),
+  read: (answer) => isSet(answer.RESETPASSWORD),
+});
+
+/** Registers a new account. */
+export const userRegister = endpoint("users/userRegister", {
+  body: (args: { readonly username: string; readonly password: string }) => ({
+    username: args.username,
+    password: args.password,
+  }),
 });

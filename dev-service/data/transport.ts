@@ -1,0 +1,174 @@
+import type { SampleEvent } from "./events";
+import { PERSON, TEAM } from "./ids";
+
+// The transports of the sample club: every event of the U16 Boys A and the
+// U13 Boys has one, with two vehicles (Ben on "Bus 1", not yet riding; Ann on
+// "Minibus", riding, with tracking on and a last position), two roll calls of
+// the whole squad, three removal reasons and one additional passenger. A
+// transport is made the first time it is asked for and then kept, with every
+// change and position, until the stand-in stops.
+
+export const TRANSPORT_TEAMS: readonly string[] = [TEAM.u16BoysA, TEAM.u13Boys];
+
+/** The status that means present, and the reasons a present passenger may be removed for. */
+export const PRESENT_STATUS = { rollcallStatusId: 1, statusName: "Present" } as const;
+export const UNCHECKED_STATUS_NAME = "Not checked in";
+export const REMOVE_REASONS = [
+  { rollcallStatusId: 4, statusName: "Picked up by parent" },
+  { rollcallStatusId: 5, statusName: "Sick" },
+  { rollcallStatusId: 6, statusName: "Travelling separately" },
+] as const;
+
+export interface TransportVehicle {
+  vehiclesId: number;
+  vehicleName: string;
+  vehicleCapacity: number;
+}
+
+export interface TransportStaff {
+  staff_id: number;
+  person_id: string;
+  isPassenger: 0 | 1;
+  locationEnabled: 0 | 1;
+  vehiclesId: number;
+}
+
+export interface LogEntry {
+  /** UTC milliseconds. */
+  at: number;
+  statusDescription: string;
+  status: string;
+}
+
+export interface RollcallPassenger {
+  rollcallPersonsId: number;
+  person_id: string;
+  state: "unmarked" | "present" | "removed";
+  /** The status last set (present or a reason); 0 while unmarked. */
+  statusId: number;
+  /** The vehicle the passenger was last checked into; 0 for none. */
+  vehiclesId: number;
+  /** The staff id that made the last change; 0 for none. */
+  staffId: number;
+  logs: LogEntry[];
+}
+
+export interface Rollcall {
+  rollcall_id: number;
+  rollcallName: string;
+  isLocked: 0 | 1;
+  isDynamic: 0 | 1;
+  passengers: RollcallPassenger[];
+}
+
+export interface AdditionalPassenger {
+  person_id: string;
+  vehiclesId: number;
+}
+
+export interface Position {
+  staffId: number;
+  latitude: string;
+  longitude: string;
+  at: number;
+}
+
+export interface Transport {
+  transportId: string;
+  eventId: string;
+  teamId: string;
+  vehicles: TransportVehicle[];
+  staff: TransportStaff[];
+  rollcalls: Rollcall[];
+  additional: AdditionalPassenger[];
+}
+
+export interface TransportData {
+  /** Transports by id, made on first use. */
+  byId: Record<string, Transport>;
+  /** Every position sent, in order; the last of a staff member is where their vehicle is. */
+  positions: Position[];
+  /** The next id for anything made while the stand-in runs. */
+  nextId: number;
+}
+
+export function createTransportData(): TransportData {
+  return { byId: {}, positions: [], nextId: 1 };
+}
+
+/** The transport of an event, or "" when the event has none. */
+export function transportIdOf(event: SampleEvent): string {
+  return TRANSPORT_TEAMS.includes(event.TEAM_ID) ? String(90000 + Number(event.EVENT_ID)) : "";
+}
+
+/** The transport `transportId` names among `events`, made when first asked for; undefined when none. */
+export function findTransport(
+  data: TransportData,
+  events: readonly SampleEvent[],
+  squads: Readonly<Record<string, readonly string[]>>,
+  transportId: string | undefined,
+): Transport | undefined {
+  if (!transportId) return undefined;
+  const kept = data.byId[transportId];
+  if (kept) return kept;
+  const event = events.find((candidate) => transportIdOf(candidate) === transportId);
+  if (!event) return undefined;
+  const made = makeTransport(data, event, squads[event.TEAM_ID] ?? []);
+  data.byId[transportId] = made;
+  return made;
+}
+
+function makeTransport(data: TransportData, event: SampleEvent, squad: readonly string[]): Transport {
+  const id = () => data.nextId++;
+  const bus = { vehiclesId: id(), vehicleName: "Bus 1", vehicleCapacity: 20 };
+  const minibus = { vehiclesId: id(), vehicleName: "Minibus", vehicleCapacity: 12 };
+  const annStaff = id();
+  const rollcall = (name: string): Rollcall => ({
+    rollcall_id: id(),
+    rollcallName: name,
+    isLocked: 0,
+    isDynamic: 0,
+    passengers: squad.map((personId) => ({
+      rollcallPersonsId: id(),
+      person_id: personId,
+      state: "unmarked",
+      statusId: 0,
+      vehiclesId: 0,
+      staffId: 0,
+      logs: [],
+    })),
+  });
+  data.positions.push({
+    staffId: annStaff,
+    latitude: "51.2790000000",
+    longitude: "1.0800000000",
+    at: Date.now(),
+  });
+  return {
+    transportId: transportIdOf(event),
+    eventId: event.EVENT_ID,
+    teamId: event.TEAM_ID,
+    vehicles: [bus, minibus],
+    staff: [
+      {
+        staff_id: id(),
+        person_id: PERSON.ben,
+        isPassenger: 0,
+        locationEnabled: 0,
+        vehiclesId: bus.vehiclesId,
+      },
+      {
+        staff_id: annStaff,
+        person_id: PERSON.ann,
+        isPassenger: 1,
+        locationEnabled: 1,
+        vehiclesId: minibus.vehiclesId,
+      },
+    ],
+    rollcalls: [rollcall("departure"), rollcall("return trip")],
+    additional: [{ person_id: PERSON.erin, vehiclesId: bus.vehiclesId }],
+  };
+}
+
+/** A passenger's card code, as printed under the barcode on their card. */
+export const cardCode = (personId: string) => `ABF${personId}`;

@@ -1,0 +1,211 @@
+import { AppPage } from "../../app/app-page";
+import type { AppServices } from "../../app/services";
+import {
+  headingOfDetails,
+  TimesheetEventHeader,
+  type TimesheetHeading,
+} from "../../components/timesheets/event-header";
+import { StatusLine } from "../../components/timesheets/status-line";
+import { TimePicker } from "../../components/timesheets/time-picker";
+import {
+  adhocHeading,
+  NOT_FOUND,
+  readTimesheetEntry,
+  splitShownHours,
+  type TimesheetEntry,
+} from "../../components/timesheets/timesheet-entry";
+import { handOverToDashboard, loadEventTimesheet } from "../../components/timesheets/timesheet-load";
+import type { PageContext } from "../../platform/ui/page";
+import { updateTimesheets } from "../../providers/requests/events";
+import { DECISION_LOOKS, hoursToSend, statusText } from "../../providers/timesheet-hours";
+import { type PlainRecord, text } from "../../providers/values";
+import "../../components/timesheets/timesheets.css";
+
+// A contractor's own timesheet: its status, hours and comments. A pending ad
+// hoc entry can be corrected and sent again; a decided timesheet is read
+// only. Every way out ends on a fresh dashboard on My Hours.
+
+export class ReadOnlyTimesheetPage extends AppPage {
+  timesheet: TimesheetEntry | null = null;
+  notFound = false;
+  /** Whose values the requests carry: the timesheet handed over, else the signed-in person. */
+  PersonData: PlainRecord | null = null;
+  arrDetail: PlainRecord[] = [];
+  heading: TimesheetHeading | null = null;
+  status = "";
+  Time = "00:00";
+  TotalHours = "";
+  scoreHour = "00";
+  scoreMinutes = "00";
+  comment = "";
+  reviewerComment = "";
+  getCoachData: PlainRecord = { EVENT_COACH_ID: "" };
+  isDisabled = false;
+  hideButton = false;
+  /** The coach info has answered, failed, or will not be asked. */
+  settled = false;
+  saving = false;
+  /** The hours as the list gave them, and as the picker first showed them. */
+  private listed: { readonly time: string; readonly hours: unknown } | null = null;
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    this.gFn.hideMenuIcon();
+    this.run(
+      this.platform.ready().then(() => {
+        ctx.backButton.register(() => this.leave());
+      }),
+    );
+  }
+
+  override onLoaded(): void {
+    this.run(this.load());
+  }
+
+  override onLeaving(): void {
+    this.gFn.showMenuIcon();
+  }
+
+  private async load(): Promise<void> {
+    const timesheet = readTimesheetEntry(this.ctx.params);
+    if (timesheet === null) {
+      this.notFound = true;
+      return;
+    }
+    this.timesheet = timesheet;
+    const { entry, contractor } = timesheet;
+    if (!timesheet.calendar) {
+      this.reviewerComment = text(entry.reviewerComment);
+      this.heading = adhocHeading(entry);
+    }
+    const person = await this.stored.get("loggedInUserData");
+    this.PersonData = timesheet.given ? contractor : person;
+    this.status = text(contractor?.TSStatus);
+    this.getCoachData = { EVENT_COACH_ID: contractor?.eventCID };
+    if (timesheet.given && contractor) {
+      const parts = splitShownHours(contractor.hoursRec);
+      ({ scoreHour: this.scoreHour, scoreMinutes: this.scoreMinutes } = parts);
+      this.Time = `${parts.scoreHour}:${parts.scoreMinutes}`;
+      this.comment = text(contractor.comment);
+      // The service's own value goes out again unless the person picks other hours.
+      const hours = "hoursRecDecimal" in contractor ? contractor.hoursRecDecimal : null;
+      this.listed = hours === null ? null : { time: this.Time, hours };
+    }
+    const shown = statusText(this.status);
+    this.isDisabled = shown === "Approved" || shown === "Rejected";
+    if (!timesheet.calendar) {
+      this.settled = true;
+      return;
+    }
+    const coach = await loadEventTimesheet(this.global_api, {
+      caller: "readOnlyTimesheet",
+      event: entry,
+      person: this.PersonData,
+      onDetails: (rows) => {
+        if (rows.length === 0) return;
+        this.arrDetail = rows;
+        this.heading = headingOfDetails(rows, "title");
+      },
+    });
+    this.settled = true;
+    const row = coach.kind === "answered" ? coach.info.row : null;
+    if (!row) return;
+    this.getCoachData = row;
+    this.hideButton = true;
+    this.comment = text(row.APPROVAL_COMMENT);
+    // A decided timesheet of an event has its reviewer's comment only here.
+    if (this.isDisabled) this.reviewerComment = text(row.REVIEWER_COMMENT);
+  }
+
+  saveGameScore(): void {
+    const picked = hoursToSend(this.Time, this.listed);
+    this.TotalHours = picked.TotalHours;
+    this.scoreHour = picked.scoreHour;
+    this.scoreMinutes = picked.scoreMinutes;
+  }
+
+  save(): void {
+    if (this.saving || this.timesheet === null) return;
+    this.run(this.submit(this.timesheet));
+  }
+
+  private async submit(timesheet: TimesheetEntry): Promise<void> {
+    this.saving = true;
+    this.saveGameScore();
+    const person = this.PersonData;
+    const outcome = await this.global_api.call(updateTimesheets, {
+      personId: person?.PERSON_ID,
+      eventId: timesheet.calendar ? timesheet.entry.event_id : "0",
+      selectedTeam: "0",
+      clientTimeZone: person?.CLIENTTIMEZONE,
+      eventCoachId: this.getCoachData.EVENT_COACH_ID,
+      comment: this.comment,
+      seasonId: person?.SEASON_ID,
+      hours: this.TotalHours,
+    });
+    this.saving = false;
+    if (outcome.kind === "offline") return;
+    if (outcome.kind === "refused") this.gFn.presentToast("Data issue or connection issue");
+    this.gFn.showMenuIcon();
+    await this.leaveNow();
+  }
+
+  /** The back arrow and the back key: a fresh dashboard on My Hours in place of this screen. */
+  leave(): void {
+    this.run(this.leaveNow());
+  }
+
+  private async leaveNow(): Promise<void> {
+    await handOverToDashboard(this.ctx.nav, this, { segments: "MyHours" });
+  }
+
+  private renderBody() {
+    const editable = this.settled && !this.isDisabled;
+    return (
+      <>
+        <TimesheetEventHeader heading={this.heading} />
+        {this.status === "" ? null : (
+          <div class="ts-decision-status">
+            <StatusLine status={this.status} looks={DECISION_LOOKS} />
+          </div>
+        )}
+        <section class="ts-form">
+          <h2>HOURS RECORDED</h2>
+          <TimePicker value={this.Time} disabled={!editable} onChange={(time) => (this.Time = time)} />
+          {this.isDisabled ? (
+            <>
+              {this.comment === "" ? null : <p class="ts-contractor-comment">{this.comment}</p>}
+              {this.reviewerComment === "" ? null : <p class="ts-reviewer-comment">{this.reviewerComment}</p>}
+            </>
+          ) : (
+            <label class="ts-comment">
+              <span>COMMENT</span>
+              <textarea
+                rows={7}
+                value={this.comment}
+                readOnly={!editable}
+                onInput={(event) => (this.comment = (event.currentTarget as HTMLTextAreaElement).value)}
+              />
+            </label>
+          )}
+          {editable && !this.hideButton ? (
+            <button type="button" class="ts-save" disabled={this.saving} onClick={() => this.save()}>
+              SAVE AND SUBMIT TIMESHEET
+            </button>
+          ) : null}
+        </section>
+      </>
+    );
+  }
+
+  render() {
+    return (
+      <div class="ts-page">
+        <header class="ts-bar">
+          <button type="button" class="ts-back" aria-label="Back" onClick={() => this.leave()} />
+        </header>
+        {this.notFound ? <p class="ts-list-empty">{NOT_FOUND}</p> : this.renderBody()}
+      </div>
+    );
+  }
+}

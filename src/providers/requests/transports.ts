@@ -1,0 +1,212 @@
+import { jsonList } from "../request-body";
+import { isRecord, isSet, type PlainRecord, recordList, text } from "../values";
+import { endpoint, wholeAnswer } from "./endpoint";
+
+// The transports controller: the roll calls, staff, vehicles and passengers of
+// an event's transport, the staff's position, and the changes staff make.
+
+/** Rows sent as a list, or as an object keyed by row number ("0", "1", ...). */
+export function rowsOf(value: unknown): PlainRecord[] {
+  if (Array.isArray(value)) return recordList(value);
+  if (!isRecord(value)) return [];
+  return Object.keys(value)
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => value[key])
+    .filter(isRecord);
+}
+
+/** The roll calls of a transport (`GETROLLCALL`). */
+export const getRollcall = endpoint("transports/getRollcall", {
+  body: (args: { readonly transportId: unknown; readonly clientId: unknown }) => ({
+    transportId: text(args.transportId),
+    clientId: text(args.clientId),
+  }),
+  read: (answer) => recordList(answer.GETROLLCALL),
+});
+
+/** The staff of a transport (`GETSTAFF`). */
+export const getStaff = endpoint("transports/getStaff", {
+  body: (args: { readonly transportId: unknown }) => ({ transportId: text(args.transportId) }),
+  read: (answer) => recordList(answer.GETSTAFF),
+});
+
+/** The vehicles of a transport (`GETVEHICLES`). */
+export const getVehicles = endpoint("transports/getVehicles", {
+  body: (args: { readonly transportId: unknown }) => ({ transportId: text(args.transportId) }),
+  read: (answer) => recordList(answer.GETVEHICLES),
+});
+
+/** The people riding who are on no roll call (`ADDITIONALPASSENGER`). */
+export const getAdditionalPassenger = endpoint("transports/getAdditionalPassenger", {
+  body: (args: { readonly transportId: unknown }) => ({ transportId: text(args.transportId) }),
+  read: (answer) => rowsOf(answer.ADDITIONALPASSENGER),
+});
+
+/** What the service says to a change of the tracking switch. */
+export interface TrackingAnswer {
+  /** The change was accepted (`LOCATIONENABLEDDISABLE` set). */
+  readonly accepted: boolean;
+  /** The vehicles the staff member may choose: `TRANSPORTVEHICLEID`, `VEHICLENAME`. */
+  readonly AVAILABLEBUSLIST: PlainRecord[];
+  /** The vehicle now tracked, element 0 with `VEHICLENAME`; empty when none. */
+  readonly SELECTEDBUS: PlainRecord[];
+}
+
+/** Switches a staff member's position sending on ('1') or off ('0'), on a vehicle or the service's choice (''). */
+export const locationEnabledDisable = endpoint("transports/locationEnabledDisable", {
+  body: (args: {
+    readonly transportId: unknown;
+    readonly personId: unknown;
+    readonly locationEnabled: "0" | "1";
+    readonly transportVehicleId: unknown;
+  }) => ({
+    transportId: text(args.transportId),
+    person_id: text(args.personId),
+    locationEnabled: args.locationEnabled,
+    transportVehicleId: text(args.transportVehicleId),
+  }),
+  read: (answer): TrackingAnswer => ({
+    accepted: isSet(answer.LOCATIONENABLEDDISABLE),
+    AVAILABLEBUSLIST: recordList(answer.AVAILABLEBUSLIST),
+    SELECTEDBUS: recordList(answer.SELECTEDBUS),
+  }),
+});
+
+/** One position of a staff member, in decimal degrees with ten places; true when it was stored. */
+export const updateGPSLocation = endpoint("transports/updateGPSLocation", {
+  body: (args: { readonly staffId: unknown; readonly latitude: number; readonly longitude: number }) => ({
+    staffId: text(args.staffId),
+    latitude: args.latitude.toFixed(10),
+    longitude: args.longitude.toFixed(10),
+  }),
+  read: (answer) => isSet(answer.UPDATEGPSLOCATION),
+});
+
+/** A new roll call; the name goes as typed. */
+export const createRollcall = endpoint("transports/createRollcall", {
+  body: (args: {
+    readonly rollcallName: string;
+    readonly transportId: unknown;
+    readonly isDynamic: "0" | "1";
+    readonly createdBy: unknown;
+  }) => ({
+    rollcallName: args.rollcallName,
+    transportId: text(args.transportId),
+    isDynamic: args.isDynamic,
+    createdBy: text(args.createdBy),
+  }),
+});
+
+/** Whether a staff member rides in the vehicles. */
+export const updateStaffIsPassenger = endpoint("transports/updateStaffIsPassenger", {
+  body: (args: {
+    readonly transportId: unknown;
+    readonly staffId: unknown;
+    readonly isPassenger: unknown;
+  }) => ({
+    transportId: text(args.transportId),
+    staffId: text(args.staffId),
+    isPassenger: text(args.isPassenger),
+  }),
+});
+
+/** The filter of a passenger list; the lists keep the ids as the filter lists gave them. */
+export interface PassengerQuery {
+  readonly rollcallId: unknown;
+  readonly nameFilter: string;
+  readonly rollcallStatusIds: readonly unknown[];
+  readonly staffIds: readonly unknown[];
+  readonly vehiclesIds: readonly unknown[];
+  readonly clientId: unknown;
+  /** Only the roll call's own screen sends these; the scanning screen leaves them out. */
+  readonly withTeams?: {
+    readonly sportIds: readonly unknown[];
+    readonly teamIds: readonly unknown[];
+    readonly mainStaffId: unknown;
+  };
+}
+
+/** The passengers of a roll call with its counts, removal reasons and lock state (read by `readPassengerAnswer`). */
+export const getPassengers = endpoint("transports/getPassengers", {
+  body: (args: PassengerQuery) => ({
+    rollcallId: text(args.rollcallId),
+    isDynamic: "",
+    nameFilter: args.nameFilter,
+    rollcallStatusIds: jsonList(args.rollcallStatusIds),
+    staffIds: jsonList(args.staffIds),
+    vehiclesIds: jsonList(args.vehiclesIds),
+    clientId: text(args.clientId),
+    ...(args.withTeams
+      ? {
+          sportIds: jsonList(args.withTeams.sportIds),
+          teamIds: jsonList(args.withTeams.teamIds),
+          mainStaffId: text(args.withTeams.mainStaffId),
+        }
+      : {}),
+  }),
+  read: wholeAnswer,
+});
+
+/** The lists a roll call's passengers are filtered by (read by `readFilterLists`). */
+export const getFilterList = endpoint("transports/getFilterList", {
+  body: (args: { readonly transportId: unknown; readonly clientId: unknown }) => ({
+    transportId: text(args.transportId),
+    clientId: text(args.clientId),
+  }),
+  read: wholeAnswer,
+});
+
+/** Marks a passenger present (the present status) or removed (a reason's status); the service's message. */
+export const updateRemovePassengerByStaff = endpoint("transports/updateRemovePassengerByStaff", {
+  body: (args: {
+    readonly rollcallPersonId: unknown;
+    readonly staffId: unknown;
+    readonly vehiclesId: unknown;
+    readonly rollcallStatusId: unknown;
+  }) => ({
+    rollcallPersonId: text(args.rollcallPersonId),
+    staffId: text(args.staffId),
+    vehiclesId: text(args.vehiclesId),
+    rollcallStatusId: text(args.rollcallStatusId),
+  }),
+  read: (answer) => text(answer.MESSAGE),
+});
+
+/** Takes a passenger back to not yet marked; the service's message. */
+export const unscratchByStaff = endpoint("transports/unscratchByStaff", {
+  body: (args: {
+    readonly rollcallPersonId: unknown;
+    readonly staffId: unknown;
+    readonly vehiclesId: unknown;
+  }) => ({
+    rollcallPersonId: text(args.rollcallPersonId),
+    staffId: text(args.staffId),
+    vehiclesId: text(args.vehiclesId),
+  }),
+  read: (answer) => text(answer.MESSAGE),
+});
+
+/** Deletes a roll call in which nobody is present. */
+export const removeRollcall = endpoint("transports/removeRollcall", {
+  body: (args: { readonly rollcallId: unknown }) => ({ rollcallId: text(args.rollcallId) }),
+  read: (answer) => ({ message: text(answer.MESSAGE), removed: isSet(answer.REMOVEROLLCALL) }),
+});
+
+/** Locks ("1") or unlocks ("0") a roll call. */
+export const lockUnlockRollcall = endpoint("transports/lockUnlockRollcall", {
+  body: (args: { readonly rollcallId: unknown; readonly lock: "0" | "1" }) => ({
+    rollcallId: text(args.rollcallId),
+    lock: args.lock,
+  }),
+  read: (answer) => ({ message: text(answer.MESSAGE), changed: isSet(answer.ISLOCKED) }),
+});
+
+/** When each status of a passenger's entry was set, in the device's time zone (UTC minus local, in minutes). */
+export const getRollcallLogs = endpoint("transports/getRollcallLogs", {
+  body: (args: { readonly rollcallPersonId: unknown; readonly timeZoneOffset: number }) => ({
+    rollcallPersonId: text(args.rollcallPersonId),
+    timeZoneOffset: String(args.timeZoneOffset === 0 ? 0 : args.timeZoneOffset),
+  }),
+  read: (answer) => recordList(answer.GETROLLCALLLOGS),
+});
