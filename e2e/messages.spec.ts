@@ -102,7 +102,7 @@ test("the coach board asks the attendees without an answer to reply and ends on 
   await expect(hub).toBeVisible();
 });
 
-test("the e-mail dialog refuses a blank text and sends one; the call dialog hands the number to the dialler", async ({
+test("from a player's details the e-mail dialog refuses a blank text and sends one, and Call hands the number to the dialler", async ({
   page,
 }) => {
   // The dialler is outside the browser: record the address the app hands over instead.
@@ -113,8 +113,14 @@ test("the e-mail dialog refuses a blank text and sends one; the call dialog hand
       handed.push(this.href);
     };
   });
-  await signInAndRestart(page, "ann.keller", "sample-ann");
-  await openScreen(page, "EmailModalPage", { email: "dylan.frost@hollowbrook.example" });
+  await openGameHub(page, "ann.keller", "sample-ann");
+  await tab(page, "Players").click();
+  await screen(page, "PlayersDashboardPage")
+    .getByRole("button", { name: "DYLAN FROST", exact: true })
+    .click();
+  const details = screen(page, "PlayerDetailsPage");
+  const contact = details.getByRole("list", { name: "Contact" });
+  await contact.getByRole("button", { name: "EMAIL" }).click();
   const email = screen(page, "EmailModalPage");
   await expect(email.getByRole("heading", { name: "dylan.frost@hollowbrook.example" })).toBeVisible();
   await email.getByRole("button", { name: "Send" }).click();
@@ -122,18 +128,43 @@ test("the e-mail dialog refuses a blank text and sends one; the call dialog hand
   await email.getByLabel("Message").fill("See you at training");
   const sent = nextPost(page, "players/sendEmail");
   await email.getByRole("button", { name: "Send" }).click();
-  expect(fields(await sent)).toMatchObject({ email_to: "dylan.frost@hollowbrook.example", person_id: "101" });
+  expect(fields(await sent)).toMatchObject({
+    email_to: "dylan.frost@hollowbrook.example",
+    person_id: "101",
+    message: "See%20you%20at%20training",
+  });
   await expect(page.locator(".toast", { hasText: "Email sent successfully." })).toBeVisible();
   await expect(email).toHaveCount(0);
 
-  await openScreen(page, "CallModalPage", {
-    phone: "(0400) 111-222",
-    emergency: false,
-    emergencyContacts: [],
-  });
-  await screen(page, "CallModalPage").getByRole("button", { name: "Call" }).click();
-  await expect(screen(page, "CallModalPage")).toHaveCount(0);
+  // Of the two emergency contacts only one has a number: it is dialled at once, cleaned.
+  await contact.getByRole("button", { name: "EMERGENCY PHONE" }).click();
+  const call = screen(page, "CallModalPage");
+  await expect(call.locator(".contact-dialog-name")).toHaveText([
+    "Mara Frost (Parent)",
+    "Ken Frost (Guardian)",
+  ]);
+  await call.getByRole("button", { name: "Call" }).click();
+  await expect(call).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __handedOver: string[] }).__handedOver)).toEqual([
-    "tel:0400111222",
+    "tel:0412555901",
+  ]);
+});
+
+test("a screen no control opens: the SMS dialog hands its text to the composer", async ({ page }) => {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    Object.assign(window, { __handedOver: handed });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      handed.push(this.href);
+    };
+  });
+  await signInAndRestart(page, "ann.keller", "sample-ann");
+  await openScreen(page, "SmsModalPage", { phone: "0412 555 901" });
+  const sms = screen(page, "SmsModalPage");
+  await sms.getByLabel("Message").fill("Bus is late\nSee you at 5");
+  await sms.getByRole("button", { name: "Send" }).click();
+  await expect(sms).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __handedOver: string[] }).__handedOver)).toEqual([
+    "sms:0412555901?body=Bus%20is%20late%0ASee%20you%20at%205",
   ]);
 });
