@@ -23,6 +23,8 @@ import { EventGroupSendMessagePage } from "./event-group-send-message";
 afterEach(cleanupBootedApps);
 
 const RUNS = 200;
+/** Two hundred boots of the app take a while on a busy machine. */
+const PROPERTY_MS = 120_000;
 
 const ROW_KEYS = [
   "person_id",
@@ -74,84 +76,100 @@ async function boot(answers: Record<string, unknown>): Promise<TestApp> {
 }
 
 describe("the message screens with any answer", () => {
-  it("the alert stays usable", async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        answer("DATA", "DATA_BORROWED"),
-        answer("GETTEAMSTAFF"),
-        answer(),
-        async (people, staff, sent) => {
+  it(
+    "the alert stays usable",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          answer("DATA", "DATA_BORROWED"),
+          answer("GETTEAMSTAFF"),
+          answer(),
+          async (people, staff, sent) => {
+            const app = await boot({
+              "players/AllLoadPlayersAttendance": people,
+              "teams/getTeamStaff": staff,
+              "players/sendGroupMsgEmailNotified": sent,
+            });
+            await app.open("EventGroupSendMessagePage");
+            await app.type("Alert Message", "Hi");
+            await app.tap("SEND ALERT MESSAGE");
+            expect(app.isBusy()).toBe(false);
+            app.stop();
+          },
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_MS,
+  );
+
+  it(
+    "the reminder ends on a board or closes",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(answer("DATA", "DATA_BORROWED"), answer(), async (people, sent) => {
           const app = await boot({
             "players/AllLoadPlayersAttendance": people,
-            "teams/getTeamStaff": staff,
-            "players/sendGroupMsgEmailNotified": sent,
+            "players/sendEmailNotified": sent,
           });
-          await app.open("EventGroupSendMessagePage");
-          await app.type("Alert Message", "Hi");
-          await app.tap("SEND ALERT MESSAGE");
-          expect(app.isBusy()).toBe(false);
+          await app.open("EventDashboardNewPage");
+          await app.open("NotifyPlayersPage", { notifyFlag: 2 });
+          if (app.activePage() === "NotifyPlayersPage") await app.tap("Notify to RSVP");
+          expect(app.ui.root.views.at(-1)!.name).toBe("EventDashboardNewPage");
           app.stop();
-        },
-      ),
-      { numRuns: RUNS },
-    );
-  });
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_MS,
+  );
 
-  it("the reminder ends on a board or closes", async () => {
-    await fc.assert(
-      fc.asyncProperty(answer("DATA", "DATA_BORROWED"), answer(), async (people, sent) => {
-        const app = await boot({
-          "players/AllLoadPlayersAttendance": people,
-          "players/sendEmailNotified": sent,
-        });
-        await app.open("EventDashboardNewPage");
-        await app.open("NotifyPlayersPage", { notifyFlag: 2 });
-        if (app.activePage() === "NotifyPlayersPage") await app.tap("Notify to RSVP");
-        expect(app.ui.root.views.at(-1)!.name).toBe("EventDashboardNewPage");
-        app.stop();
-      }),
-      { numRuns: RUNS },
-    );
-  });
-
-  it("the log shows its header", async () => {
-    await fc.assert(
-      fc.asyncProperty(answer("GETGROUPMESSAGE"), async (log) => {
-        const app = await boot({ "players/getGroupMessages": log });
-        await app.open("MessageLogDashboardPage");
-        expect(app.screen.getByRole("button", { name: "MESSAGE LOG" })).toBeTruthy();
-        app.stop();
-      }),
-      { numRuns: RUNS },
-    );
-  });
-
-  it("the e-mail dialog and the team group message stay usable", async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        answer(),
-        answer("GETTEAMPLAYERS"),
-        answer("GETCHATGROUPS"),
-        async (sent, players, groups) => {
-          const app = await boot({
-            "players/sendEmail": sent,
-            "players/getTeamPlayers": players,
-            "messages/getChatGroupsName": groups,
-            "messages/sendChat": sent,
-          });
-          await app.open("EmailModalPage", { email: "a@example.org" }, { as: "modal" });
-          await app.type("Message", "Hi");
-          await app.tap("Send");
-          expect(app.isBusy()).toBe(false);
-          await app.ui.closeAll();
-          await app.open("PlayerGroupMessagePage");
-          await app.tap(app.screen.getByRole("switch", { name: "Send to all" }));
-          await app.advance(100);
-          expect(app.screen.getAllByRole("switch").length).toBeGreaterThanOrEqual(3);
+  it(
+    "the log shows its header",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(answer("GETGROUPMESSAGE"), async (log) => {
+          const app = await boot({ "players/getGroupMessages": log });
+          await app.open("MessageLogDashboardPage");
+          expect(app.screen.getByRole("button", { name: "MESSAGE LOG" })).toBeTruthy();
           app.stop();
-        },
-      ),
-      { numRuns: RUNS },
-    );
-  });
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_MS,
+  );
+
+  it(
+    "the e-mail dialog and the team group message stay usable",
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          answer(),
+          answer("GETTEAMPLAYERS"),
+          answer("GETCHATGROUPS"),
+          async (sent, players, groups) => {
+            const app = await boot({
+              "players/sendEmail": sent,
+              "players/getTeamPlayers": players,
+              "messages/getChatGroupsName": groups,
+              "messages/sendChat": sent,
+            });
+            await app.open("EmailModalPage", { email: "a@example.org" }, { as: "modal" });
+            await app.type("Message", "Hi");
+            await app.tap("Send");
+            expect(app.isBusy()).toBe(false);
+            await app.ui.closeAll();
+            await app.open("PlayerGroupMessagePage");
+            await app.tap(app.screen.getByRole("switch", { name: "Send to all" }));
+            await app.advance(100);
+            expect(app.screen.getAllByRole("switch").length).toBeGreaterThanOrEqual(3);
+            app.stop();
+          },
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_MS,
+  );
 });
