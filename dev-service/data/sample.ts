@@ -4,6 +4,7 @@ import { type BorrowData, createBorrowData } from "./borrows";
 import { type ChatData, createChatData } from "./chat";
 import { createSeason, type Season } from "./events";
 import { createGalleryData, type GalleryData } from "./gallery";
+import { createGroupMessageData, type GroupMessageData } from "./group-messages";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createResultData, type ResultData } from "./results";
 import { createSettingsData, type SettingsData } from "./settings";
@@ -125,6 +126,7 @@ export interface SampleData {
   gallery: GalleryData;
   timesheets: TimesheetData;
   results: ResultData;
+  groupMessages: GroupMessageData;
 }
 
 export function createSampleData(): SampleData {
@@ -244,6 +246,7 @@ export function createSampleData(): SampleData {
     gallery: createGalleryData(),
     timesheets: createTimesheetData(season),
     results: createResultData(),
+    groupMessages: createGroupMessageData(),
     accounts: [
       {
         username: "ann.keller",

@@ -13,11 +13,13 @@ import * as eventsWelfare from "./events/welfare";
 import * as galleriesGalleries from "./galleries/galleries";
 import * as medicineNames from "./medicine/names";
 import * as messagesChat from "./messages/chat";
+import * as messagesGroupTexts from "./messages/group-texts";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
 import * as playersCoaching from "./players/coaching";
 import * as playersDetails from "./players/details";
+import * as playersGroupMessages from "./players/group-messages";
 import * as playersNotes from "./players/notes";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
@@ -26,6 +28,7 @@ import * as teamsBorrowing from "./teams/borrowing";
 import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
+import * as teamsStaff from "./teams/staff";
 import * as teamsVersion from "./teams/version";
 import * as transportsHub from "./transports/hub";
 import * as transportsPassengers from "./transports/passengers";
@@ -60,11 +63,19 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   ],
   galleries: [galleriesGalleries],
   medicine: [medicineNames],
-  messages: [messagesUnread, messagesChat],
-  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails, playersCoaching],
+  messages: [messagesUnread, messagesChat, messagesGroupTexts],
+  players: [
+    playersAttendance,
+    playersTeam,
+    playersNotes,
+    playersAbsences,
+    playersDetails,
+    playersCoaching,
+    playersGroupMessages,
+  ],
   push: [pushDevices],
   settings: [settingsAbout],
-  teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
+  teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion, teamsStaff],
   transports: [transportsHub, transportsTracking, transportsPassengers],
   users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile, usersPassword],
   votes: [votesVotes],

@@ -2,7 +2,7 @@ import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
 import { type BarcodeScanner, browserBarcodeScanner } from "./barcode-scanner";
 import { browserCamera, type Camera } from "./camera";
-import { browserContact, type Contact } from "./contact";
+import { browserContact, type Contact, openByAnchor } from "./contact";
 import type { DeepLinkSource } from "./deeplinks";
 import {
   type AppVersion,
@@ -55,7 +55,7 @@ export interface Platform {
   readonly inAppBrowser: InAppBrowser;
   readonly vibration: Vibration;
   readonly camera: Camera;
-  /** The device's e-mail composer. */
+  /** The device's e-mail composer, the phone's dialler and its SMS composer. */
   readonly contact: Contact;
   /** Opens addresses outside the app and closes the app. */
   readonly outside: Outside;
@@ -108,9 +108,7 @@ export function createBrowserPlatform(): Platform {
     inAppBrowser: browserInAppBrowser(scheduler),
     vibration: browserVibration,
     camera: browserCamera(scheduler),
-    contact: browserContact((address) => {
-      window.location.href = address;
-    }),
+    contact: browserContact(openByAnchor),
     outside: browserOutside,
     deepLinks: null,
     push: browserPush(scheduler),

@@ -1,7 +1,8 @@
 import type { ChatData, ChatGroup, ChatMessage, OneToOneChat } from "../../data/chat";
 import { chatTime } from "../../data/chat";
 import type { SampleData } from "../../data/sample";
-import { type Answer, endpoint, refuse } from "../../endpoint";
+import { type Answer, endpoint, type RequestContext, refuse } from "../../endpoint";
+import { sendChatText } from "./group-texts";
 
 // The "messages" controller's chat: the chat tab's two lists, the threads'
 // messages, sending texts and pictures, mutes, blocks, leaving and deleting
@@ -83,29 +84,27 @@ export function unreadChatCount(data: SampleData, personId: string): number {
   return [...groups, ...singles].reduce((sum, chat) => sum + unreadBy(chat.messages, personId), 0);
 }
 
-export const getChatGroupsName = endpoint(
-  ["person_id", "searchVal", "hideTeamChats", "selectedTeams"],
-  ({ body, data }) => {
-    const personId = body.get("person_id") ?? "";
-    if (!personOf(data, personId)) return refuse("No such person.");
-    if (body.get("hideTeamChats") === "1") return { SUCCESS: true, GETCHATGROUPS: [] };
-    const teams = idList(body.get("selectedTeams"));
-    const rows = data.chat.groups
-      .filter((group) => group.group_type !== 3 && isMember(data, group, personId))
-      .filter((group) => teams.length === 0 || teams.includes(group.team_id))
-      .filter((group) => matches(body.get("searchVal") ?? "", group.group_name))
-      .map((group) => ({
-        group_id: group.group_id,
-        team_id: group.team_id,
-        group_type: group.group_type,
-        group_name: group.group_name,
-        groupImage: group.groupImage,
-        ...lastLine(group.messages),
-        unReadChat: unreadBy(group.messages, personId),
-      }));
-    return { SUCCESS: true, GETCHATGROUPS: rows };
-  },
-);
+// The older group message screen asks with the person alone: every group then.
+export const getChatGroupsName = endpoint(["person_id"], ({ body, data }) => {
+  const personId = body.get("person_id") ?? "";
+  if (!personOf(data, personId)) return refuse("No such person.");
+  if (body.get("hideTeamChats") === "1") return { SUCCESS: true, GETCHATGROUPS: [] };
+  const teams = idList(body.get("selectedTeams"));
+  const rows = data.chat.groups
+    .filter((group) => group.group_type !== 3 && isMember(data, group, personId))
+    .filter((group) => teams.length === 0 || teams.includes(group.team_id))
+    .filter((group) => matches(body.get("searchVal") ?? "", group.group_name))
+    .map((group) => ({
+      group_id: group.group_id,
+      team_id: group.team_id,
+      group_type: group.group_type,
+      group_name: group.group_name,
+      groupImage: group.groupImage,
+      ...lastLine(group.messages),
+      unReadChat: unreadBy(group.messages, personId),
+    }));
+  return { SUCCESS: true, GETCHATGROUPS: rows };
+});
 
 export const getSingleAndDiscussionChatList = endpoint(
   ["person_id", "searchVal", "teamIds", "roles"],
@@ -222,7 +221,16 @@ const SEND_KEYS = [
   "appName",
 ];
 
-export const sendChat = endpoint(SEND_KEYS, ({ body, data }): Answer => {
+/** A text or picture into one thread, or a text of the older group message screens. */
+export const sendChat = endpoint(["msg_type", "person_id", "message"], (context): Answer => {
+  const { body } = context;
+  // A thread's send names the app; the older group message screens' sends do not.
+  if (body.has("event_id") || !body.has("appName")) return sendChatText(context);
+  const missing = SEND_KEYS.filter((key) => !body.has(key));
+  return missing.length > 0 ? refuse(`Missing body keys: ${missing.join(", ")}.`) : sendToThread(context);
+});
+
+function sendToThread({ body, data }: RequestContext): Answer {
   const personId = body.get("person_id") ?? "";
   if (!personOf(data, personId)) return refuse("No such person.");
   const type = body.get("msg_type");
@@ -267,7 +275,7 @@ export const sendChat = endpoint(SEND_KEYS, ({ body, data }): Answer => {
   }
   single.messages.push(message);
   return { SUCCESS: true };
-});
+}
 
 function muteKey(body: { get(key: string): string | undefined }): string {
   const personId = body.get("personeId") ?? body.get("person_id") ?? "";

@@ -1,3 +1,4 @@
+import { wellFormed } from "../../platform/contact";
 import { eventClientId } from "../event-team";
 import { allQueryRows, firstQueryRow, type QueryRow } from "../query";
 import { type BodyPairs, encodedImage, jsonList } from "../request-body";
@@ -190,4 +191,69 @@ export const getPlayerCoachingReport = endpoint("players/getPlayerCoachingReport
     client_id: text(args.clientId),
   }),
   read: (answer) => recordList(answer.GETATTENDANCESTATS),
+});
+
+// Group messages: an event's alert to chosen people, the reminder to reply,
+// the log of messages, and one e-mail sent by the service.
+
+/** An alert about an event, delivered by the service to each of `personIds`. */
+export const sendGroupMsgEmailNotified = endpoint("players/sendGroupMsgEmailNotified", {
+  body: (args: {
+    readonly senderId: unknown;
+    readonly personIds: readonly string[];
+    readonly message: string;
+    readonly appName: string;
+    readonly eventId: unknown;
+  }) => ({
+    person_id: text(args.senderId),
+    person_ids: jsonList(args.personIds),
+    message: args.message,
+    app_name: args.appName,
+    team_id: "",
+    event_id: text(args.eventId),
+  }),
+});
+
+/** Asks each of `personIds` (as the attendance answer gave them) to reply to the event. */
+export const sendEmailNotified = endpoint("players/sendEmailNotified", {
+  body: (args: {
+    readonly senderId: unknown;
+    readonly personIds: readonly unknown[];
+    readonly selectedTeam: unknown;
+    readonly eventId: unknown;
+    readonly appName: string;
+  }) => ({
+    person_id: text(args.senderId),
+    person_ids: jsonList(args.personIds),
+    selectedTeam: text(args.selectedTeam),
+    event_id: text(args.eventId),
+    app_name: args.appName,
+  }),
+});
+
+/** The group messages one person received (`reciever_id`) or sent (`sender_id`), in the service's order. */
+export const getGroupMessages = endpoint("players/getGroupMessages", {
+  body: (args: { readonly personId: unknown; readonly received: boolean }) => ({
+    reciever_id: args.received ? text(args.personId) : "",
+    sender_id: args.received ? "" : text(args.personId),
+  }),
+  read: (answer, events) => allQueryRows(events, answer.GETGROUPMESSAGE),
+});
+
+/** One e-mail the service sends; the text goes percent-encoded and the service decodes it once more. */
+export const sendEmail = endpoint("players/sendEmail", {
+  body: (args: { readonly emailTo: string; readonly senderId: unknown; readonly message: string }) => ({
+    email_to: args.emailTo,
+    person_id: text(args.senderId),
+    message: encodeURIComponent(wellFormed(args.message)),
+  }),
+});
+
+/** The players of the person's current team (tabular), for the older group message screen. */
+export const getTeamPlayersOfTeam = endpoint("players/getTeamPlayers", {
+  body: (args: { readonly person: PlainRecord | null }) => ({
+    club_division_id: text(args.person?.SELECTEDTEAM),
+    client_id: text(args.person?.CLIENT_ID),
+  }),
+  read: (answer, events) => allQueryRows(events, answer.GETTEAMPLAYERS),
 });

@@ -110,3 +110,12 @@ export const getAllBorrowedTeams = endpoint("teams/getAllBorrowedTeams", {
   body: (args: { readonly selectedTeam: unknown }) => ({ selectedTeam: text(args.selectedTeam) }),
   read: (answer) => recordList(answer.GETALLBORROWEDTEAMS),
 });
+
+/** The staff of a team, for the person asking; rows as sent. */
+export const getTeamStaff = endpoint("teams/getTeamStaff", {
+  body: (args: { readonly personId: unknown; readonly teamId: unknown }) => ({
+    person_id: text(args.personId),
+    team_id: text(args.teamId),
+  }),
+  read: (answer) => recordList(answer.GETTEAMSTAFF),
+});
