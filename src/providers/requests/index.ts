@@ -1,17 +1,30 @@
 import * as borrows from "./borrows";
 import { type AnyEndpoint, Endpoint } from "./endpoint";
 import * as events from "./events";
+import * as incidents from "./incidents";
 import * as medicine from "./medicine";
 import * as messages from "./messages";
 import * as players from "./players";
 import * as push from "./push";
 import * as teams from "./teams";
 import * as users from "./users";
+import * as welfares from "./welfares";
 
 // Every endpoint the app declares, by controller. Screens import the
 // controller module they need; this list is for checks over all of them.
 
-const CONTROLLERS = { borrows, events, medicine, messages, players, push, teams, users } as const;
+const CONTROLLERS = {
+  borrows,
+  events,
+  medicine,
+  messages,
+  players,
+  push,
+  teams,
+  users,
+  incidents,
+  welfares,
+} as const;
 
 /** Every declared endpoint, in controller order. */
 export const ENDPOINTS: readonly AnyEndpoint[] = Object.values(CONTROLLERS).flatMap((controller) =>
