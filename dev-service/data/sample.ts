@@ -3,9 +3,12 @@ import { type AttendanceData, createAttendanceData } from "./attendance";
 import { type BorrowData, createBorrowData } from "./borrows";
 import { createSeason, type Season } from "./events";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
+import { createInjuryData, type InjuryData } from "./injuries";
 import { createMessageData, type MessageData } from "./messages";
 import { createSignInData, type SignInData } from "./sign-in";
+import { createSurveyData, type SurveyData } from "./surveys";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
+import { createWelfareData, type WelfareData } from "./welfare";
 
 // The stand-in's sample club. `createSampleData` builds a fresh copy each
 // time, so every service started (and every test) begins from the same state
@@ -115,6 +118,9 @@ export interface SampleData {
   attendance: AttendanceData;
   borrows: BorrowData;
   absences: AbsenceData;
+  injuries: InjuryData;
+  surveys: SurveyData;
+  welfare: WelfareData;
 }
 
 export function createSampleData(): SampleData {
@@ -225,6 +231,9 @@ export function createSampleData(): SampleData {
     attendance: createAttendanceData(),
     borrows: createBorrowData(),
     absences: createAbsenceData(),
+    injuries: createInjuryData(),
+    surveys: createSurveyData(),
+    welfare: createWelfareData(),
     accounts: [
       {
         username: "ann.keller",

@@ -8,12 +8,14 @@ import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
 import * as eventsTeam from "./events/team";
 import * as eventsWelfare from "./events/welfare";
+import * as incidentsIncidents from "./incidents/incidents";
 import * as medicineNames from "./medicine/names";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
 import * as playersDetails from "./players/details";
 import * as playersNotes from "./players/notes";
+import * as playersSurvey from "./players/survey";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
 import * as teamsBorrowing from "./teams/borrowing";
@@ -24,6 +26,7 @@ import * as teamsVersion from "./teams/version";
 import * as usersAccess from "./users/access";
 import * as usersProfile from "./users/profile";
 import * as usersSignIn from "./users/sign-in";
+import * as welfaresWelfares from "./welfares/welfares";
 
 // Every action the stand-in answers, by its path below rest/brevio/
 // ("events/getEventDetails"). A controller is a folder of modules, each
@@ -46,10 +49,12 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   ],
   medicine: [medicineNames],
   messages: [messagesUnread],
-  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails],
+  players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails, playersSurvey],
   push: [pushDevices],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
   users: [usersSignIn, usersAccess, usersProfile],
+  incidents: [incidentsIncidents],
+  welfares: [welfaresWelfares],
 };
 
 /**
