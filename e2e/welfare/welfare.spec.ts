@@ -34,7 +34,7 @@ test("a coach records an injury: a ticked area, 'Injured', then the red plus on 
   await picker.getByRole("checkbox", { name: "Tackle" }).check();
   await picker.getByRole("button", { name: "Back" }).click();
   await expect(report.getByRole("button", { name: /^Cause of injury:/ })).toContainText("1 selected");
-  await report.getByLabel("Incident:", { exact: true }).selectOption({ label: "Injured" });
+  await report.getByRole("combobox", { name: /^Incident:/ }).selectOption({ label: "Injured" });
   const saved = nextPost(page, "incidents/saveIncidentData");
   await report.getByRole("button", { name: "RECORD INJURY" }).click();
   const body = fields(await saved);
