@@ -147,7 +147,9 @@ describe("the incident report", () => {
     expect(app.screen.getByText("Robin Hart : 0400")).toBeTruthy();
     expect(app.screen.getByRole("button", { name: "Body part: 3 selected" })).toBeTruthy();
     expect(
-      app.screen.getAllByRole("button", { name: /^Nature:/ }).map((button) => button.textContent),
+      app.screen
+        .getAllByRole("button", { name: /^Nature:/ })
+        .map((button: HTMLElement) => button.textContent),
     ).toEqual(["Nature:0 selected", "Nature:1 selected"]);
     expect((app.screen.getByLabelText("Time of incident:") as HTMLInputElement).value).toBe("10:15");
     expect(app.select("Caused by collision:").value).toBe("2");

@@ -148,7 +148,7 @@ const region = (app: TestApp, name: string, k = 0) => app.screen.getAllByRole("b
 const looks = (app: TestApp, name: string) =>
   app.screen
     .getAllByRole("button", { name })
-    .map((element) => element.getAttribute("class")?.replace("body-region ", ""));
+    .map((element: HTMLElement) => element.getAttribute("class")?.replace("body-region ", ""));
 
 describe("the welfare questionnaire", () => {
   it("asks for the player's questions and muscles with their keys in order", async () => {
@@ -181,7 +181,7 @@ describe("the welfare questionnaire", () => {
     expect((app.screen.getByLabelText("Hours") as HTMLInputElement).value).toBe("0");
     expect(app.screen.queryByText("Hidden")).toBeNull();
     const pictures = app.screen.getAllByRole("button", { pressed: true });
-    expect(pictures.map((picture) => picture.textContent)).toEqual(["m2"]);
+    expect(pictures.map((picture: HTMLElement) => picture.textContent)).toEqual(["m2"]);
     const images = [...app.container.querySelectorAll<HTMLImageElement>(".question-picture img")];
     expect(images.map((image) => image.getAttribute("src")?.split("/").at(-1)?.split("?")[0])).toEqual([
       "mood_1.svg",
@@ -219,7 +219,7 @@ describe("the welfare questionnaire", () => {
     await app.tap("m3");
     expect(app.texts(".question-option")).toContain("m3");
     expect(
-      app.screen.getAllByRole("button", { pressed: true }).map((picture) => picture.textContent),
+      app.screen.getAllByRole("button", { pressed: true }).map((picture: HTMLElement) => picture.textContent),
     ).toEqual(["m3"]);
     await app.tap("SAVE");
     expect(saved(app)).toMatchObject({
@@ -242,7 +242,7 @@ describe("the welfare questionnaire", () => {
   ])("after a save %s", async (_, welfare, pages) => {
     const app = await openQuestions({ welfare });
     await app.tap("SAVE");
-    expect(app.ui.root.stack.map((page) => page.name)).toEqual(pages);
+    expect(app.ui.root.views.map((page) => page.name)).toEqual(pages);
   });
 
   it.each<[string, Reply]>([
