@@ -12,7 +12,7 @@ import {
 } from "../../../test/harness";
 import type { PlainRecord } from "../../providers/values";
 import { RatedPerceivedPage } from "../rated-perceived/rated-perceived";
-import { PlayerQuestionPage } from "./player-question";
+import { captionOf, PlayerQuestionPage } from "./player-question";
 import { saveQuestionDetails } from "./question-details";
 
 afterEach(cleanupBootedApps);
@@ -488,5 +488,22 @@ describe("the exertion guide", () => {
     expect(app.texts(".rated-bar span")).toEqual(["Home", "Events", "Players", "Comments", "More"]);
     await app.tap("CLOSE");
     expect(app.container.querySelector(".rated-perceived")).toBeNull();
+  });
+});
+
+describe("the caption under a slider or a picture row", () => {
+  const labelled = [{ question_option: "first" }, { question_option: "second" }];
+  it.each<[unknown, 0 | 1, string]>([
+    [0, 0, "first"],
+    ["1", 1, "first"],
+    [2, 1, "second"],
+    ["", 0, ""],
+    ["", 1, ""],
+    [null, 0, ""],
+    [5, 0, ""],
+    [0, 1, ""],
+    ["-1", 0, ""],
+  ])("%j counted from %i shows %j", (value, first, caption) => {
+    expect(captionOf(labelled, value, first)).toBe(caption);
   });
 });

@@ -33,6 +33,13 @@ function numberOf(value: string): unknown {
   return value.trim() !== "" && Number.isFinite(number) ? number : value;
 }
 
+/** The caption of the option a value stands for, counting from `first`; "" for a value that names none. */
+export function captionOf(options: readonly PlainRecord[], value: unknown, first: 0 | 1): string {
+  const shown = text(value).trim();
+  if (!/^\d+$/.test(shown)) return "";
+  return text(options[Number(shown) - first]?.question_option);
+}
+
 export class PlayerQuestionPage extends AppPage {
   readonly Player_detail: PlainRecord;
   FunctionAccess: Rights = UNKNOWN_RIGHTS;
@@ -200,7 +207,7 @@ export class PlayerQuestionPage extends AppPage {
                   this.saveQuestionDetails[1][i] = Number(event.currentTarget.value);
                 }}
               />
-              <p class="question-option">{text(options[Number(text(value))]?.question_option)}</p>
+              <p class="question-option">{captionOf(options, value, 0)}</p>
               <label class="question-field">
                 <span>Time</span>
                 <input
@@ -241,7 +248,7 @@ export class PlayerQuestionPage extends AppPage {
                 this.saveQuestionDetails[1][index] = Number(event.currentTarget.value);
               }}
             />
-            <p class="question-option">{text(options[Number(text(option)) - 1]?.question_option)}</p>
+            <p class="question-option">{captionOf(options, option, 1)}</p>
           </div>
         );
       case GENERAL_TYPES.number:
@@ -314,7 +321,7 @@ export class PlayerQuestionPage extends AppPage {
             );
           })}
         </ul>
-        <p class="question-option">{text(options[Number(text(option)) - 1]?.question_option)}</p>
+        <p class="question-option">{captionOf(options, option, 1)}</p>
       </div>
     );
   }
@@ -355,7 +362,7 @@ export class PlayerQuestionPage extends AppPage {
           value={map.sorenessPrev}
           onInput={(event) => map.sliderMoved(Number(event.currentTarget.value))}
         />
-        <p class="question-option">{text(options[map.sorenessPrev]?.question_option)}</p>
+        <p class="question-option">{captionOf(options, map.sorenessPrev, 0)}</p>
       </section>
     );
   }
