@@ -355,3 +355,40 @@ describe("the area picker", () => {
     expect(app.screen.getByRole("button", { name: "Body part: 3 selected" })).toBeTruthy();
   });
 });
+
+describe("the area picker's hand-back", () => {
+  it("calls the callback once with its record when it is popped, also after a failed load", async () => {
+    const service = startupService();
+    service.on("incidents/getIncidentAreas", networkFailure());
+    const app = await bootApp({
+      service,
+      screens: screenModules({ InjuryCausePage }),
+      store: { loggedInUserData: aPerson() },
+    });
+    const records: unknown[] = [];
+    await app.open("InjuryCausePage", {
+      Data: "NATURE OF INJURY",
+      group_id: "8",
+      SELECTEDTEAM: "31",
+      incident_id: 77,
+      injured_person_id: "211",
+      incident_area_ids: "[1601]",
+      incident_area_datas: "[1]",
+      dropdownValues: JSON.stringify([{ groupId: 8, count: 2 }]),
+      callback: (record: unknown) => records.push(record),
+    });
+    expect(records).toEqual([]);
+    await app.tap("OK");
+    await app.tap("Back");
+    await app.settle();
+    expect(records).toEqual([
+      {
+        injured_person_id: "211",
+        incident_area_ids: "[1601]",
+        incident_area_datas: "[1]",
+        group_id: 8,
+        dropdownValues: '[{"groupId":8,"count":2}]',
+      },
+    ]);
+  });
+});

@@ -365,6 +365,15 @@ describe("the body map", () => {
     expect(app.screen.queryByRole("button", { name: /^F / })).toBeNull();
   });
 
+  it("draws the female outline for a female player, both outer lower legs one muscle", async () => {
+    const app = await openQuestions({ player: { ...PLAYER, gender: "F" } });
+    expect(app.container.querySelector(".body-outline")!.getAttribute("data-outline")).toBe("Female front");
+    expect(app.screen.getAllByRole("button", { name: "F front 20" })).toHaveLength(2);
+    expect(app.screen.queryByRole("button", { name: /^M / })).toBeNull();
+    expect(app.texts(".question-counts span")).toEqual(["Front : 26 selected", "Back  : 0 selected"]);
+    expect(looks(app, "F front 20")).toEqual(["dark-4", "dark-4"]);
+  });
+
   it("turns to the back with the first FLIP and to the front again with the second", async () => {
     const app = await openQuestions();
     await app.tap("FLIP");
