@@ -1,6 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
+import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import { lowerCaseKeys } from "../../components/player-card/medical";
 import type { PageContext } from "../../platform/ui/page";
@@ -75,9 +76,11 @@ export class PlayerQuestionPage extends AppPage {
     this.FunctionAccess = await this.stored.get("FunctionAccess");
     this.event = await this.stored.get("UpcomingSingleEvent");
     this.personDetail = await this.stored.get("loggedInUserData");
+    // The overlay covers the sending of both requests only; each block shows once its answer comes.
+    const overlay = LoadingOverlay.show(this.ctx.ui);
     const questions = this.QuestionsDetails();
     const muscles = this.getBodyPartsDetails();
-    await this.busy(async () => {});
+    await overlay.dismiss();
     await Promise.all([questions, muscles]);
   }
 
