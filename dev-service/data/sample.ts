@@ -6,12 +6,15 @@ import { createSeason, type Season } from "./events";
 import { createGalleryData, type GalleryData } from "./gallery";
 import { createGroupMessageData, type GroupMessageData } from "./group-messages";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
+import { createInjuryData, type InjuryData } from "./injuries";
 import { createResultData, type ResultData } from "./results";
 import { createSettingsData, type SettingsData } from "./settings";
 import { createSignInData, type SignInData } from "./sign-in";
+import { createSurveyData, type SurveyData } from "./surveys";
 import { createTeamSelectionData, type TeamSelectionData } from "./team-selection";
 import { createTimesheetData, type TimesheetData } from "./timesheets";
 import { createTransportData, type TransportData } from "./transport";
+import { createWelfareData, type WelfareData } from "./welfare";
 
 // The stand-in's sample club. `createSampleData` builds a fresh copy each
 // time, so every service started (and every test) begins from the same state
@@ -127,6 +130,9 @@ export interface SampleData {
   timesheets: TimesheetData;
   results: ResultData;
   groupMessages: GroupMessageData;
+  injuries: InjuryData;
+  surveys: SurveyData;
+  welfare: WelfareData;
 }
 
 export function createSampleData(): SampleData {
@@ -247,6 +253,9 @@ export function createSampleData(): SampleData {
     timesheets: createTimesheetData(season),
     results: createResultData(),
     groupMessages: createGroupMessageData(),
+    injuries: createInjuryData(),
+    surveys: createSurveyData(),
+    welfare: createWelfareData(),
     accounts: [
       {
         username: "ann.keller",

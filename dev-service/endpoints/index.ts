@@ -11,6 +11,7 @@ import * as eventsTeam from "./events/team";
 import * as eventsTimesheets from "./events/timesheets";
 import * as eventsWelfare from "./events/welfare";
 import * as galleriesGalleries from "./galleries/galleries";
+import * as incidentsIncidents from "./incidents/incidents";
 import * as medicineNames from "./medicine/names";
 import * as messagesChat from "./messages/chat";
 import * as messagesGroupTexts from "./messages/group-texts";
@@ -21,6 +22,7 @@ import * as playersCoaching from "./players/coaching";
 import * as playersDetails from "./players/details";
 import * as playersGroupMessages from "./players/group-messages";
 import * as playersNotes from "./players/notes";
+import * as playersSurvey from "./players/survey";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
 import * as settingsAbout from "./settings/about";
@@ -39,6 +41,7 @@ import * as usersProfile from "./users/profile";
 import * as usersSavedProfile from "./users/saved-profile";
 import * as usersSignIn from "./users/sign-in";
 import * as votesVotes from "./votes/votes";
+import * as welfaresWelfares from "./welfares/welfares";
 
 // Every action the stand-in answers, by its path below rest/brevio/
 // ("events/getEventDetails"). A controller is a folder of modules, each
@@ -72,6 +75,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     playersDetails,
     playersCoaching,
     playersGroupMessages,
+    playersSurvey,
   ],
   push: [pushDevices],
   settings: [settingsAbout],
@@ -79,6 +83,8 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   transports: [transportsHub, transportsTracking, transportsPassengers],
   users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile, usersPassword],
   votes: [votesVotes],
+  incidents: [incidentsIncidents],
+  welfares: [welfaresWelfares],
 };
 
 /**

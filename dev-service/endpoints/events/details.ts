@@ -1,5 +1,6 @@
 import type { SampleEvent } from "../../data/events";
 import type { SampleData } from "../../data/sample";
+import { GAME_SURVEY_ID } from "../../data/surveys";
 import { transportIdOf } from "../../data/transport";
 import { monthName, shownTime, weekdayName } from "../../dates";
 import { endpoint, refuse } from "../../endpoint";
@@ -64,8 +65,8 @@ export function eventDetailsRow(data: SampleData, event: SampleEvent, personId: 
     season_id: "1",
     is_transport_enabled: transportIdOf(event) === "" ? 0 : 1,
     transportId: transportIdOf(event) === "" ? 0 : Number(transportIdOf(event)),
-    isSurvey: 0,
-    surveyId: 0,
+    isSurvey: game ? 1 : 0,
+    surveyId: game ? GAME_SURVEY_ID : 0,
     homescore: game?.HOME_SCORE ?? "",
     awayscore: game?.AWAY_SCORE ?? "",
     childs: children.flatMap((id) =>

@@ -1,5 +1,5 @@
 import { severityIcon } from "../../data/players";
-import { WELFARE_ANSWERED } from "../../data/welfare";
+import { genderOf, WELFARE_ANSWERED, welfareKey } from "../../data/welfare";
 import { endpoint, refuse } from "../../endpoint";
 import { findEvent } from "./details";
 
@@ -25,7 +25,13 @@ export const getPlayersEvent = endpoint(
             last_name: person.LAST_NAME,
             photopath: person.PHOTO,
             uniform_id: person.UNIFORM_ID,
-            welfare_answer: asks && WELFARE_ANSWERED.includes(person.PERSON_ID) ? 1 : 0,
+            gender: genderOf(person.PERSON_ID),
+            welfare_answer:
+              asks &&
+              (WELFARE_ANSWERED.includes(person.PERSON_ID) ||
+                welfareKey(event.EVENT_ID, person.PERSON_ID) in data.welfare.saved)
+                ? 1
+                : 0,
             playerAilmentsSeverityIcon: severityIcon(person.medical),
             showMedicine: person.medical?.medicine ? 1 : 0,
           })),

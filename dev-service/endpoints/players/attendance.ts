@@ -1,4 +1,5 @@
 import { NO_ANSWER } from "../../data/attendance";
+import { incidentKey } from "../../data/injuries";
 import { attendeeMedicalFields } from "../../data/players";
 import type { SampleData } from "../../data/sample";
 import { endpoint, refuse } from "../../endpoint";
@@ -14,7 +15,7 @@ function answerOf(data: SampleData, eventId: string, personId: string) {
 }
 
 export const AllLoadPlayersAttendance = endpoint(
-  ["event_id", "client_id", "selectedTeam", "personId"],
+  ["event_id", "client_id", "selectedTeam"],
   ({ body, data }) => {
     if (body.get("client_id") !== data.client.CLIENT_ID) return refuse("No such client.");
     const event = findEvent(data, body.get("event_id"));
@@ -37,6 +38,7 @@ function attendeeLists(data: SampleData, eventId: string, personIds: readonly st
     const person = data.people.find((candidate) => candidate.PERSON_ID === personId);
     if (!person) continue;
     const answer = answerOf(data, eventId, personId);
+    const incident = data.injuries.incidents[incidentKey(eventId, personId)];
     lists[answer.state - 1]!.push({
       person_id: person.PERSON_ID,
       first_name: person.FIRST_NAME,
@@ -47,8 +49,8 @@ function attendeeLists(data: SampleData, eventId: string, personIds: readonly st
       attended: answer.attended,
       reasondeclined: answer.reasondeclined,
       reasondeclined_by_coach: answer.reasondeclined_by_coach,
-      injuryStatus: 0,
-      incident_id: "",
+      injuryStatus: incident?.injury_status ?? 0,
+      incident_id: incident?.incident_id ?? "",
       ...attendeeMedicalFields(person),
       attendanceStatus: answer.state,
     });

@@ -3,11 +3,14 @@
 // them. Pictures are kept out of the scripts, so each one is fetched only when
 // a screen shows it.
 
-const files = import.meta.glob<string>(["./*.{svg,jpg,png}", "./theme/*.svg", "./home-menu/*.svg"], {
-  eager: true,
-  query: "?no-inline",
-  import: "default",
-});
+const files = import.meta.glob<string>(
+  ["./*.{svg,jpg,png}", "./theme/*.svg", "./home-menu/*.svg", "./welfare-emoji/*.svg"],
+  {
+    eager: true,
+    query: "?no-inline",
+    import: "default",
+  },
+);
 
 const byName = new Map<string, string>(
   Object.entries(files).map(([path, address]) => [path.replace(/^\.\//, ""), address]),

@@ -59,7 +59,8 @@ export class WelfareTab {
   async displayFunction(api: GlobalApiProvider, request: WelfareRequest): Promise<boolean> {
     const outcome = await api.call(getPlayersEvent, request);
     if (outcome.kind === "offline") return false;
-    this.WelfarePeopleDetail = outcome.value ?? [];
+    // An answer without a list is no list at all: neither rows nor the "none found" card.
+    this.WelfarePeopleDetail = outcome.value ?? null;
     return true;
   }
 

@@ -394,10 +394,18 @@ describe("its welfare segment", () => {
   it.each([
     ["an empty list", anAnswer({ GETPLAYERSEVENT: [] })],
     ["an empty text", anAnswer({ GETPLAYERSEVENT: "" })],
-    ["a refusal without rows", { SUCCESS: false }],
   ])("shows 'NO TEAM MATES FOUND' for %s", async (_, welfare) => {
     const app = await openDashboard({ params: { ActiveTab: "Welfare" }, welfare });
     expect(app.screen.getByText("NO TEAM MATES FOUND")).toBeTruthy();
+  });
+
+  it.each([
+    ["a refusal without rows", { SUCCESS: false }],
+    ["a record in place of the list", anAnswer({ GETPLAYERSEVENT: { person_id: "211" } })],
+  ])("shows neither rows nor 'NO TEAM MATES FOUND' for %s", async (_, welfare) => {
+    const app = await openDashboard({ params: { ActiveTab: "Welfare" }, welfare });
+    expect(app.screen.queryByText("NO TEAM MATES FOUND")).toBeNull();
+    expect(app.screen.queryByRole("list", { name: "Welfare" })).toBeNull();
   });
 
   it("keeps the list shown and takes the overlay down at once when a reload fails", async () => {

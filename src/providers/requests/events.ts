@@ -309,7 +309,13 @@ export const saveTick = endpoint("events/saveSinglePlayersAttdStates", {
 
 // ---- the players of an event, with their welfare answers ----
 
-/** The players of the team for the event; read whatever `SUCCESS` says, anything but a list is none. */
+/** The players of an answer: a list's records, none for an empty text, null (missing) for anything else. */
+export function playersEventRows(value: unknown): PlainRecord[] | null {
+  if (value === "") return [];
+  return Array.isArray(value) ? recordList(value) : null;
+}
+
+/** The players of the team for the event; read whatever `SUCCESS` says. */
 export const getPlayersEvent = endpoint("events/getPlayersEvent", {
   body: (args: {
     readonly event: EventRecord | null;
@@ -324,7 +330,7 @@ export const getPlayersEvent = endpoint("events/getPlayersEvent", {
     ["adminLevel", text(args.person?.ADMINLEVEL)],
     ["selectedTeam", text(args.selectedTeam)],
   ],
-  read: (answer) => recordList(answer.GETPLAYERSEVENT),
+  read: (answer) => playersEventRows(answer.GETPLAYERSEVENT),
   readsRefusal: true,
 });
 

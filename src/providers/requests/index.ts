@@ -2,6 +2,7 @@ import * as borrows from "./borrows";
 import { type AnyEndpoint, Endpoint } from "./endpoint";
 import * as events from "./events";
 import * as galleries from "./galleries";
+import * as incidents from "./incidents";
 import * as medicine from "./medicine";
 import * as messages from "./messages";
 import * as players from "./players";
@@ -11,6 +12,7 @@ import * as teams from "./teams";
 import * as transports from "./transports";
 import * as users from "./users";
 import * as votes from "./votes";
+import * as welfares from "./welfares";
 
 // Every endpoint the app declares, by controller. Screens import the
 // controller module they need; this list is for checks over all of them.
@@ -28,6 +30,8 @@ const CONTROLLERS = {
   transports,
   users,
   votes,
+  incidents,
+  welfares,
 } as const;
 
 /** Every declared endpoint, in controller order. */

@@ -54,11 +54,13 @@ export const allLoadPlayersAttendance = endpoint("players/AllLoadPlayersAttendan
     readonly person: PlainRecord | null;
     readonly selectedTeam: unknown;
     readonly client?: ClientOfRequest;
+    /** False for the injured list, which names no person. */
+    readonly sendsPerson?: boolean;
   }): BodyPairs => [
     ["event_id", text(args.event?.event_id)],
     ["client_id", text(clientOf(args.client ?? "event", args.event, args.person))],
     ["selectedTeam", text(args.selectedTeam)],
-    ["personId", text(args.person?.PERSON_ID)],
+    ...(args.sendsPerson === false ? [] : [["personId", text(args.person?.PERSON_ID)] as [string, string]]),
   ],
   read: (answer): AttendeeLists => ({ DATA: answer.DATA, DATA_BORROWED: answer.DATA_BORROWED }),
 });
@@ -256,4 +258,45 @@ export const getTeamPlayersOfTeam = endpoint("players/getTeamPlayers", {
     client_id: text(args.person?.CLIENT_ID),
   }),
   read: (answer, events) => allQueryRows(events, answer.GETTEAMPLAYERS),
+});
+
+// ---- an event's survey ----
+
+/** The five ids of a survey visit, each a whole number. */
+export interface SurveyIds {
+  readonly surveyId: number;
+  readonly eventId: number;
+  readonly personId: number;
+  readonly clientId: number;
+  readonly clubDivisionId: number;
+}
+
+function surveyIdPairs(ids: SurveyIds): BodyPairs {
+  return [
+    ["surveyId", String(ids.surveyId)],
+    ["eventId", String(ids.eventId)],
+    ["personId", String(ids.personId)],
+    ["clientId", String(ids.clientId)],
+    ["clubDivisionId", String(ids.clubDivisionId)],
+  ];
+}
+
+/** The survey's questions with the person's stored answers; read whatever `SUCCESS` says. */
+export const getSurveyQuestion = endpoint("players/getSurveyQuestion", {
+  body: (ids: SurveyIds) => surveyIdPairs(ids),
+  read: (answer) => ({ questions: recordList(answer.SURVEYQUESTION), eventInfo: answer.EVENTINFO }),
+  readsRefusal: true,
+});
+
+/** Saves one answer per question, in question order. */
+export const saveSurvey = endpoint("players/saveSurvey", {
+  body: (args: {
+    readonly ids: SurveyIds;
+    readonly questionIds: unknown[];
+    readonly answerValues: unknown[];
+  }) => [
+    ...surveyIdPairs(args.ids),
+    ["questionIds", jsonList(args.questionIds)] as const,
+    ["answerValues", jsonList(args.answerValues)] as const,
+  ],
 });
