@@ -37,7 +37,7 @@ class WatchedWindow implements InAppBrowserWindow {
 
   constructor(
     private readonly target: Window | null,
-    private readonly scheduler: Scheduler,
+    scheduler: Scheduler,
   ) {
     if (!target) {
       // A blocked window is one closed at once.

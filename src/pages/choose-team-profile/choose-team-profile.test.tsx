@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { anAnswer, aTable } from "../../../test/builders/answer";
+import { anAnswer } from "../../../test/builders/answer";
 import { aPerson, aSibling } from "../../../test/builders/person";
 import { SEASONS, TEAMS, teamService } from "../../../test/builders/team-choice";
-import type { FakeService, RecordedRequest } from "../../../test/fake-service";
+import type { FakeService } from "../../../test/fake-service";
 import { bootApp, screenModules } from "../../../test/harness";
 import type { PageClass } from "../../platform/ui/page";
 import { ChooseTeamProfilePage, splitTeamKey } from "./choose-team-profile";
