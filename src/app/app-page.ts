@@ -8,6 +8,7 @@ import type { EventLoggerProvider } from "../providers/event-logger";
 import type { GlobalProvider } from "../providers/global";
 import type { GlobalApiProvider } from "../providers/global-api";
 import type { GlobalFunctionsProvider } from "../providers/global-functions";
+import { keyboardCheck } from "../providers/keyboard-check";
 import { Stored } from "../providers/stored";
 import { asRecord, type PlainRecord, parseJson } from "../providers/values";
 import type { AppServices } from "./services";
@@ -30,6 +31,15 @@ export abstract class AppPage extends Page<AppServices> {
     this.logger = ctx.services.logger;
     this.platform = ctx.services.platform;
     this.stored = new Stored(this.platform.storage);
+  }
+
+  /**
+   * An input field gained or lost the focus: the tab bar gives way to the
+   * on-screen keyboard, or comes back. Gives the room (px) the content keeps
+   * at its bottom for the tab bar.
+   */
+  keyboardCheck(): number {
+    return keyboardCheck(this.platform.keyboard, this.gFn);
   }
 
   /** A screen whose drawing failed shows the offline panel; TRY AGAIN draws it again. */

@@ -167,6 +167,19 @@ describe("the search field", () => {
     expect(app.toasts()).toEqual([]);
   });
 
+  it("lets the tab bar give way while the keyboard is open, and brings it back on leaving the field", async () => {
+    const app = await openPlayersTab();
+    const field = app.screen.getByRole("searchbox", { name: "Search" });
+    app.platform.keyboard.isOpen = true;
+    fireEvent.focus(field);
+    await app.settle();
+    expect(app.app.services.tabBar.stripHidden).toBe(true);
+    app.platform.keyboard.isOpen = false;
+    fireEvent.blur(field);
+    await app.settle();
+    expect(app.app.services.tabBar.stripHidden).toBe(false);
+  });
+
   it("empties the field on a tap when it holds the placeholder's text", async () => {
     const app = await openPlayersTab();
     const field = app.screen.getByRole("searchbox", { name: "Search" }) as HTMLInputElement;

@@ -188,6 +188,14 @@ export class PlayersDashboardPage extends AppPage {
     this.run(this.loadPlayers());
   }
 
+  inputFocus(): void {
+    this.keyboardCheck();
+  }
+
+  inputBlur(): void {
+    this.keyboardCheck();
+  }
+
   clearsearch(): void {
     if (this.fieldText === "Search") this.fieldText = "";
   }
@@ -311,6 +319,8 @@ export class PlayersDashboardPage extends AppPage {
           }}
           onKeyUp={(event) => this.search(event)}
           onClick={() => this.clearsearch()}
+          onFocus={() => this.inputFocus()}
+          onBlur={() => this.inputBlur()}
         />
         {this.players.length === 0 ? (
           <p class="players-empty">No Teammates Found</p>
