@@ -540,6 +540,24 @@ describe("its results segment", () => {
     expect((app.screen.getByLabelText("Home score") as HTMLInputElement).readOnly).toBe(false);
   });
 
+  it("takes no other mark or SAVE while a mark is being stored", async () => {
+    const app = await openResults();
+    const reports = app.service.hold("events/saveGameScoreReportByEvent");
+    await app.choose("WASHOUT");
+    await app.choose("FORFEIT");
+    await app.tap("SAVE");
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.request.get("washout")).toBe("1");
+    const checked = (name: string) => (app.screen.getByRole("radio", { name }) as HTMLInputElement).checked;
+    expect([checked("WASHOUT"), checked("FORFEIT")]).toEqual([true, false]);
+    reports[0]!.answer(anAnswer());
+    await app.settle();
+    await app.choose("FORFEIT");
+    expect(reports).toHaveLength(2);
+    expect([reports[1]!.request.get("washout"), reports[1]!.request.get("forfeit")]).toEqual(["0", "1"]);
+    expect(app.service.requestsTo("events/saveGameScore")).toEqual([]);
+  });
+
   it("saves a player's votes for the person's own team", async () => {
     const app = await openResults({ level: 4 });
     const rows = within(app.screen.getByRole("list", { name: "Team mates" })).getAllByRole("listitem");
