@@ -129,6 +129,8 @@ export class GameResultState {
   canScore = false;
   /** SAVE shows pressed, and takes no tap, from a tap until the report's answer. */
   saving = false;
+  /** A washout or forfeit mark is being stored: no other save starts meanwhile. */
+  private marking = false;
   bottomMargin = TAB_BAR_MARGIN_PX;
 
   readonly votes = new VoteBoard();
@@ -298,7 +300,7 @@ export class GameResultState {
   }
 
   async saveGameScoreAndReport(): Promise<void> {
-    if (this.saving || !this.saveEnabled) return;
+    if (this.saving || this.marking || !this.saveEnabled) return;
     const reportText = this.reportText;
     const finalAtTap = this.scoreIsUpdated === 1;
     if (this.kind === "dashboardNew" && reportText.trim() === "") {
@@ -379,7 +381,10 @@ export class GameResultState {
   /** Saves the report and the marks on their own, as a washout or forfeit tap does. */
   async saveGameReport(): Promise<void> {
     const reportText = this.reportText;
-    const stored = await this.sendReport();
+    this.marking = true;
+    const stored = await this.sendReport().finally(() => {
+      this.marking = false;
+    });
     if (stored === null) return;
     this.toast(
       saveToast(this.kind, {
@@ -394,10 +399,12 @@ export class GameResultState {
     );
   }
 
-  gameDismissedChange(option: "washout" | "forfeit"): void {
-    if (!this.marksEnabled) return;
+  /** A tap on WASHOUT or FORFEIT; false when it was not taken, as while another save is running. */
+  gameDismissedChange(option: "washout" | "forfeit"): boolean {
+    if (!this.marksEnabled || this.saving || this.marking) return false;
     this.gameDismissed = this.gameDismissed === option ? "" : option;
     this.services.run(this.saveGameReport());
+    return true;
   }
 
   private toast(message: string | null): void {

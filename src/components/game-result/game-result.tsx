@@ -118,7 +118,10 @@ function Marks(props: { state: GameResultState }) {
             value={option}
             checked={state.gameDismissed === option}
             disabled={!state.marksEnabled}
-            onClick={() => state.gameDismissedChange(option)}
+            onClick={(event) => {
+              // A tap that was not taken leaves the marks as they were drawn.
+              if (!state.gameDismissedChange(option)) event.preventDefault();
+            }}
           />
           {option.toUpperCase()}
         </label>

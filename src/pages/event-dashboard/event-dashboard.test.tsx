@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
 import { aClub, aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
+import { aResultRow, aVoteRow } from "../../../test/builders/results";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import {
   bootApp,
@@ -75,6 +76,8 @@ async function openDashboard(
     welfare?: Reply;
     event?: Record<string, unknown> | null;
     params?: Record<string, unknown>;
+    /** Further answers, by path. */
+    answers?: Record<string, Reply>;
   } = {},
 ): Promise<TestApp> {
   const service = startupService();
@@ -82,6 +85,7 @@ async function openDashboard(
   service.on("players/getPlayerAttending", anAttendingAnswer());
   service.on("players/AllLoadPlayersAttendance", options.board ?? BOARD);
   service.on("events/getPlayersEvent", options.welfare ?? WELFARE);
+  for (const [path, reply] of Object.entries(options.answers ?? {})) service.on(path, reply);
   const app = await bootApp({
     service,
     screens: screenModules({ EventDashboardPage }),
@@ -424,5 +428,182 @@ describe("its welfare segment", () => {
     expect(app.service.requestsTo("events/getEventDetails")).toHaveLength(2);
     expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toHaveLength(1);
     expect(names(app, "Team")).toHaveLength(7);
+  });
+});
+
+describe("its results segment", () => {
+  const VOTES = anAnswer({
+    GETVOTINGPLAYERSEVENT: [
+      aVoteRow({ person_id: "211", first_name: "Zoe", last_name: "Adams" }),
+      aVoteRow({ person_id: "212", first_name: "Amy", last_name: "Brown" }),
+    ],
+  });
+
+  function openResults(
+    options: { level?: number; row?: Record<string, unknown>; answers?: Record<string, Reply> } = {},
+  ): Promise<TestApp> {
+    return openDashboard({
+      level: options.level,
+      params: { ActiveTab: "Result" },
+      details: anAnswer({
+        GETEVENTDETAILS: [aResultRow({ homescore: "03", awayscore: "", ...options.row })],
+      }),
+      answers: {
+        "votes/getVotingPlayersEvent": VOTES,
+        "events/saveGameScore": anAnswer({ ISUPDATED: 1 }),
+        "events/saveGameScoreReportByEvent": anAnswer(),
+        "votes/saveVotingPlayer": anAnswer(),
+        ...options.answers,
+      },
+    });
+  }
+
+  const score = (app: TestApp, side: "Home" | "Away") =>
+    (app.screen.getByLabelText(`${side} score`) as HTMLInputElement).value;
+  const voters = (app: TestApp) =>
+    within(app.screen.getByRole("list", { name: "Team mates" }))
+      .queryAllByRole("listitem")
+      .map((item) => item.textContent ?? "");
+
+  it("loads the details, then the votes of the person's own team and client, and no attendance", async () => {
+    const app = await openResults();
+    const paths = app.service.paths().filter((path) => !path.startsWith("teams/"));
+    expect(paths).toEqual(["events/getEventDetails", "votes/getVotingPlayersEvent"]);
+    expect(app.service.lastRequest("events/getEventDetails")!.fields).toMatchObject({
+      selectedTeam: "31",
+      client_id: "7",
+    });
+    expect(app.service.lastRequest("votes/getVotingPlayersEvent")!.body).toEqual([
+      ["event_id", "900"],
+      ["team_id", "31"],
+      ["client_id", "7"],
+      ["selectedTeam", "31"],
+      ["club_id", "12"],
+      ["voter_id", "101"],
+    ]);
+    expect([score(app, "Home"), score(app, "Away")]).toEqual(["3", "0"]);
+    expect(app.isBusy()).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, string, Record<string, Reply>, boolean, string]>([
+    ["an empty report", {}, "", {}, true, "Game score saved."],
+    ["a report", {}, "Won", {}, true, "Game score and report saved."],
+    [
+      "a report of spaces on a final score",
+      { isUpdated: 1 },
+      "   ",
+      {},
+      false,
+      "Game score and report saved.",
+    ],
+    [
+      "a report whose score is refused",
+      {},
+      "Won",
+      { "events/saveGameScore": { SUCCESS: false } },
+      true,
+      "Game report saved.",
+    ],
+    [
+      "a report that is refused",
+      {},
+      "Won",
+      { "events/saveGameScoreReportByEvent": { SUCCESS: false } },
+      true,
+      "Sorry we couldn't save report",
+    ],
+  ])("saves %s and says so", async (_, row, report, answers, scoreSent, toast) => {
+    const app = await openResults({ row, answers });
+    if (report !== "") await app.type("Report", report);
+    await app.tap("SAVE");
+    expect(app.service.requestsTo("events/saveGameScore")).toHaveLength(scoreSent ? 1 : 0);
+    expect(app.service.lastRequest("events/saveGameScoreReportByEvent")!.body).toEqual([
+      ["event_id", "900"],
+      ["reportHome", report],
+      ["reportAway", ""],
+      ["person_id", "101"],
+      ["washout", "0"],
+      ["forfeit", "0"],
+    ]);
+    expect(app.toasts()).toEqual([toast]);
+    expect(app.isBusy()).toBe(false);
+  });
+
+  it("chooses the toast only once both answers are in, and takes no second SAVE meanwhile", async () => {
+    const app = await openResults();
+    const scores = app.service.hold("events/saveGameScore");
+    const reports = app.service.hold("events/saveGameScoreReportByEvent");
+    await app.type("Report", "Won");
+    await app.tap("SAVE");
+    await app.tap("SAVE");
+    expect(reports).toHaveLength(1);
+    reports[0]!.answer(anAnswer());
+    await app.settle();
+    expect(app.toasts()).toEqual([]);
+    scores[0]!.answer(networkFailure());
+    await app.settle();
+    expect(app.toasts()).toEqual(["Game report saved."]);
+    expect(scores).toHaveLength(1);
+    // The score was not stored: it can still be changed.
+    expect((app.screen.getByLabelText("Home score") as HTMLInputElement).readOnly).toBe(false);
+  });
+
+  it("takes no other mark or SAVE while a mark is being stored", async () => {
+    const app = await openResults();
+    const reports = app.service.hold("events/saveGameScoreReportByEvent");
+    await app.choose("WASHOUT");
+    await app.choose("FORFEIT");
+    await app.tap("SAVE");
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.request.get("washout")).toBe("1");
+    const checked = (name: string) => (app.screen.getByRole("radio", { name }) as HTMLInputElement).checked;
+    expect([checked("WASHOUT"), checked("FORFEIT")]).toEqual([true, false]);
+    reports[0]!.answer(anAnswer());
+    await app.settle();
+    await app.choose("FORFEIT");
+    expect(reports).toHaveLength(2);
+    expect([reports[1]!.request.get("washout"), reports[1]!.request.get("forfeit")]).toEqual(["0", "1"]);
+    expect(app.service.requestsTo("events/saveGameScore")).toEqual([]);
+  });
+
+  it("saves a player's votes for the person's own team", async () => {
+    const app = await openResults({ level: 4 });
+    const rows = within(app.screen.getByRole("list", { name: "Team mates" })).getAllByRole("listitem");
+    await app.tap(within(rows[1]!).getByRole("button", { name: "3" }));
+    expect(app.service.lastRequest("votes/saveVotingPlayer")!.body).toEqual([
+      ["event_id", "900"],
+      ["team_id", "31"],
+      ["voter_id", "101"],
+      ["v3", "212"],
+      ["v2", ""],
+      ["v1", ""],
+      ["vote_baf_1", ""],
+      ["vote_baf_2", ""],
+      ["vote_baf_3", ""],
+      ["season_id", "5"],
+    ]);
+    expect(app.toasts()).toEqual(["Voting records saved."]);
+  });
+
+  it("loads the details and the votes again each time the segment is chosen, keeping the list when the votes fail", async () => {
+    const app = await openResults();
+    expect(voters(app)).toHaveLength(2);
+    await app.tap(app.screen.getByRole("tab", { name: "Attendance" }));
+    app.service.on(
+      "events/getEventDetails",
+      anAnswer({ GETEVENTDETAILS: [aResultRow({ homescore: "2", awayscore: "5", isUpdated: 1 })] }),
+    );
+    app.service.on("votes/getVotingPlayersEvent", anAnswer({ GETVOTINGPLAYERSEVENT: [aVoteRow()] }));
+    await app.tap(app.screen.getByRole("tab", { name: "Results" }));
+    expect(app.service.requestsTo("events/getEventDetails")).toHaveLength(3);
+    expect(app.service.requestsTo("votes/getVotingPlayersEvent")).toHaveLength(2);
+    expect([score(app, "Home"), score(app, "Away")]).toEqual(["2", "5"]);
+    expect((app.screen.getByLabelText("Home score") as HTMLInputElement).readOnly).toBe(true);
+    expect(voters(app)).toHaveLength(1);
+    app.service.on("votes/getVotingPlayersEvent", networkFailure());
+    await app.tap(app.screen.getByRole("tab", { name: "Results" }));
+    expect(app.service.requestsTo("votes/getVotingPlayersEvent")).toHaveLength(3);
+    expect(voters(app)).toHaveLength(1);
+    expect(app.isBusy()).toBe(false);
   });
 });
