@@ -168,6 +168,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       );
       return outcome(200);
     }
+    if (isTilePath(segments)) {
+      send(response, 200, "image/png", MAP_TILE, method);
+      return outcome(200, "map tile");
+    }
     const [folder, file] = segments;
     if (segments.length === 2 && folder && file !== undefined) {
       // A photo uploaded while the stand-in runs comes first: it replaces the sample's.
@@ -298,4 +302,21 @@ function send(
     "Cache-Control": "no-cache",
   });
   response.end(method === "HEAD" ? undefined : content);
+}
+
+/** One plain tile for any place and zoom, so the map draws a ground without going outside. */
+const MAP_TILE = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4++wqVsQwtCQA3oimAUiwzqIAAAAASUVORK5CYII=",
+  "base64",
+);
+
+function isTilePath(segments: readonly string[]): boolean {
+  const [folder, z, x, y] = segments;
+  return (
+    segments.length === 4 &&
+    folder === "tiles" &&
+    /^\d{1,2}$/.test(z ?? "") &&
+    /^\d{1,7}$/.test(x ?? "") &&
+    /^\d{1,7}\.png$/.test(y ?? "")
+  );
 }

@@ -88,12 +88,16 @@ export interface TransportData {
   byId: Record<string, Transport>;
   /** Every position sent, in order; the last of a staff member is where their vehicle is. */
   positions: Position[];
+  /** The statuses players and parents set for themselves: roll call id → person id → status id. */
+  ownStatuses: Record<string, Record<string, number>>;
+  /** The notices staff sent to a vehicle's parents, in order. */
+  notices: { vehiclesId: number; staffId: number; message: string; at: number }[];
   /** The next id for anything made while the stand-in runs. */
   nextId: number;
 }
 
 export function createTransportData(): TransportData {
-  return { byId: {}, positions: [], nextId: 1 };
+  return { byId: {}, positions: [], ownStatuses: {}, notices: [], nextId: 1 };
 }
 
 /** The transport of an event, or "" when the event has none. */
@@ -123,7 +127,7 @@ function makeTransport(data: TransportData, event: SampleEvent, squad: readonly 
   const bus = { vehiclesId: id(), vehicleName: "Bus 1", vehicleCapacity: 20 };
   const minibus = { vehiclesId: id(), vehicleName: "Minibus", vehicleCapacity: 12 };
   const annStaff = id();
-  const rollcall = (name: string): Rollcall => ({
+  const makeRollcall = (name: string): Rollcall => ({
     rollcall_id: id(),
     rollcallName: name,
     isLocked: 0,
@@ -138,6 +142,23 @@ function makeTransport(data: TransportData, event: SampleEvent, squad: readonly 
       logs: [],
     })),
   });
+  const rollcalls = [makeRollcall("departure"), makeRollcall("return trip")];
+  // Finn and the two teammates after him board the minibus on the first roll call.
+  const first = rollcalls[0];
+  const finnAt = squad.indexOf(PERSON.finn);
+  if (first && finnAt >= 0) {
+    for (const passenger of first.passengers.slice(finnAt, finnAt + 3)) {
+      passenger.state = "present";
+      passenger.statusId = PRESENT_STATUS.rollcallStatusId;
+      passenger.vehiclesId = minibus.vehiclesId;
+      passenger.staffId = annStaff;
+      passenger.logs.push({
+        at: Date.now(),
+        statusDescription: "Checked in by Ann Keller on Minibus",
+        status: "Present",
+      });
+    }
+  }
   data.positions.push({
     staffId: annStaff,
     latitude: "51.2790000000",
@@ -165,10 +186,17 @@ function makeTransport(data: TransportData, event: SampleEvent, squad: readonly 
         vehiclesId: minibus.vehiclesId,
       },
     ],
-    rollcalls: [rollcall("departure"), rollcall("return trip")],
+    rollcalls,
     additional: [{ person_id: PERSON.erin, vehiclesId: bus.vehiclesId }],
   };
 }
+
+/** What a player or parent may say of their own place in a roll call. */
+export const OWN_STATUSES = [
+  { rollcall_status_id: 7, status_name: "Travelling with the team" },
+  { rollcall_status_id: 8, status_name: "Travelling with a parent" },
+  { rollcall_status_id: 9, status_name: "Not travelling" },
+] as const;
 
 /** A passenger's card code, as printed under the barcode on their card. */
 export const cardCode = (personId: string) => `ABF${personId}`;

@@ -27,6 +27,7 @@ import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
 import * as teamsVersion from "./teams/version";
+import * as transportsFamily from "./transports/family";
 import * as transportsHub from "./transports/hub";
 import * as transportsPassengers from "./transports/passengers";
 import * as transportsTracking from "./transports/tracking";
@@ -65,7 +66,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   push: [pushDevices],
   settings: [settingsAbout],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
-  transports: [transportsHub, transportsTracking, transportsPassengers],
+  transports: [transportsHub, transportsTracking, transportsPassengers, transportsFamily],
   users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile, usersPassword],
   votes: [votesVotes],
 };

@@ -1,5 +1,5 @@
 import { jsonList } from "../request-body";
-import { isRecord, isSet, type PlainRecord, recordList, text } from "../values";
+import { isRecord, isSet, looseEquals, type PlainRecord, recordList, text } from "../values";
 import { endpoint, wholeAnswer } from "./endpoint";
 
 // The transports controller: the roll calls, staff, vehicles and passengers of
@@ -25,9 +25,60 @@ export const getRollcall = endpoint("transports/getRollcall", {
   read: (answer) => recordList(answer.GETROLLCALL),
 });
 
-/** The staff of a transport (`GETSTAFF`). */
+/** The roll calls of a transport with the statuses the person may set for themselves (`GETSTATUSLIST`). */
+export const getOwnRollcall = endpoint("transports/getRollcall", {
+  body: (args: {
+    readonly transportId: unknown;
+    readonly personId: unknown;
+    readonly clientId: unknown;
+  }) => ({
+    transportId: text(args.transportId),
+    personId: text(args.personId),
+    clientId: text(args.clientId),
+  }),
+  read: (answer) => ({
+    rollcalls: recordList(answer.GETROLLCALL),
+    statuses: recordList(answer.GETSTATUSLIST),
+  }),
+});
+
+/** Sets the person's own status in a roll call (a parent viewing a child sets the child's). */
+export const selfUpdateRollcall = endpoint("transports/selfUpdateRollcall", {
+  body: (args: {
+    readonly rollcallId: unknown;
+    readonly rollcallStatusId: unknown;
+    readonly createdBy: unknown;
+  }) => ({
+    rollcallId: text(args.rollcallId),
+    rollcallStatusId: text(args.rollcallStatusId),
+    createdBy: text(args.createdBy),
+  }),
+});
+
+/** A parent's children on the transport, and whether their vehicles are tracked. */
+export const trackingCheckForParent = endpoint("transports/trackingCheckForParent", {
+  body: (args: { readonly transportId: unknown; readonly parentId: unknown }) => ({
+    transportId: text(args.transportId),
+    parentId: text(args.parentId),
+  }),
+  read: (answer) => ({
+    CHILDSDATA: recordList(answer.CHILDSDATA),
+    trackingOn: looseEquals(answer.ISTRACKENABLE, 1),
+  }),
+});
+
+/** The last position a staff member sent: row 0 of `GETGPSLOCATION`, or null. */
+export const getGPSLocation = endpoint("transports/getGPSLocation", {
+  body: (args: { readonly staffId: unknown }) => ({ staffId: text(args.staffId) }),
+  read: (answer) => recordList(answer.GETGPSLOCATION)[0] ?? null,
+});
+
+/** The staff of a transport (`GETSTAFF`); with `locationEnabled` '1' the service may keep to those who track. */
 export const getStaff = endpoint("transports/getStaff", {
-  body: (args: { readonly transportId: unknown }) => ({ transportId: text(args.transportId) }),
+  body: (args: { readonly transportId: unknown; readonly locationEnabled?: "1" }) => ({
+    transportId: text(args.transportId),
+    ...(args.locationEnabled ? { locationEnabled: args.locationEnabled } : {}),
+  }),
   read: (answer) => recordList(answer.GETSTAFF),
 });
 
