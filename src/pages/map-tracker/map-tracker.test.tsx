@@ -9,9 +9,10 @@ import {
   startupService,
   type TestApp,
 } from "../../../test/harness";
+import { LOCATION_POLL_MS } from "../../components/transport/location-follower";
 import { sentPosition } from "../../components/transport/position";
 import { TrackMemberPage } from "../track-member/track-member";
-import { LOCATION_POLL_MS, MapTrackerPage } from "./map-tracker";
+import { MapTrackerPage } from "./map-tracker";
 
 afterEach(cleanupBootedApps);
 

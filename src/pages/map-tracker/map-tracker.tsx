@@ -3,8 +3,7 @@ import type { AppServices } from "../../app/services";
 import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import { MapView } from "../../components/map-view/map-view";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
-import { type SentPosition, sentPosition } from "../../components/transport/position";
-import type { TimerHandle } from "../../platform/timers";
+import { LocationFollower } from "../../components/transport/location-follower";
 import type { PageContext } from "../../platform/ui/page";
 import { getGPSLocation } from "../../providers/requests/transports";
 import { type PlainRecord, recordList, text } from "../../providers/values";
@@ -13,8 +12,6 @@ import "./map-tracker.css";
 // The last position a transport staff member sent, on a map, asked for again
 // every minute while the screen is shown. A tap on the marker hands the
 // position to the navigation app and stops asking.
-
-export const LOCATION_POLL_MS = 60000;
 
 function lowerCased(row: PlainRecord): PlainRecord {
   return Object.fromEntries(Object.entries(row).map(([key, value]) => [key.toLowerCase(), value]));
@@ -27,19 +24,20 @@ export function trackedIdOf(row: PlainRecord): unknown {
 
 export class MapTrackerPage extends AppPage {
   readonly memberDetails: PlainRecord[];
-  staff_id: unknown;
-  mapGeneration = 0;
-  shown: SentPosition | null = null;
-
-  private overlay: LoadingOverlay | null = null;
-  private LocationInterval: TimerHandle | null = null;
-  /** Counts fetches: a fetch's answer applies only while it is the latest. */
-  private fetches = 0;
+  readonly follower: LocationFollower;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
-    this.staff_id = ctx.params.get<unknown>("staff_id");
     this.memberDetails = recordList(ctx.params.get("memberDetails")).map(lowerCased);
+    this.follower = new LocationFollower({
+      timers: ctx.shownTimers,
+      navigationApp: this.platform.navigationApp,
+      fetch: (staffId) => this.global_api.call(getGPSLocation, { staffId }),
+      showOverlay: () => LoadingOverlay.show(ctx.ui),
+      toast: (message) => this.gFn.presentToast(message),
+      run: (work) => this.run(work),
+    });
+    this.follower.staffId = ctx.params.get<unknown>("staff_id");
   }
 
   override pageClass(): string {
@@ -47,69 +45,19 @@ export class MapTrackerPage extends AppPage {
   }
 
   override onLoaded(): void {
-    this.ActivateMap(this.staff_id);
-  }
-
-  override onLeft(): void {
-    this.stopPoll();
-    void this.overlay?.dismiss();
+    this.ActivateMap(this.follower.staffId);
   }
 
   override onEntered(): void {
     this.gFn.highlightMenuIcon();
   }
 
+  override onLeft(): void {
+    this.follower.leave();
+  }
+
   ActivateMap(id: unknown): void {
-    this.staff_id = id;
-    void this.overlay?.dismiss();
-    this.overlay = LoadingOverlay.show(this.ctx.ui);
-    this.GetLocation(id);
-  }
-
-  private stopPoll(): void {
-    this.ctx.shownTimers.clear(this.LocationInterval);
-    this.LocationInterval = null;
-  }
-
-  GetLocation(id: unknown): void {
-    this.stopPoll();
-    const overlay = this.overlay;
-    this.run(
-      this.fetchLocation(id).then((found) => {
-        void overlay?.dismiss();
-        if (found === false) this.gFn.presentToast("Connecting...");
-      }),
-    );
-    const poll = this.ctx.shownTimers.setInterval(() => {
-      this.run(
-        this.fetchLocation(id).then((found) => {
-          void overlay?.dismiss();
-          if (found === false) {
-            this.gFn.presentToast("Connection issue or Location Not Found");
-            if (this.LocationInterval === poll) this.stopPoll();
-          }
-        }),
-      );
-    }, LOCATION_POLL_MS);
-    this.LocationInterval = poll;
-  }
-
-  /** One fetch on a fresh map; null when a later fetch or another member has taken over. */
-  async fetchLocation(id: unknown): Promise<boolean | null> {
-    const fetch = ++this.fetches;
-    this.mapGeneration += 1;
-    this.shown = null;
-    const outcome = await this.global_api.call(getGPSLocation, { staffId: id });
-    if (fetch !== this.fetches || id !== this.staff_id) return null;
-    const position = outcome.kind === "ok" ? sentPosition(outcome.value) : null;
-    this.shown = position;
-    return position !== null;
-  }
-
-  addInfoWindow(): void {
-    if (!this.shown) return;
-    this.platform.navigationApp.navigate(this.shown.destination);
-    this.stopPoll();
+    this.follower.start(id);
   }
 
   render() {
@@ -127,9 +75,9 @@ export class MapTrackerPage extends AppPage {
         <div class="map-tracker-map">
           <MapView
             layer={this.platform.map}
-            generation={this.mapGeneration}
-            marker={this.shown?.position ?? null}
-            onMarkerTap={() => this.addInfoWindow()}
+            generation={this.follower.generation}
+            marker={this.follower.shown?.position ?? null}
+            onMarkerTap={() => this.follower.markerTapped()}
           />
           <ul class="map-tracker-members">
             {this.memberDetails.map((row, index) => (

@@ -261,3 +261,67 @@ export const getRollcallLogs = endpoint("transports/getRollcallLogs", {
   }),
   read: (answer) => recordList(answer.GETROLLCALLLOGS),
 });
+
+/** One vehicle of a transport with its count, tracking and staff (`BUSDETAILS`). */
+export const getBusDetails = endpoint("transports/getBusDetails", {
+  body: (args: { readonly transportVehicleId: unknown }) => ({
+    transportVehicleId: text(args.transportVehicleId),
+  }),
+  read: (answer) => recordList(answer.BUSDETAILS),
+});
+
+/** Takes a vehicle off its transport; the service's message. */
+export const removeVehicle = endpoint("transports/removeVehicle", {
+  body: (args: { readonly vehicleId: unknown }) => ({ vehicleId: text(args.vehicleId) }),
+  read: (answer) => text(answer.MESSAGE),
+});
+
+/** A message from a vehicle's staff member to the parents of its passengers; true when they were notified. */
+export const notifyParentsByStaff = endpoint("transports/notifyParentsByStaff", {
+  body: (args: {
+    readonly transportStaffId: unknown;
+    readonly transportVehicleId: unknown;
+    readonly message: string;
+    readonly appName: string;
+  }) => ({
+    transportStaffId: text(args.transportStaffId),
+    transportVehicleId: text(args.transportVehicleId),
+    message: args.message,
+    app_name: args.appName,
+  }),
+  read: (answer) => isSet(answer.NOTIFYPARENTS),
+});
+
+/** The vehicles the club has saved that a transport may take (`GETVEHICLES`). */
+export const getSavedVehicles = endpoint("transports/getSavedVehicles", {
+  body: (args: { readonly transportId: unknown }) => ({ transportId: text(args.transportId) }),
+  read: (answer) => recordList(answer.GETVEHICLES),
+});
+
+/** Adds saved vehicles to a transport; the ids go as texts in list order. */
+export const addSavedVehicle = endpoint("transports/addSavedVehicle", {
+  body: (args: {
+    readonly transportId: unknown;
+    readonly vehicleIds: readonly unknown[];
+    readonly createdBy: unknown;
+  }) => ({
+    transportId: text(args.transportId),
+    vehicleIds: jsonList(args.vehicleIds.map(text)),
+    createdBy: text(args.createdBy),
+  }),
+});
+
+/** A new vehicle for a transport; the name goes as typed, the capacity as the decimal text typed. */
+export const addVehicle = endpoint("transports/addVehicle", {
+  body: (args: {
+    readonly transportId: unknown;
+    readonly vehicleName: string;
+    readonly createdBy: unknown;
+    readonly vehicleCapacity: string;
+  }) => ({
+    transportId: text(args.transportId),
+    vehicleName: args.vehicleName,
+    createdBy: text(args.createdBy),
+    vehicleCapacity: args.vehicleCapacity,
+  }),
+});
