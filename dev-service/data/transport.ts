@@ -191,6 +191,12 @@ function makeTransport(data: TransportData, event: SampleEvent, squad: readonly 
   };
 }
 
+/** The club's saved vehicles any transport may take. */
+export const SAVED_VEHICLES = [
+  { vehicleId: 12, vehicleName: "Coach", vehicleCapacity: 40 },
+  { vehicleId: 15, vehicleName: "Club van", vehicleCapacity: 9 },
+] as const;
+
 /** What a player or parent may say of their own place in a roll call. */
 export const OWN_STATUSES = [
   { rollcall_status_id: 7, status_name: "Travelling with the team" },

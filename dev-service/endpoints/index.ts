@@ -31,6 +31,7 @@ import * as transportsFamily from "./transports/family";
 import * as transportsHub from "./transports/hub";
 import * as transportsPassengers from "./transports/passengers";
 import * as transportsTracking from "./transports/tracking";
+import * as transportsVehicles from "./transports/vehicles";
 import * as usersAccess from "./users/access";
 import * as usersPassword from "./users/password";
 import * as usersProfile from "./users/profile";
@@ -66,7 +67,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   push: [pushDevices],
   settings: [settingsAbout],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
-  transports: [transportsHub, transportsTracking, transportsPassengers, transportsFamily],
+  transports: [transportsHub, transportsTracking, transportsPassengers, transportsFamily, transportsVehicles],
   users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile, usersPassword],
   votes: [votesVotes],
 };

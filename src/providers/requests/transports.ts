@@ -325,3 +325,26 @@ export const addVehicle = endpoint("transports/addVehicle", {
     vehicleCapacity: args.vehicleCapacity,
   }),
 });
+
+/** The passengers checked in on one vehicle (`PASSENGERLIST`) and their count (`TOTALPASSENGER`). */
+export const getPassengerByBus = endpoint("transports/getPassengerByBus", {
+  body: (args: {
+    readonly transportVehicleId: unknown;
+    readonly nameFilter: string;
+    readonly sportIds: readonly unknown[];
+    readonly vehiclesIds: readonly unknown[];
+    readonly teamIds: readonly unknown[];
+  }) => ({
+    transportVehicleId: text(args.transportVehicleId),
+    nameFilter: args.nameFilter,
+    sportIds: jsonList(args.sportIds.map(text)),
+    vehiclesIds: jsonList(args.vehiclesIds.map(text)),
+    teamIds: jsonList(args.teamIds.map(text)),
+  }),
+  read: (answer) => ({ rows: recordList(answer.PASSENGERLIST), total: wholeCount(answer.TOTALPASSENGER) }),
+});
+
+function wholeCount(value: unknown): number {
+  const number = Number(text(value).trim() || "0");
+  return Number.isFinite(number) ? Math.trunc(number) : 0;
+}
