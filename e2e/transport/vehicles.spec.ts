@@ -18,8 +18,9 @@ async function openTransport(page: Page, team: string) {
   return hub;
 }
 
+/** A vehicle's row on the hub, named by its name in capitals. */
 const vehicleRow = (hub: ReturnType<typeof screen>, name: string) =>
-  hub.locator(".rollcalls-row", { has: hub.locator(".vehicle-name", { hasText: new RegExp(`^${name}$`) }) });
+  hub.getByRole("button", { name: new RegExp(`^${name} `) });
 
 test("staff add a van and remove it while empty, and see the minibus on the map", async ({ page }) => {
   const errors: string[] = [];

@@ -144,13 +144,14 @@ export const getPassengerByBus = endpoint(
     if (!found) return refuse("No such vehicle.");
     const name = (body.get("nameFilter") ?? "").trim().toLowerCase();
     const teams = idList(body.get("teamIds"));
+    if (teams.length > 0 && !teams.includes(found.transport.teamId))
+      return { SUCCESS: true, PASSENGERLIST: [], TOTALPASSENGER: 0 };
     const rows = ridersOf(found.transport, found.vehicle.vehiclesId)
       .map((personId) => personOf(data, personId))
       .filter((person) => person !== undefined)
       .filter(
         (person) => name === "" || `${person.FIRST_NAME} ${person.LAST_NAME}`.toLowerCase().includes(name),
       )
-      .filter((person) => teams.length === 0 || teams.includes(found.transport.teamId))
       .map((person) => ({
         FIRSTNAME: person.FIRST_NAME,
         LASTNAME: person.LAST_NAME,
