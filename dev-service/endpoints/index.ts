@@ -30,6 +30,7 @@ import * as teamsVersion from "./teams/version";
 import * as transportsFamily from "./transports/family";
 import * as transportsHub from "./transports/hub";
 import * as transportsPassengers from "./transports/passengers";
+import * as transportsPeople from "./transports/people";
 import * as transportsTracking from "./transports/tracking";
 import * as transportsVehicles from "./transports/vehicles";
 import * as usersAccess from "./users/access";
@@ -67,7 +68,14 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   push: [pushDevices],
   settings: [settingsAbout],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion],
-  transports: [transportsHub, transportsTracking, transportsPassengers, transportsFamily, transportsVehicles],
+  transports: [
+    transportsHub,
+    transportsTracking,
+    transportsPassengers,
+    transportsFamily,
+    transportsVehicles,
+    transportsPeople,
+  ],
   users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile, usersPassword],
   votes: [votesVotes],
 };

@@ -348,3 +348,50 @@ function wholeCount(value: unknown): number {
   const number = Number(text(value).trim() || "0");
   return Number.isFinite(number) ? Math.trunc(number) : 0;
 }
+
+/** The people the service offers as staff of a transport (`GETSTAFFPLAYERLIST`). */
+export const getStaffPlayerList = endpoint("transports/getStaffPlayerList", {
+  body: (args: { readonly transportId: unknown }) => ({ transportId: text(args.transportId) }),
+  read: (answer) => recordList(answer.GETSTAFFPLAYERLIST),
+});
+
+/** Adds people as staff of a transport; the ids go as texts in list order. */
+export const addStaff = endpoint("transports/addStaff", {
+  body: (args: {
+    readonly transportId: unknown;
+    readonly personIds: readonly unknown[];
+    readonly createdBy: unknown;
+  }) => ({
+    transportId: text(args.transportId),
+    person_ids: jsonList(args.personIds.map(text)),
+    createdBy: text(args.createdBy),
+  }),
+});
+
+/** Takes a staff member off a transport; the service's message. */
+export const removeStaff = endpoint("transports/removeStaff", {
+  body: (args: { readonly staffId: unknown }) => ({ staffId: text(args.staffId) }),
+  read: (answer) => text(answer.MESSAGE),
+});
+
+/** The people who may ride as additional passengers, narrowed by `searchVal` (`ADDITIONALPASSENGER`). */
+export const getAdditionalPassengerList = endpoint("transports/getAdditionalPassengerList", {
+  body: (args: { readonly transportId: unknown; readonly searchVal: string }) => ({
+    transportId: text(args.transportId),
+    searchVal: args.searchVal,
+  }),
+  read: (answer) => rowsOf(answer.ADDITIONALPASSENGER),
+});
+
+/** Adds people to a transport as additional passengers; the ids go as texts in list order. */
+export const saveAdditionalPassenger = endpoint("transports/saveAdditionalPassenger", {
+  body: (args: {
+    readonly transportId: unknown;
+    readonly personIds: readonly unknown[];
+    readonly updatedBy: unknown;
+  }) => ({
+    transportId: text(args.transportId),
+    personIds: jsonList(args.personIds.map(text)),
+    updatedBy: text(args.updatedBy),
+  }),
+});
