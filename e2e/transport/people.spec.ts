@@ -30,6 +30,9 @@ test("staff add an additional passenger from a search, and add and remove a staf
   expect(fields(await saved)).toMatchObject({ personIds: '["103"]', updatedBy: "102" });
   const fresh = screen(page, "RollcallsPage").last();
   await expect(fresh.locator(".additional-name", { hasText: "CARLA MENDES" })).toBeVisible();
+  // The new hub asks again whether Ben rides.
+  await screen(page, "TransportStaffPassengerPage").getByRole("button", { name: "NO" }).click();
+  await expect(screen(page, "TransportStaffPassengerPage")).toHaveCount(0);
 
   await fresh.getByRole("button", { name: "Add staff" }).click();
   const addStaff = screen(page, "TransportAddStaffPage");
