@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createSampleData, type SampleData } from "./data/sample";
+import { cardPicture } from "./data/transport";
 import type { Answer, Endpoint } from "./endpoint";
 import { ENDPOINTS } from "./endpoints/index";
 import { parseForm } from "./form";
@@ -168,6 +169,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       );
       return outcome(200);
     }
+    const card = cardPerson(segments);
+    if (card !== null) {
+      send(response, 200, "image/svg+xml", cardPicture(card), method);
+      return outcome(200, "card picture");
+    }
     if (isTilePath(segments)) {
       send(response, 200, "image/png", MAP_TILE, method);
       return outcome(200, "map tile");
@@ -319,4 +325,11 @@ function isTilePath(segments: readonly string[]): boolean {
     /^\d{1,7}$/.test(x ?? "") &&
     /^\d{1,7}\.png$/.test(y ?? "")
   );
+}
+
+/** The person id of a card picture's path ("cards/202.svg"); null for any other path. */
+function cardPerson(segments: readonly string[]): string | null {
+  const [folder, file] = segments;
+  if (segments.length !== 2 || folder !== "cards") return null;
+  return /^(\d{1,9})\.svg$/.exec(file ?? "")?.[1] ?? null;
 }

@@ -18,6 +18,7 @@ export const SERVICE_FOLDERS = [
   "MedicalCertificateImages",
   "sso",
   "tiles",
+  "cards",
 ] as const;
 
 /** The address a club's sign-on page hands a person back on, read by the app in its own origin. */

@@ -206,3 +206,32 @@ export const OWN_STATUSES = [
 
 /** A passenger's card code, as printed under the barcode on their card. */
 export const cardCode = (personId: string) => `ABF${personId}`;
+
+/** Where the stand-in serves a person's card picture. */
+export const cardAddress = (origin: string, personId: string) => `${origin}cards/${personId}.svg`;
+
+/**
+ * A person's card picture: bars drawn from the card code (each character's
+ * bits, wide for 1 and narrow for 0) with the code printed under them. It is
+ * a picture of ours, not a barcode a scanner reads.
+ */
+export function cardPicture(personId: string): string {
+  const code = cardCode(personId);
+  const bars: string[] = [];
+  let x = 10;
+  for (const character of code) {
+    for (let bit = 6; bit >= 0; bit--) {
+      const width = (character.charCodeAt(0) >> bit) & 1 ? 3 : 1;
+      bars.push(`<rect x="${x}" y="10" width="${width}" height="60"/>`);
+      x += width + 2;
+    }
+  }
+  const width = x + 10;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="95" viewBox="0 0 ${width} 95">`,
+    `<rect width="${width}" height="95" fill="#fff"/>`,
+    `<g fill="#000">${bars.join("")}</g>`,
+    `<text x="${width / 2}" y="88" font-family="monospace" font-size="14" text-anchor="middle">${code}</text>`,
+    "</svg>",
+  ].join("");
+}

@@ -122,4 +122,11 @@ describe("the stand-in's vehicles and family views", () => {
     expect(response.status).toBe(status);
     if (status === 200) expect(response.headers.get("content-type")).toBe("image/png");
   });
+
+  it("draws a person's card with their card code, and refuses other card paths", async () => {
+    const card = await fetch(`${service.running.url}cards/202.svg`);
+    expect(card.headers.get("content-type")).toBe("image/svg+xml");
+    expect(await card.text()).toContain(">ABF202</text>");
+    expect((await fetch(`${service.running.url}cards/..%2F202.svg`)).status).toBe(404);
+  });
 });
