@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createSampleData, type SampleData } from "./data/sample";
+import { cardPicture } from "./data/transport";
 import type { Answer, Endpoint } from "./endpoint";
 import { ENDPOINTS } from "./endpoints/index";
 import { parseForm } from "./form";
@@ -168,6 +169,15 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       );
       return outcome(200);
     }
+    const card = cardPerson(segments);
+    if (card !== null) {
+      send(response, 200, "image/svg+xml", cardPicture(card), method);
+      return outcome(200, "card picture");
+    }
+    if (isTilePath(segments)) {
+      send(response, 200, "image/png", MAP_TILE, method);
+      return outcome(200, "map tile");
+    }
     const [folder, file] = segments;
     if (segments.length === 2 && folder && file !== undefined) {
       // A photo uploaded while the stand-in runs comes first: it replaces the sample's.
@@ -298,4 +308,28 @@ function send(
     "Cache-Control": "no-cache",
   });
   response.end(method === "HEAD" ? undefined : content);
+}
+
+/** One plain tile for any place and zoom, so the map draws a ground without going outside. */
+const MAP_TILE = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4++wqVsQwtCQA3oimAUiwzqIAAAAASUVORK5CYII=",
+  "base64",
+);
+
+function isTilePath(segments: readonly string[]): boolean {
+  const [folder, z, x, y] = segments;
+  return (
+    segments.length === 4 &&
+    folder === "tiles" &&
+    /^\d{1,2}$/.test(z ?? "") &&
+    /^\d{1,7}$/.test(x ?? "") &&
+    /^\d{1,7}\.png$/.test(y ?? "")
+  );
+}
+
+/** The person id of a card picture's path ("cards/202.svg"); null for any other path. */
+function cardPerson(segments: readonly string[]): string | null {
+  const [folder, file] = segments;
+  if (segments.length !== 2 || folder !== "cards") return null;
+  return /^(\d{1,9})\.svg$/.exec(file ?? "")?.[1] ?? null;
 }

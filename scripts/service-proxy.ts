@@ -17,6 +17,8 @@ export const SERVICE_FOLDERS = [
   "GalleryImage",
   "MedicalCertificateImages",
   "sso",
+  "tiles",
+  "cards",
 ] as const;
 
 /** The address a club's sign-on page hands a person back on, read by the app in its own origin. */

@@ -19,6 +19,14 @@ function setting(value: string | undefined, fallback: string): string {
 
 const env = import.meta.env;
 
+/** The tile template: unset is the service's own tiles, a blank setting is none, a relative one is under the service. */
+export function mapTilesAddress(value: string | undefined, serviceOrigin: string): string {
+  if (value === undefined) return `${serviceOrigin}tiles/{z}/{x}/{y}.png`;
+  const written = value.trim();
+  if (written === "" || /^https?:\/\//.test(written)) return written;
+  return serviceOrigin + written.replace(/^\/+/, "");
+}
+
 export const config = {
   serviceOrigin: withTrailingSlash(setting(env.VITE_SERVICE_ORIGIN, STAND_IN_ORIGIN)),
   pictureOrigin: withTrailingSlash(setting(env.VITE_PICTURE_ORIGIN, STAND_IN_ORIGIN)),
@@ -41,6 +49,12 @@ export const config = {
   pushSender: setting(env.VITE_PUSH_SENDER, ""),
   /** Where "Help & support" writes to. */
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, "support@corvelle.example"),
+  /** The map's tile address template (`{z}`, `{x}`, `{y}`); an address without an origin is under the service's. */
+  mapTiles: mapTilesAddress(
+    env.VITE_MAP_TILES,
+    withTrailingSlash(setting(env.VITE_SERVICE_ORIGIN, STAND_IN_ORIGIN)),
+  ),
+  mapAttribution: setting(env.VITE_MAP_ATTRIBUTION, ""),
   packageName: typeof __APP_PACKAGE__ === "string" ? __APP_PACKAGE__ : "corvelle-sport",
   versionNumber: typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0",
 } as const;

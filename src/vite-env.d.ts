@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_E2E_SCREENS?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_SIGN_ON_ORIGIN?: string;
+  readonly VITE_MAP_TILES?: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
 }
 
 interface ImportMeta {

@@ -17,6 +17,7 @@ import { TestGeolocation } from "../src/platform/geolocation";
 import { createHttpClient, type HttpTransport } from "../src/platform/http";
 import { RecordingInAppBrowser } from "../src/platform/in-app-browser";
 import type { Log } from "../src/platform/log";
+import { RecordingMap } from "../src/platform/map";
 import { RecordingNavigationApp } from "../src/platform/navigation-app";
 import { RecordingOutside } from "../src/platform/outside";
 import type { Platform } from "../src/platform/platform";
@@ -77,6 +78,7 @@ export interface TestPlatform extends Platform {
   readonly geolocation: TestGeolocation;
   readonly barcodeScanner: TestBarcodeScanner;
   readonly speech: TestSpeech;
+  readonly map: RecordingMap;
   readonly timeZone: TestTimeZone;
   /** Unexpected errors reported by the app; a settled test fails on them. */
   readonly errors: unknown[];
@@ -125,6 +127,7 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     geolocation: new TestGeolocation(scheduler),
     barcodeScanner: new TestBarcodeScanner(scheduler),
     speech: new TestSpeech(scheduler),
+    map: new RecordingMap(),
     timeZone: new TestTimeZone(),
     ready: () => scheduler.track(Promise.resolve("test")),
     onResume(listener) {

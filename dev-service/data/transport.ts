@@ -88,12 +88,16 @@ export interface TransportData {
   byId: Record<string, Transport>;
   /** Every position sent, in order; the last of a staff member is where their vehicle is. */
   positions: Position[];
+  /** The statuses players and parents set for themselves: roll call id → person id → status id. */
+  ownStatuses: Record<string, Record<string, number>>;
+  /** The notices staff sent to a vehicle's parents, in order. */
+  notices: { vehiclesId: number; staffId: number; message: string; at: number }[];
   /** The next id for anything made while the stand-in runs. */
   nextId: number;
 }
 
 export function createTransportData(): TransportData {
-  return { byId: {}, positions: [], nextId: 1 };
+  return { byId: {}, positions: [], ownStatuses: {}, notices: [], nextId: 1 };
 }
 
 /** The transport of an event, or "" when the event has none. */
@@ -123,7 +127,7 @@ function makeTransport(data: TransportData, event: SampleEvent, squad: readonly 
   const bus = { vehiclesId: id(), vehicleName: "Bus 1", vehicleCapacity: 20 };
   const minibus = { vehiclesId: id(), vehicleName: "Minibus", vehicleCapacity: 12 };
   const annStaff = id();
-  const rollcall = (name: string): Rollcall => ({
+  const makeRollcall = (name: string): Rollcall => ({
     rollcall_id: id(),
     rollcallName: name,
     isLocked: 0,
@@ -138,6 +142,23 @@ function makeTransport(data: TransportData, event: SampleEvent, squad: readonly 
       logs: [],
     })),
   });
+  const rollcalls = [makeRollcall("departure"), makeRollcall("return trip")];
+  // Finn and the two teammates after him board the minibus on the first roll call.
+  const first = rollcalls[0];
+  const finnAt = squad.indexOf(PERSON.finn);
+  if (first && finnAt >= 0) {
+    for (const passenger of first.passengers.slice(finnAt, finnAt + 3)) {
+      passenger.state = "present";
+      passenger.statusId = PRESENT_STATUS.rollcallStatusId;
+      passenger.vehiclesId = minibus.vehiclesId;
+      passenger.staffId = annStaff;
+      passenger.logs.push({
+        at: Date.now(),
+        statusDescription: "Checked in by Ann Keller on Minibus",
+        status: "Present",
+      });
+    }
+  }
   data.positions.push({
     staffId: annStaff,
     latitude: "51.2790000000",
@@ -165,10 +186,52 @@ function makeTransport(data: TransportData, event: SampleEvent, squad: readonly 
         vehiclesId: minibus.vehiclesId,
       },
     ],
-    rollcalls: [rollcall("departure"), rollcall("return trip")],
+    rollcalls,
     additional: [{ person_id: PERSON.erin, vehiclesId: bus.vehiclesId }],
   };
 }
 
+/** The club's saved vehicles any transport may take. */
+export const SAVED_VEHICLES = [
+  { vehicleId: 12, vehicleName: "Coach", vehicleCapacity: 40 },
+  { vehicleId: 15, vehicleName: "Club van", vehicleCapacity: 9 },
+] as const;
+
+/** What a player or parent may say of their own place in a roll call. */
+export const OWN_STATUSES = [
+  { rollcall_status_id: 7, status_name: "Travelling with the team" },
+  { rollcall_status_id: 8, status_name: "Travelling with a parent" },
+  { rollcall_status_id: 9, status_name: "Not travelling" },
+] as const;
+
 /** A passenger's card code, as printed under the barcode on their card. */
 export const cardCode = (personId: string) => `ABF${personId}`;
+
+/** Where the stand-in serves a person's card picture. */
+export const cardAddress = (origin: string, personId: string) => `${origin}cards/${personId}.svg`;
+
+/**
+ * A person's card picture: bars drawn from the card code (each character's
+ * bits, wide for 1 and narrow for 0) with the code printed under them. It is
+ * a picture of ours, not a barcode a scanner reads.
+ */
+export function cardPicture(personId: string): string {
+  const code = cardCode(personId);
+  const bars: string[] = [];
+  let x = 10;
+  for (const character of code) {
+    for (let bit = 6; bit >= 0; bit--) {
+      const width = (character.charCodeAt(0) >> bit) & 1 ? 3 : 1;
+      bars.push(`<rect x="${x}" y="10" width="${width}" height="60"/>`);
+      x += width + 2;
+    }
+  }
+  const width = x + 10;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="95" viewBox="0 0 ${width} 95">`,
+    `<rect width="${width}" height="95" fill="#fff"/>`,
+    `<g fill="#000">${bars.join("")}</g>`,
+    `<text x="${width / 2}" y="88" font-family="monospace" font-size="14" text-anchor="middle">${code}</text>`,
+    "</svg>",
+  ].join("");
+}

@@ -32,9 +32,12 @@ import * as teamsFilter from "./teams/filter";
 import * as teamsSelection from "./teams/selection";
 import * as teamsStaff from "./teams/staff";
 import * as teamsVersion from "./teams/version";
+import * as transportsFamily from "./transports/family";
 import * as transportsHub from "./transports/hub";
 import * as transportsPassengers from "./transports/passengers";
+import * as transportsPeople from "./transports/people";
 import * as transportsTracking from "./transports/tracking";
+import * as transportsVehicles from "./transports/vehicles";
 import * as usersAccess from "./users/access";
 import * as usersPassword from "./users/password";
 import * as usersProfile from "./users/profile";
@@ -80,7 +83,14 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   push: [pushDevices],
   settings: [settingsAbout],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion, teamsStaff],
-  transports: [transportsHub, transportsTracking, transportsPassengers],
+  transports: [
+    transportsHub,
+    transportsTracking,
+    transportsPassengers,
+    transportsFamily,
+    transportsVehicles,
+    transportsPeople,
+  ],
   users: [usersSignIn, usersAccess, usersProfile, usersSavedProfile, usersPassword],
   votes: [votesVotes],
   incidents: [incidentsIncidents],

@@ -22,6 +22,7 @@ import { browserGeolocation, type Geolocation } from "./geolocation";
 import { browserTransport, createHttpClient, type HttpClient } from "./http";
 import { browserInAppBrowser, type InAppBrowser } from "./in-app-browser";
 import { consoleLog, type Log } from "./log";
+import { browserMap, type MapLayer } from "./map";
 import { browserNavigationApp, type NavigationApp } from "./navigation-app";
 import { browserOutside, type Outside } from "./outside";
 import { browserPush, type PushService } from "./push";
@@ -65,6 +66,7 @@ export interface Platform {
   readonly geolocation: Geolocation;
   readonly barcodeScanner: BarcodeScanner;
   readonly speech: Speech;
+  readonly map: MapLayer;
   readonly timeZone: TimeZone;
   /** Resolves with the source of readiness once the device can be used. */
   ready(): Promise<string>;
@@ -115,6 +117,7 @@ export function createBrowserPlatform(): Platform {
     geolocation: browserGeolocation(scheduler),
     barcodeScanner: browserBarcodeScanner(scheduler),
     speech: browserSpeech(scheduler),
+    map: browserMap(scheduler, { address: config.mapTiles, attribution: config.mapAttribution }),
     timeZone: browserTimeZone,
     ready: () => scheduler.track(readiness),
     onResume(listener) {

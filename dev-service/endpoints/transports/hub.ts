@@ -1,5 +1,5 @@
 import type { SampleData } from "../../data/sample";
-import type { Transport } from "../../data/transport";
+import { OWN_STATUSES, type Transport } from "../../data/transport";
 import { endpoint, refuse } from "../../endpoint";
 import { NOT_STAFF, personOf, staffById, transportOf, vehicleName } from "./transport";
 
@@ -32,7 +32,8 @@ export const getRollcall = endpoint(["transportId", "clientId"], ({ body, data }
       presentCount: rollcall.passengers.filter((passenger) => passenger.state === "present").length,
       passengers: rollcall.passengers.length,
     })),
-    GETSTATUSLIST: [],
+    // Only a person asking for themselves gets the statuses they may set.
+    GETSTATUSLIST: body.get("personId") ? OWN_STATUSES : [],
   };
 });
 

@@ -71,14 +71,14 @@ describe("users/validateUser", () => {
         first_name: "Finn",
         last_name: "Walsh",
         photopath: "finn-walsh.svg",
-        barcodeImage: "",
+        barcodeImage: expect.stringMatching(/^http:\/\/localhost:\d+\/cards\/202\.svg$/),
       },
       {
         person_id: "203",
         first_name: "Gemma",
         last_name: "Walsh",
         photopath: "gemma-walsh.svg",
-        barcodeImage: "",
+        barcodeImage: expect.stringMatching(/^http:\/\/localhost:\d+\/cards\/203\.svg$/),
       },
     ]);
     expect((await signIn("dylan.frost", "sample-dylan")).SIBLINGS).toEqual([]);

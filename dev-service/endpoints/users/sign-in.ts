@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Account, SampleData } from "../../data/sample";
 import { NO_PROFILE } from "../../data/sign-in";
 import { TIMESHEET_ROLES } from "../../data/timesheets";
+import { cardAddress } from "../../data/transport";
 import { endpoint, refuse, table } from "../../endpoint";
 import { uploadedPhotoName } from "../../picture-files";
 
@@ -11,7 +12,7 @@ import { uploadedPhotoName } from "../../picture-files";
 // current client and team.
 
 /** The account's person and the team shown first: a parent's first child's team. */
-function signInRow(data: SampleData, account: Account): Record<string, unknown> {
+function signInRow(data: SampleData, account: Account, origin: string): Record<string, unknown> {
   const person = data.people.find((candidate) => candidate.PERSON_ID === account.personId);
   const team = data.teams.find((candidate) => candidate.TEAM_ID === account.teamIds[0]);
   const profile = data.signIn.profiles[account.personId] ?? NO_PROFILE;
@@ -25,7 +26,8 @@ function signInRow(data: SampleData, account: Account): Record<string, unknown> 
     PHOTOPATH: Object.hasOwn(data.teamSelection.photos, account.personId)
       ? uploadedPhotoName(account.personId)
       : (person?.PHOTO ?? ""),
-    BARCODEIMAGE: profile.BARCODEIMAGE,
+    BARCODEIMAGE:
+      profile.BARCODEIMAGE || (account.kind === "player" ? cardAddress(origin, account.personId) : ""),
     CLIENT_ID: data.client.CLIENT_ID,
     CLUB_ID: data.club.CLUB_ID,
     SELECTEDTEAM: team?.TEAM_ID ?? "",
@@ -60,7 +62,7 @@ function timesheetFields(data: SampleData, personId: string): Record<string, unk
 }
 
 /** A parent's children, in the service's own key case. */
-function siblingRows(data: SampleData, account: Account): Record<string, string>[] {
+function siblingRows(data: SampleData, account: Account, origin: string): Record<string, string>[] {
   return (account.childIds ?? []).flatMap((childId) => {
     const child = data.people.find((candidate) => candidate.PERSON_ID === childId);
     if (!child) return [];
@@ -70,7 +72,7 @@ function siblingRows(data: SampleData, account: Account): Record<string, string>
         first_name: child.FIRST_NAME,
         last_name: child.LAST_NAME,
         photopath: child.PHOTO,
-        barcodeImage: data.signIn.profiles[childId]?.BARCODEIMAGE ?? "",
+        barcodeImage: data.signIn.profiles[childId]?.BARCODEIMAGE || cardAddress(origin, childId),
       },
     ];
   });
@@ -87,20 +89,23 @@ function currentTeamOf(data: SampleData, personId: string): string | undefined {
   return undefined;
 }
 
-export const validateUser = endpoint(["username", "password", "app_name"], ({ body, data, appId }) => {
-  if (body.get("app_name") !== appId) return refuse("No club is set up for this app_name.");
-  const username = (body.get("username") ?? "").trim().toLowerCase();
-  const account = data.accounts.find(
-    (candidate) => candidate.username === username && candidate.password === body.get("password"),
-  );
-  if (!account) return { ...refuse("User name or password is wrong."), VALIDATEUSER: [] };
-  return {
-    SUCCESS: true,
-    VALIDATEUSER: [signInRow(data, account)],
-    TOKEN: randomBytes(16).toString("hex"),
-    SIBLINGS: siblingRows(data, account),
-  };
-});
+export const validateUser = endpoint(
+  ["username", "password", "app_name"],
+  ({ body, data, appId, origin }) => {
+    if (body.get("app_name") !== appId) return refuse("No club is set up for this app_name.");
+    const username = (body.get("username") ?? "").trim().toLowerCase();
+    const account = data.accounts.find(
+      (candidate) => candidate.username === username && candidate.password === body.get("password"),
+    );
+    if (!account) return { ...refuse("User name or password is wrong."), VALIDATEUSER: [] };
+    return {
+      SUCCESS: true,
+      VALIDATEUSER: [signInRow(data, account, origin)],
+      TOKEN: randomBytes(16).toString("hex"),
+      SIBLINGS: siblingRows(data, account, origin),
+    };
+  },
+);
 
 export const getUserInfo = endpoint(["person_id"], ({ body, data }) => {
   const team = currentTeamOf(data, body.get("person_id") ?? "");

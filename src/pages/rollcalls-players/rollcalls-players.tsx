@@ -12,6 +12,7 @@ import {
   type PassengerSelection,
   toggled,
 } from "../../components/transport/passenger-filter";
+import { listenForSearch } from "../../components/transport/speech-search";
 import {
   type FilterListsState,
   filterListsState,
@@ -45,7 +46,6 @@ import "./rollcalls-players.css";
 // asked for again every 5 s.
 
 export const PASSENGER_POLL_MS = 5000;
-const LISTEN_MS = 5000;
 /** Rows drawn at first, and added each time the end of the list comes near. */
 const ROW_WINDOW = 40;
 
@@ -273,27 +273,13 @@ export class RollcallsPlayersPage extends AppPage {
   }
 
   async listen(): Promise<void> {
-    const speech = this.platform.speech;
-    if (!(await speech.isAvailable())) {
-      this.gFn.presentToast("Speech recognition not available");
-      return;
-    }
-    if (!(await speech.hasPermission())) {
-      if (!(await speech.requestPermission())) {
-        this.gFn.presentToast("Request Denied");
-        return;
-      }
-      this.gFn.presentToast("Request Granted");
-    }
-    this.gFn.presentToast("Listening...");
-    speech.startListening(
-      (phrases) => {
-        const first = phrases[0];
-        if (first !== undefined) this.SearchFilter(first);
-      },
-      (error) => this.platform.log.info(`speech: ${text(error) || "listening failed"}`),
-    );
-    this.ctx.shownTimers.setTimeout(() => speech.stopListening(), LISTEN_MS);
+    await listenForSearch({
+      speech: this.platform.speech,
+      log: this.platform.log,
+      timers: this.ctx.shownTimers,
+      toast: (message) => this.gFn.presentToast(message),
+      search: (phrase) => this.SearchFilter(phrase),
+    });
   }
 
   changeVehicle(position: number): void {
