@@ -13,6 +13,7 @@ import * as eventsWelfare from "./events/welfare";
 import * as galleriesGalleries from "./galleries/galleries";
 import * as medicineNames from "./medicine/names";
 import * as messagesChat from "./messages/chat";
+import * as messagesDiscussions from "./messages/discussions";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
@@ -60,7 +61,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   ],
   galleries: [galleriesGalleries],
   medicine: [medicineNames],
-  messages: [messagesUnread, messagesChat],
+  messages: [messagesUnread, messagesChat, messagesDiscussions],
   players: [playersAttendance, playersTeam, playersNotes, playersAbsences, playersDetails, playersCoaching],
   push: [pushDevices],
   settings: [settingsAbout],

@@ -95,6 +95,7 @@ export class ChatDashboardPage extends AppPage {
       api: this.global_api,
       tabBar: ctx.services.tabBar,
       reload: () => this.getDefaultData(true),
+      form: "chat",
     });
     this.gFn.showMenuIcon();
     this.run(this.built());
