@@ -110,7 +110,7 @@ test("roles narrow the new chat list; a team chosen on the chat tab counts and s
   await tab(page, "Home").click();
   await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
   const again = nextPost(page, "messages/getSingleAndDiscussionChatList");
-  await tab(page, "Chat").click();
+  await tapHomeTile(page, "CHAT");
   expect(fields(await again).teamIds).toBe('["31"]');
   const rebuilt = screen(page, "ChatDashboardPage");
   await rebuilt.getByRole("button", { name: "Filter" }).click();
