@@ -122,6 +122,16 @@ describe("the new chat list", () => {
     ]);
   });
 
+  it.each([
+    ["Search", ""],
+    ["Searc", "Searc"],
+  ])("a tap in the box holding %j leaves %j", async (before, after) => {
+    const app = await openList();
+    fireEvent.input(search(app), { target: { value: before } });
+    await app.tap(search(app));
+    expect(search(app).value).toBe(after);
+  });
+
   it("drops an answer older than one already shown", async () => {
     const service = peopleService();
     const app = await openList({ service });
@@ -157,6 +167,18 @@ describe("the new chat list", () => {
       receiver_last_name: "Hart",
       receiver_id: "211",
     });
+  });
+
+  it("coming back from the chat shows the list as it was, without a request, the highlight gone", async () => {
+    const app = await openList();
+    const loads = app.service.requestsTo(PEOPLE).length;
+    await app.tap(app.container.querySelector(".chat-people-open")!);
+    await app.advance(500);
+    await app.pressBack();
+    expect(app.activePage()).toBe("NewDiscussionListPage");
+    expect(names(app)).toEqual(["Leo"]);
+    expect(app.container.querySelector(".chat-people-row.highlighted")).toBeNull();
+    expect(app.service.requestsTo(PEOPLE)).toHaveLength(loads);
   });
 
   it.each([
