@@ -94,7 +94,8 @@ export function readChatPicture(
   const base64 = Object.hasOwn(pictures, encodedName) ? pictures[encodedName] : undefined;
   if (base64 === undefined) return undefined;
   return {
-    type: encodedName.endsWith(".png") ? "image/png" : "image/jpeg",
+    // The sample's own picture is a drawing; pictures sent while running are photos.
+    type: TYPES[encodedName.slice(encodedName.lastIndexOf(".")).toLowerCase()] ?? "image/jpeg",
     content: Buffer.from(base64, "base64"),
   };
 }

@@ -14,6 +14,7 @@ import * as galleriesGalleries from "./galleries/galleries";
 import * as incidentsIncidents from "./incidents/incidents";
 import * as medicineNames from "./medicine/names";
 import * as messagesChat from "./messages/chat";
+import * as messagesDiscussions from "./messages/discussions";
 import * as messagesGroupTexts from "./messages/group-texts";
 import * as messagesUnread from "./messages/unread";
 import * as playersAbsences from "./players/absences";
@@ -69,7 +70,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
   ],
   galleries: [galleriesGalleries],
   medicine: [medicineNames],
-  messages: [messagesUnread, messagesChat, messagesGroupTexts],
+  messages: [messagesUnread, messagesChat, messagesGroupTexts, messagesDiscussions],
   players: [
     playersAttendance,
     playersTeam,

@@ -135,6 +135,8 @@ export const STORED_KEYS = {
   filterDivision: entry<string[], readonly string[]>("person", idList, (ids) => [...ids]),
   filterTeam: entry<string[], readonly string[]>("run", idList, (ids) => [...ids]),
   filterChild: entry<string[], readonly string[]>("person", idList, (ids) => [...ids]),
+  /** The chat screens' role choice ("1" admins, "2" players, "3" parents). */
+  filterRole: entry<string[], readonly string[]>("person", idList, (ids) => [...ids]),
   /** The filter's counters per sport and per division (JSON). */
   bucket: entry<BucketEntry[], readonly BucketEntry[]>("run", bucketEntries, (entries) =>
     JSON.stringify(entries),
@@ -166,7 +168,7 @@ export const STORED_KEYS = {
 } as const;
 
 /** Keys older installs may still hold; they are only ever removed, at sign-out. */
-const RETIRED_KEYS = ["token", "filterRole"] as const;
+const RETIRED_KEYS = ["token"] as const;
 
 export type StoredName = keyof typeof STORED_KEYS;
 export type RetiredName = (typeof RETIRED_KEYS)[number];

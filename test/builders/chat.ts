@@ -107,3 +107,15 @@ export function aGroupChatInfo(row: Record<string, unknown> = {}): GroupChatInfo
 export function aOneToOneChatInfo(row: Record<string, unknown> = {}): OneToOneChatInfo {
   return chatOfChatRow(aPerson({ TEAM_ID: 9 }), aChatListRow(row));
 }
+
+/** A row of messages/getChatPlayerList: a player with a photo. */
+export function aChatPlayerRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    char_Person_id: 211,
+    chat_person_name: "Leo",
+    lastName: "Hart",
+    photoPath: "leo.png",
+    group_id: "0",
+    ...overrides,
+  };
+}

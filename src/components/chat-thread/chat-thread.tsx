@@ -25,7 +25,7 @@ export const THREAD_POLL_MS = 3000;
 /** Rows drawn at first, and added each time the person scrolls to the top. */
 export const THREAD_WINDOW = 60;
 
-const MUTE_CHOICES = [
+export const MUTE_CHOICES = [
   { label: "Mute for 8 hours", value: "8" },
   { label: "Mute for 1 day", value: "24" },
   { label: "Mute for 1 week", value: "168" },

@@ -31,8 +31,18 @@ export function emblemShape(name: unknown): string | null {
   return Object.hasOwn(SHAPES, key) ? (SHAPES[key] ?? null) : null;
 }
 
-/** `look` is the fill: the chat list draws them grey, the thread head in the theme colour. */
-export function DiscussionEmblem({ name, look = "theme" }: { name: unknown; look?: "grey" | "theme" }) {
+/**
+ * `look` is the fill: the chat list draws them grey, the thread head in the
+ * theme colour, and the icon choice of a new discussion light grey, or blue
+ * for the one chosen.
+ */
+export function DiscussionEmblem({
+  name,
+  look = "theme",
+}: {
+  name: unknown;
+  look?: "grey" | "theme" | "choice" | "chosen";
+}) {
   const shape = emblemShape(name);
   if (shape === null) return <img class="discussion-emblem-fallback" src={groupIcon} alt="" />;
   return (

@@ -5,7 +5,7 @@ import type { GlobalApiProvider } from "../../providers/global-api";
 import { getFilterDetails } from "../../providers/requests/teams";
 import type { Stored } from "../../providers/stored";
 import type { PlainRecord } from "../../providers/values";
-import { type FilterForm, TeamFilter } from "../team-filter-overlay/filter-state";
+import { type FilterForm, type FilterSection, TeamFilter } from "../team-filter-overlay/filter-state";
 import type { FilterPanel } from "../team-filter-overlay/team-filter-overlay";
 
 // The list of a tab that lists rows under the team filter (events, players,
@@ -207,6 +207,7 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
 
   closeFilter(): void {
     this.filter.isOpen = false;
+    this.filter.filterBack();
     this.options.tabBar.sendBack = false;
   }
 
@@ -290,6 +291,31 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
 
   close(): void {
     this.closeFilter();
+  }
+
+  // The discussion screens' panel: sections, cascading marks and roles.
+
+  openSection(section: FilterSection): void {
+    this.filter.openSection(section);
+  }
+
+  filterBack(): void {
+    this.filter.filterBack();
+  }
+
+  markSport(sport: number): void {
+    this.filter.tapSport(sport);
+    this.filterChanged();
+  }
+
+  markDivision(sport: number, division: number): void {
+    this.filter.tapDivision(sport, division);
+    this.filterChanged();
+  }
+
+  tapRole(id: string): void {
+    this.filter.tapRole(id);
+    this.filterChanged();
   }
 
   swipe(): void {

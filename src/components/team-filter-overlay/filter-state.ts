@@ -130,7 +130,35 @@ export function filterLayout(level: AccessLevel, parent: boolean): FilterLayout 
  * Which tab the panel serves. The players tab's panel takes its titles from
  * the level alone and shows no tree while the rights are unknown.
  */
-export type FilterForm = "events" | "players";
+export type FilterForm = "events" | "players" | "chat" | "discussion";
+
+/** The sections of the discussion screens' panel, opened from its first level. */
+export type FilterSection = "teams" | "roles";
+
+export interface FilterRole {
+  readonly id: string;
+  readonly label: string;
+}
+
+const ROLES: readonly (FilterRole & { readonly parents: boolean })[] = [
+  { id: "1", label: "Admins", parents: true },
+  { id: "2", label: "Players", parents: false },
+  { id: "3", label: "Parents", parents: true },
+];
+
+/** The role rows of the discussion panel: a parent has no "Players" row. */
+export function roleRows(parent: boolean): FilterRole[] {
+  return ROLES.filter((role) => !parent || role.parents).map(({ id, label }) => ({ id, label }));
+}
+
+/** The chat tab's panel: the staff tree with its counters and the hint line, no children. */
+const CHAT_LAYOUT: FilterLayout = {
+  titles: ["ACTIVITY"],
+  hint: true,
+  activityHeader: false,
+  tree: "staff",
+  children: false,
+};
 
 /** The players tab's panel for the rights and the parent flag. */
 export function playersFilterLayout(rights: Rights, parent: boolean): FilterLayout {
@@ -150,6 +178,7 @@ const sportKey = (s: number) => `s${s}`;
 const divisionKey = (s: number, d: number) => `d${s}/${d}`;
 const teamKey = (s: number, d: number, t: number) => `t${s}/${d}/${t}`;
 const childKey = (key: string) => `c${key}`;
+const roleKey = (id: string) => `r${id}`;
 
 /**
  * The filter choice of one screen and the state of its panel: the lists sent
@@ -161,6 +190,10 @@ export class TeamFilter {
   divisionIds: string[] = [];
   selectedTeams: string[] = [];
   childIds: string[] = [];
+  /** The chat screens' role choice. */
+  roles: string[] = [];
+  /** The open section of the discussion panel; null at its first level. */
+  section: FilterSection | null = null;
   /** Number of teams chosen, as the hint line shows it. */
   selectedFilter = 0;
   buckets = new IdBuckets();
@@ -189,18 +222,21 @@ export class TeamFilter {
 
   /** Reads the stored choice; the screen does this when it is built. */
   async readStored(): Promise<void> {
-    const [sports, divisions, teams, children] = await Promise.all([
+    // The chat screens keep roles instead of children.
+    const [sports, divisions, teams, fourth] = await Promise.all([
       this.stored.get("filterSport"),
       this.stored.get("filterDivision"),
       this.stored.get("filterTeam"),
-      this.stored.get("filterChild"),
+      this.isChatForm ? this.stored.get("filterRole") : this.stored.get("filterChild"),
     ]);
     this.sportIds = sports;
     this.divisionIds = divisions;
     this.selectedTeams = teams;
-    this.childIds = children;
+    if (this.isChatForm) this.roles = fourth;
+    else this.childIds = fourth;
     this.selectedFilter = this.selectedTeams.length;
     this.seedChildMarks();
+    this.seedRoleMarks();
   }
 
   setAccess(rights: Rights): void {
@@ -210,10 +246,83 @@ export class TeamFilter {
   setPerson(person: PlainRecord | null): void {
     this.person = person;
     this.seedChildMarks();
+    this.seedRoleMarks();
+  }
+
+  /** The chat tab and the two discussion screens. */
+  get isChatForm(): boolean {
+    return this.form === "chat" || this.form === "discussion";
+  }
+
+  get isParent(): boolean {
+    return isSet(this.person?.ISPARENT);
+  }
+
+  /** The discussion panel offers "Roles" to staff only. */
+  get offersRoles(): boolean {
+    return this.access.known && this.access.level !== 4;
+  }
+
+  roleRows(): FilterRole[] {
+    return roleRows(this.isParent);
+  }
+
+  isRoleMarked(id: string): boolean {
+    return this.marks.has(roleKey(id));
+  }
+
+  /** A role tap on the discussion panel. */
+  tapRole(id: string): void {
+    if (this.roleRows().some((role) => role.id === id)) this.toggle(this.marks, roleKey(id));
+  }
+
+  /** A sport tap on the discussion panel: its divisions and teams take its new state. */
+  tapSport(s: number): void {
+    const sport = this.sportsList[s];
+    if (!sport) return;
+    const on = !this.isSportMarked(s);
+    this.setMark(sportKey(s), on);
+    sport.DIVISIONLIST.forEach((division, d) => {
+      this.setMark(divisionKey(s, d), on);
+      division.TEAMLIST.forEach((_, t) => {
+        this.setMark(teamKey(s, d, t), on);
+      });
+    });
+  }
+
+  /** A division tap on the discussion panel: its teams take its new state. */
+  tapDivision(s: number, d: number): void {
+    const division = this.sportsList[s]?.DIVISIONLIST[d];
+    if (!division) return;
+    const on = !this.isDivisionMarked(s, d);
+    this.setMark(divisionKey(s, d), on);
+    division.TEAMLIST.forEach((_, t) => {
+      this.setMark(teamKey(s, d, t), on);
+    });
+  }
+
+  openSection(section: FilterSection): void {
+    if (section === "roles" && !this.offersRoles) return;
+    this.section = section;
+  }
+
+  /** Back from a section to the first level. */
+  filterBack(): void {
+    this.section = null;
+  }
+
+  /** The discussion panel's title, in capitals. */
+  get sectionTitle(): string {
+    if (this.section === "teams") return "MY TEAMS";
+    if (this.section === "roles") return "ROLES";
+    return "FILTER";
   }
 
   get layout(): FilterLayout {
     const parent = isSet(this.person?.ISPARENT);
+    if (this.form === "chat") return CHAT_LAYOUT;
+    if (this.form === "discussion")
+      return { titles: ["FILTER"], hint: false, activityHeader: false, tree: "open", children: false };
     if (this.form === "players") return playersFilterLayout(this.access, parent);
     return filterLayout(this.access.level, parent);
   }
@@ -224,6 +333,7 @@ export class TeamFilter {
    * marks every division when its entries arrive after the first request.
    */
   get sentDivisionIds(): string[] {
+    if (this.isChatForm) return this.divisionIds;
     return this.divisionIds.length === 1 && this.divisionIds[0] === "0" ? [] : this.divisionIds;
   }
 
@@ -354,10 +464,16 @@ export class TeamFilter {
     // Without a tree the players tab stores the lists back as they were restored.
     if (this.form === "events" && this.divisionIds.length === 1 && this.divisionIds[0] === "0")
       this.divisionIds = [];
+    // The role rows count whether or not "Roles" is offered; the chat tab has none and keeps what it read.
+    if (this.form === "discussion")
+      this.roles = this.roleRows()
+        .filter((role) => this.isRoleMarked(role.id))
+        .map((role) => role.id);
     void this.stored.set("filterSport", this.sportIds);
     void this.stored.set("filterDivision", this.divisionIds);
     void this.stored.set("filterTeam", this.selectedTeams);
-    void this.stored.set("filterChild", this.childIds);
+    if (this.isChatForm) void this.stored.set("filterRole", this.roles);
+    else void this.stored.set("filterChild", this.childIds);
   }
 
   /** Any entry of the panel is marked: a sport, a division, a team, a child or "Self". */
@@ -375,8 +491,10 @@ export class TeamFilter {
   }
 
   private seedTreeMarks(): void {
-    for (const key of [...this.marks]) if (!key.startsWith("c")) this.marks.delete(key);
-    const every = this.divisionIds.includes("0");
+    for (const key of [...this.marks])
+      if (!key.startsWith("c") && !key.startsWith("r")) this.marks.delete(key);
+    // The chat screens take "0" for no division at all, not for every one.
+    const every = !this.isChatForm && this.divisionIds.includes("0");
     this.sportsList.forEach((sport, s) => {
       if (this.sportIds.includes(text(sport.SPORTID))) this.marks.add(sportKey(s));
       sport.DIVISIONLIST.forEach((division, d) => {
@@ -386,6 +504,17 @@ export class TeamFilter {
         });
       });
     });
+  }
+
+  private seedRoleMarks(): void {
+    for (const key of [...this.marks]) if (key.startsWith("r")) this.marks.delete(key);
+    if (this.form !== "discussion") return;
+    for (const role of this.roleRows()) if (this.roles.includes(role.id)) this.marks.add(roleKey(role.id));
+  }
+
+  private setMark(key: string, on: boolean): void {
+    if (on) this.marks.add(key);
+    else this.marks.delete(key);
   }
 
   private seedChildMarks(): void {

@@ -3,7 +3,7 @@ import { useRef } from "preact/hooks";
 import { useDocumentListener } from "../../platform/ui/hooks";
 import plainIcon from "./event-filter-icon.svg";
 import activeIcon from "./event-filter-icon-active.svg";
-import type { TeamFilter } from "./filter-state";
+import type { FilterSection, TeamFilter } from "./filter-state";
 import tickIcon from "./tick.svg";
 import "./team-filter-overlay.css";
 
@@ -16,6 +16,11 @@ export interface TeamFilterActions {
   toggleDivision(sport: number, division: number): void;
   tapTeam(sport: number, division: number, team: number): void;
   tapChild(key: string): void;
+  openSection(section: FilterSection): void;
+  filterBack(): void;
+  markSport(sport: number): void;
+  markDivision(sport: number, division: number): void;
+  tapRole(id: string): void;
   close(): void;
   /** A swipe to the right on the panel. */
   swipe(): void;
@@ -115,12 +120,86 @@ export function TeamFilterOverlay({
         if (event.pointerType === "mouse") endSwipe(event.clientX, event.clientY);
       }}
     >
+      {filter.form === "discussion" ? (
+        <DiscussionPanel filter={filter} actions={actions} />
+      ) : (
+        <>
+          <header class="team-filter-head">
+            <h2 class="team-filter-title">
+              {layout.titles.map((title) => (
+                <span key={title}>{title}</span>
+              ))}
+            </h2>
+            <button
+              type="button"
+              class="team-filter-close"
+              aria-label="Close filter"
+              onClick={() => actions.close()}
+            >
+              <span aria-hidden="true">×</span>
+            </button>
+          </header>
+          {children}
+          {layout.hint ? (
+            <p class="team-filter-hint">
+              <span>Select activity to filter</span>
+              <span class="team-filter-hint-count">{filter.selectedFilter} Selected</span>
+            </p>
+          ) : null}
+          {layout.activityHeader ? <h3 class="team-filter-header">Activity</h3> : null}
+          {layout.tree === "staff" ? <StaffTree filter={filter} actions={actions} /> : null}
+          {layout.tree === "open" ? (
+            <>
+              <h3 class="team-filter-header">Sports</h3>
+              <OpenTree filter={filter} actions={actions} />
+            </>
+          ) : null}
+          {layout.children ? (
+            <>
+              <h3 class="team-filter-header">View</h3>
+              <ul class="team-filter-list team-filter-children">
+                {filter.children().map((child) => {
+                  const marked = filter.isChildMarked(child.key);
+                  return (
+                    <li key={child.key}>
+                      <button
+                        type="button"
+                        class={`team-filter-entry${marked ? " marked" : ""}`}
+                        aria-pressed={marked}
+                        onClick={() => actions.tapChild(child.key)}
+                      >
+                        <span class="team-filter-name">{child.label}</span>
+                        <Tick on={marked} />
+                      </button>
+                    </li>
+                  );
+                })}
+              </ul>
+            </>
+          ) : null}
+        </>
+      )}
+    </aside>
+  );
+}
+
+/** The discussion screens' panel: a first level of options, each opening its section. */
+function DiscussionPanel({ filter, actions }: { filter: TeamFilter; actions: TeamFilterActions }) {
+  const section = filter.section;
+  return (
+    <>
       <header class="team-filter-head">
-        <h2 class="team-filter-title">
-          {layout.titles.map((title) => (
-            <span key={title}>{title}</span>
-          ))}
-        </h2>
+        {section !== null ? (
+          <button
+            type="button"
+            class="team-filter-back"
+            aria-label="Back"
+            onClick={() => actions.filterBack()}
+          >
+            <span aria-hidden="true">‹</span>
+          </button>
+        ) : null}
+        <h2 class="team-filter-title">{filter.sectionTitle}</h2>
         <button
           type="button"
           class="team-filter-close"
@@ -130,45 +209,93 @@ export function TeamFilterOverlay({
           <span aria-hidden="true">×</span>
         </button>
       </header>
-      {children}
-      {layout.hint ? (
-        <p class="team-filter-hint">
-          <span>Select activity to filter</span>
-          <span class="team-filter-hint-count">{filter.selectedFilter} Selected</span>
-        </p>
+      {section === null ? (
+        <ul class="team-filter-list team-filter-options">
+          <li>
+            <button type="button" class="team-filter-entry" onClick={() => actions.openSection("teams")}>
+              <span class="team-filter-name">My teams</span>
+              <span class="team-filter-arrow" aria-hidden="true">
+                ›
+              </span>
+            </button>
+          </li>
+          {filter.offersRoles ? (
+            <li>
+              <button type="button" class="team-filter-entry" onClick={() => actions.openSection("roles")}>
+                <span class="team-filter-name">Roles</span>
+                <span class="team-filter-arrow" aria-hidden="true">
+                  ›
+                </span>
+              </button>
+            </li>
+          ) : null}
+        </ul>
       ) : null}
-      {layout.activityHeader ? <h3 class="team-filter-header">Activity</h3> : null}
-      {layout.tree === "staff" ? <StaffTree filter={filter} actions={actions} /> : null}
-      {layout.tree === "open" ? (
-        <>
-          <h3 class="team-filter-header">Sports</h3>
-          <OpenTree filter={filter} actions={actions} />
-        </>
+      {section === "teams" ? <CascadeTree filter={filter} actions={actions} /> : null}
+      {section === "roles" ? (
+        <ul class="team-filter-list team-filter-roles">
+          {filter.roleRows().map((role) => {
+            const marked = filter.isRoleMarked(role.id);
+            return (
+              <li key={role.id}>
+                <button
+                  type="button"
+                  class={`team-filter-entry${marked ? " marked" : ""}`}
+                  aria-pressed={marked}
+                  onClick={() => actions.tapRole(role.id)}
+                >
+                  <span class="team-filter-name">{role.label}</span>
+                  <Tick on={marked} />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
       ) : null}
-      {layout.children ? (
-        <>
-          <h3 class="team-filter-header">View</h3>
-          <ul class="team-filter-list team-filter-children">
-            {filter.children().map((child) => {
-              const marked = filter.isChildMarked(child.key);
-              return (
-                <li key={child.key}>
-                  <button
-                    type="button"
-                    class={`team-filter-entry${marked ? " marked" : ""}`}
-                    aria-pressed={marked}
-                    onClick={() => actions.tapChild(child.key)}
-                  >
-                    <span class="team-filter-name">{child.label}</span>
-                    <Tick on={marked} />
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </>
-      ) : null}
-    </aside>
+    </>
+  );
+}
+
+/** Everything shown at once; a sport or division tap marks or unmarks all beneath it. */
+function CascadeTree({ filter, actions }: { filter: TeamFilter; actions: TeamFilterActions }) {
+  return (
+    <ul class="team-filter-list team-filter-tree team-filter-open">
+      {filter.sportsList.map((sport, s) => {
+        const marked = filter.isSportMarked(s);
+        return (
+          <li key={s}>
+            <button
+              type="button"
+              class={`team-filter-entry team-filter-sport${marked ? " marked" : ""}`}
+              aria-pressed={marked}
+              onClick={() => actions.markSport(s)}
+            >
+              <span class="team-filter-name">{sport.SPORTNAME}</span>
+              <Tick on={marked} />
+            </button>
+            <ul class="team-filter-list team-filter-divisions">
+              {sport.DIVISIONLIST.map((division, d) => {
+                const divisionMarked = filter.isDivisionMarked(s, d);
+                return (
+                  <li key={d}>
+                    <button
+                      type="button"
+                      class={`team-filter-entry team-filter-division${divisionMarked ? " marked" : ""}`}
+                      aria-pressed={divisionMarked}
+                      onClick={() => actions.markDivision(s, d)}
+                    >
+                      <span class="team-filter-name">{division.DIVISIONNAME}</span>
+                      <Tick on={divisionMarked} />
+                    </button>
+                    <TeamList filter={filter} actions={actions} s={s} d={d} />
+                  </li>
+                );
+              })}
+            </ul>
+          </li>
+        );
+      })}
+    </ul>
   );
 }
 

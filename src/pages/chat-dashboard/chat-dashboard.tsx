@@ -24,6 +24,7 @@ import {
 import type { PictureSource } from "../../platform/camera";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
+import { TAB_BAR_MARGIN_PX } from "../../providers/keyboard-check";
 import type { CallOutcome } from "../../providers/requests/endpoint";
 import {
   deleteChatGroup,
@@ -33,6 +34,7 @@ import {
   removePlayerFromGroup,
 } from "../../providers/requests/messages";
 import { looseEquals, type PlainRecord, text } from "../../providers/values";
+import { listenForSearch } from "../../providers/voice-search";
 import "./chat-dashboard.css";
 
 // The chat tab: the person's groups, one-to-one chats and discussions, kept
@@ -72,6 +74,8 @@ export class ChatDashboardPage extends AppPage {
   showHideOverview = "";
   /** The search box's text. */
   searchText = "";
+  /** Room kept under the content for the tab bar, by the keyboard's state. */
+  bottomMargin = TAB_BAR_MARGIN_PX;
   /** The person record as the last load read it. */
   person: PlainRecord | null = null;
   groupId = "";
@@ -95,6 +99,7 @@ export class ChatDashboardPage extends AppPage {
       api: this.global_api,
       tabBar: ctx.services.tabBar,
       reload: () => this.getDefaultData(true),
+      form: "chat",
     });
     this.gFn.showMenuIcon();
     this.run(this.built());
@@ -240,6 +245,23 @@ export class ChatDashboardPage extends AppPage {
       this.requestGroups(personId, search).then(searched("groups", groups)),
       this.requestChats(personId, search).then(searched("chats", chats)),
     ]);
+  }
+
+  /** The search box gained or lost the focus: the tab bar gives way to an open keyboard. */
+  override keyboardCheck(): number {
+    this.bottomMargin = super.keyboardCheck();
+    return this.bottomMargin;
+  }
+
+  /** Voice search: the first phrase heard becomes the search text; the next key release sends it. */
+  listen(): Promise<void> {
+    return listenForSearch(this.platform.speech, {
+      toast: (message) => this.gFn.presentToast(message),
+      heard: (phrase) => {
+        this.searchText = phrase;
+        this.keyboardCheck();
+      },
+    });
   }
 
   clearsearch(): void {
@@ -486,7 +508,7 @@ export class ChatDashboardPage extends AppPage {
 
   private renderLists(): ComponentChildren {
     return (
-      <>
+      <div style={{ paddingBottom: `${this.bottomMargin}px` }}>
         <input
           class="chat-search"
           type="search"
@@ -498,6 +520,8 @@ export class ChatDashboardPage extends AppPage {
           }}
           onKeyUp={(event) => this.run(this.search(event))}
           onClick={() => this.clearsearch()}
+          onFocus={() => this.keyboardCheck()}
+          onBlur={() => this.keyboardCheck()}
         />
         {this.chatGroups.length > 0 ? <h2 class="chat-section">GROUP</h2> : null}
         <ul class="chat-list chat-groups">{this.renderGroups()}</ul>
@@ -507,7 +531,7 @@ export class ChatDashboardPage extends AppPage {
         ) : (
           <ul class="chat-list chat-chats">{this.renderChats()}</ul>
         )}
-      </>
+      </div>
     );
   }
 

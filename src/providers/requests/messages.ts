@@ -1,5 +1,5 @@
 import { encodedImage, jsonList } from "../request-body";
-import { countOf, isRecord, isSet, type PlainRecord, recordList, text } from "../values";
+import { asRecord, countOf, isRecord, isSet, type PlainRecord, recordList, text } from "../values";
 import { endpoint } from "./endpoint";
 
 // The messages controller: the chat messages a person has not read.
@@ -270,4 +270,56 @@ export const getChatGroupsOfTeam = endpoint("messages/getChatGroupsName", {
     selectedTeam: text(args.person?.SELECTEDTEAM),
   }),
   read: (answer) => recordList(answer.GETCHATGROUPS),
+});
+
+// Starting chats and discussions: the people a person may write to, the
+// client's logos, saving a new discussion, and a group's details.
+
+export const getChatPlayerList = endpoint("messages/getChatPlayerList", {
+  body: (args: {
+    readonly personId: unknown;
+    readonly teamIds: readonly string[];
+    readonly roles: readonly string[];
+    readonly appName: string;
+    readonly searchVal: string;
+  }) => ({
+    personId: text(args.personId),
+    teamIds: jsonList(args.teamIds),
+    roles: jsonList(args.roles),
+    app_name: args.appName,
+    searchVal: args.searchVal,
+  }),
+  read: (answer) => chatRows(answer.CHATPLAYERLIST),
+});
+
+export const getClientLogos = endpoint("messages/getClientLogos", {
+  body: (args: { readonly personId: unknown }) => ({ personId: text(args.personId) }),
+});
+
+export const saveChatGroupDetails = endpoint("messages/saveChatGroupDetails", {
+  body: (args: {
+    readonly groupIds: readonly unknown[];
+    readonly personIds: readonly unknown[];
+    readonly groupName: string;
+    readonly discussionIcon: string;
+    readonly createdBy: unknown;
+  }) => ({
+    groupIds: jsonList(args.groupIds),
+    personIds: jsonList(args.personIds),
+    groupName: args.groupName,
+    groupType: "3",
+    discussionIcon: args.discussionIcon,
+    createdBy: text(args.createdBy),
+  }),
+  read: (answer) => answer.GROUPID,
+});
+
+/** A group's details; read whatever `SUCCESS` says, since the screen shows what came. */
+export const getChatGroupInfo = endpoint("messages/getChatGroupInfo", {
+  body: (args: { readonly groupId: unknown; readonly personId: unknown }) => ({
+    groupId: text(args.groupId),
+    personId: text(args.personId),
+  }),
+  read: (answer) => asRecord(answer.GROUPINFO),
+  readsRefusal: true,
 });

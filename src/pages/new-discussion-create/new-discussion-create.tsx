@@ -1,0 +1,198 @@
+import { AppPage } from "../../app/app-page";
+import type { AppServices } from "../../app/services";
+import { chatOfPickedPerson } from "../../components/chat-info";
+import {
+  type DiscussionPick,
+  groupPick,
+  PickChip,
+  personPick,
+  withoutPick,
+} from "../../components/chat-people/discussion-pick";
+import { PeopleList } from "../../components/chat-people/people-list";
+import { PeopleSearch, PersonRow } from "../../components/chat-people/people-rows";
+import { ScrollArea, type ScrollMetrics } from "../../components/scroll-area/scroll-area";
+import {
+  TeamFilterButton,
+  TeamFilterOverlay,
+} from "../../components/team-filter-overlay/team-filter-overlay";
+import type { PageContext } from "../../platform/ui/page";
+import type { PlainRecord } from "../../providers/values";
+import "../new-discussion-list/new-discussion-list.css";
+import "./new-discussion-create.css";
+
+// Choosing the people of a new discussion: a tap on a person adds a chip,
+// a tap on a chip takes it away, and the forward button names the rest.
+
+const NEAR_END_PX = 300;
+
+export class NewDiscussionCreatePage extends AppPage {
+  readonly people: PeopleList;
+  newDiscussionDetails: DiscussionPick[] = [];
+  personIds: unknown[] = [];
+  gruopsIds: unknown[] = [];
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    this.people = new PeopleList({
+      platform: this.platform,
+      stored: this.stored,
+      timers: ctx.timers,
+      api: this.global_api,
+      tabBar: ctx.services.tabBar,
+      appId: this.global.App_id,
+      menu: this.gFn,
+      toast: (message) => this.gFn.presentToast(message),
+      busy: (work) => this.busy(work),
+      run: (work) => this.run(work),
+    });
+    this.run(this.platform.ready().then(() => ctx.backButton.register(() => ctx.nav.pop())));
+    this.run(this.people.built());
+  }
+
+  get chats(): PlainRecord[] {
+    return this.people.rows;
+  }
+
+  override onEntered() {
+    this.people.list.setShown(true);
+  }
+
+  override onLeft() {
+    this.people.list.setShown(false);
+  }
+
+  override onDestroyed() {
+    this.people.list.dispose();
+  }
+
+  isPicked(row: PlainRecord): boolean {
+    return this.personIds.includes(row.char_Person_id);
+  }
+
+  addPersonName(chatDetails: PlainRecord): void {
+    if (this.isPicked(chatDetails)) return;
+    const pick = personPick(chatDetails);
+    this.personIds = [...this.personIds, pick.id];
+    this.newDiscussionDetails = [...this.newDiscussionDetails, pick];
+  }
+
+  /** Picks a group row; no row of this screen is one. */
+  addGroupName(chatDetails: PlainRecord): void {
+    const pick = groupPick(chatDetails);
+    if (this.gruopsIds.includes(pick.id)) return;
+    this.gruopsIds = [...this.gruopsIds, pick.id];
+    this.newDiscussionDetails = [...this.newDiscussionDetails, pick];
+  }
+
+  deletedPersonName(chip: DiscussionPick): void {
+    const left = withoutPick(this.newDiscussionDetails, this.gruopsIds, this.personIds, chip);
+    this.newDiscussionDetails = left.picks;
+    this.gruopsIds = left.gruopsIds;
+    this.personIds = left.personIds;
+  }
+
+  goToDiscussionSavePage(
+    selectData: readonly DiscussionPick[],
+    gruopsIds: readonly unknown[],
+    personIds: readonly unknown[],
+  ): void {
+    if (selectData.length === 0) {
+      this.gFn.presentToast("Please select a person or group.");
+      return;
+    }
+    void this.ctx.nav.push("NewDiscussionSavePage", {
+      newDiscussionDetails: [...selectData],
+      gruopsIds: [...gruopsIds],
+      personIds: [...personIds],
+    });
+  }
+
+  /** Back through a freshly built new chat list, which reads the filter as stored now. */
+  async goBack(): Promise<void> {
+    await this.ctx.nav.push("NewDiscussionListPage", {}, { removeBeneath: 2 });
+  }
+
+  /** Opens a chat with a person; nothing on this screen calls it. */
+  viewChat(_group_id: unknown, chat_person_name: unknown, photoPath: unknown, char_Person_id: unknown): void {
+    const data = chatOfPickedPerson(this.people.person, {
+      name: chat_person_name,
+      personId: char_Person_id,
+      photo: photoPath,
+    });
+    void this.ctx.nav.push("ChatViewPage", { data });
+  }
+
+  listen(): Promise<void> {
+    return this.people.listen();
+  }
+
+  private nearEnd(metrics: ScrollMetrics): void {
+    if (metrics.scrollHeight - metrics.scrollTop - metrics.clientHeight <= NEAR_END_PX)
+      this.people.list.showMore();
+  }
+
+  override pageClass(): string {
+    return "new-discussion-create";
+  }
+
+  render() {
+    const people = this.people;
+    const rows = people.rows.slice(0, people.list.limit);
+    const keys = PeopleList.keys(rows);
+    return (
+      <div class="new-discussion-page">
+        <header class="new-discussion-bar">
+          <button type="button" class="new-discussion-back" onClick={() => this.run(this.goBack())}>
+            <span aria-hidden="true">‹</span> NEW DISCUSSION
+          </button>
+          <TeamFilterButton active={people.list.filter.active} onTap={() => people.list.showFilter()} />
+        </header>
+        <ul class="discussion-chips" aria-label="Picked">
+          {this.newDiscussionDetails.map((pick, index) => (
+            <PickChip
+              key={`${pick.imageFrom ?? "person"}-${String(pick.id)}-${index}`}
+              pick={pick}
+              baseUrl={this.global.PROFILEIMAGEURL}
+              onTap={() => this.deletedPersonName(pick)}
+            />
+          ))}
+        </ul>
+        <ScrollArea
+          class="new-discussion-content"
+          locked={people.list.filter.isOpen}
+          onScrollEnd={(metrics) => this.nearEnd(metrics)}
+        >
+          <div style={{ paddingBottom: `${people.bottomMargin}px` }}>
+            <PeopleSearch people={people} />
+            {rows.length === 0 ? (
+              <p class="chat-people-empty">No List Found</p>
+            ) : (
+              <ul class="chat-people-list">
+                {rows.map((row, index) => (
+                  <PersonRow
+                    key={keys[index] ?? String(index)}
+                    row={row}
+                    baseUrl={this.global.PROFILEIMAGEURL}
+                    picked={this.isPicked(row)}
+                    onTap={() => this.addPersonName(row)}
+                  />
+                ))}
+              </ul>
+            )}
+          </div>
+        </ScrollArea>
+        <button
+          type="button"
+          class="new-discussion-forward"
+          aria-label="Next"
+          onClick={() =>
+            this.goToDiscussionSavePage(this.newDiscussionDetails, this.gruopsIds, this.personIds)
+          }
+        >
+          <span aria-hidden="true">→</span>
+        </button>
+        <TeamFilterOverlay panel={people.list} />
+      </div>
+    );
+  }
+}
