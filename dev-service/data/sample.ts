@@ -4,6 +4,7 @@ import { type BorrowData, createBorrowData } from "./borrows";
 import { type ChatData, createChatData } from "./chat";
 import { createSeason, type Season } from "./events";
 import { createGalleryData, type GalleryData } from "./gallery";
+import { createGameTimeData, type GameTimeData } from "./game-time";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createResultData, type ResultData } from "./results";
 import { createSettingsData, type SettingsData } from "./settings";
@@ -125,6 +126,7 @@ export interface SampleData {
   gallery: GalleryData;
   timesheets: TimesheetData;
   results: ResultData;
+  gameTime: GameTimeData;
 }
 
 export function createSampleData(): SampleData {
@@ -244,6 +246,7 @@ export function createSampleData(): SampleData {
     gallery: createGalleryData(),
     timesheets: createTimesheetData(season),
     results: createResultData(),
+    gameTime: createGameTimeData(),
     accounts: [
       {
         username: "ann.keller",
