@@ -23,8 +23,9 @@ export const savePlayersGameTime = endpoint(
     const mins = body.get("mins") ?? "";
     const secs = body.get("secs") ?? "";
     if (!WHOLE.test(mins) || !WHOLE.test(secs) || Number(secs) > 59) return refuse("Not a game time.");
-    const times = (data.gameTime.times[event.EVENT_ID] ??= {});
+    const times = data.gameTime.times[event.EVENT_ID] ?? {};
     times[personId] = { mins, secs };
+    data.gameTime.times[event.EVENT_ID] = times;
     return { SUCCESS: true };
   },
 );

@@ -48,9 +48,9 @@ export const savePlayerStats = endpoint(
     const value = body.get("stat_val") ?? "";
     // Counts only go up from nothing; a negative or broken count is not one.
     if (!/^\d+$/.test(value)) return refuse("A count is a whole number of 0 or more.");
-    const byPerson = (data.gameTime.counts[eventId] ??= {});
-    const counts = (byPerson[personId] ??= {});
-    counts[statId] = Number(value);
+    const byPerson = data.gameTime.counts[eventId] ?? {};
+    byPerson[personId] = { ...byPerson[personId], [statId]: Number(value) };
+    data.gameTime.counts[eventId] = byPerson;
     return { SUCCESS: true };
   },
 );
