@@ -51,12 +51,14 @@ interface Options {
   readonly players?: Reply;
   readonly event?: unknown;
   readonly service?: FakeService;
+  readonly access?: Record<string, unknown>;
 }
 
 async function openStats({
   players = anAnswer({ GETPLAYERSEVENT: [DYLAN, LEO] }),
   event = GAME,
   service = startupService(),
+  access,
 }: Options = {}): Promise<TestApp> {
   service.on("events/getPlayersEvent", players);
   const app = await bootApp({
@@ -65,6 +67,7 @@ async function openStats({
     store: {
       loggedInUserData: PERSON,
       ...(event === null ? {} : { UpcomingSingleEvent: JSON.stringify(event) }),
+      ...(access ? { FunctionAccess: access } : {}),
     },
   });
   await app.open("EventStatsPage");
@@ -129,6 +132,19 @@ describe("the game's players", () => {
     expect(app.alert()?.message).toBe(message);
     expect(app.isBusy()).toBe(false);
   });
+});
+
+it.each([
+  [
+    "a record with both tabs",
+    { user_adminLevel: 2, event_tab_Attendance: "yes", event_tab_Overview: "yes" },
+    ["Attendance", "Overview"],
+  ],
+  ["a record with neither", { user_adminLevel: 2, event_tab_Attendance: "no", event_tab_Overview: "no" }, []],
+  ["no record", undefined, []],
+])("the strip leads with the tabs %s allows", async (_name, access, first) => {
+  const app = await openStats({ access });
+  expect(app.texts(".legacy-strip-entry")).toEqual([...first, "Welfare", "Stats", "Results"]);
 });
 
 describe("the stopwatch on the screen", () => {
