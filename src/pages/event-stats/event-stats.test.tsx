@@ -1,3 +1,4 @@
+import { fireEvent } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
@@ -274,6 +275,35 @@ describe("the stopwatch on the screen", () => {
     held[0]!.answer(anAnswer());
     await app.settle();
     expect(stack(app)).toEqual(["EventStatsPage"]);
+  });
+});
+
+describe("a row's action", () => {
+  const openSide = (app: TestApp, name: string) =>
+    app.screen.getByRole("button", { name }).closest(".drag-row")?.getAttribute("data-open");
+
+  it("a sideways drag bares it without selecting the player, and a touch elsewhere hides it", async () => {
+    const app = await openStats();
+    const row = app.screen.getByRole("button", { name: "Dylan Frost" });
+    fireEvent.pointerDown(row, { clientX: 100, pointerType: "mouse" });
+    fireEvent.pointerMove(row, { clientX: 160, pointerType: "mouse" });
+    fireEvent.pointerUp(row, { clientX: 190, pointerType: "mouse" });
+    fireEvent.click(row);
+    await app.settle();
+    expect(openSide(app, "Dylan Frost")).toBe("start");
+    expect(app.texts(".stats-active strong")).toEqual([""]);
+    fireEvent.pointerDown(app.screen.getByRole("timer"));
+    await app.settle();
+    expect(openSide(app, "Dylan Frost")).toBe("none");
+  });
+
+  it("focus on it from the keyboard bares it", async () => {
+    const app = await openStats();
+    const [action] = app.screen.getAllByRole("button", { name: "APPLY ACTION" });
+    fireEvent.focus(action!);
+    await app.settle();
+    expect(openSide(app, "Dylan Frost")).toBe("start");
+    expect(openSide(app, "Leo Hart")).toBe("none");
   });
 });
 
