@@ -176,7 +176,11 @@ describe("the stopwatch on the screen", () => {
       ["secs", "10"],
       ["team_id", "31"],
     ]);
+    expect(clock(app)).toBe("00:00");
+    // The copy above loads the list afresh and starts with no one selected.
     expect(stack(app)).toEqual(["EventStatsPage", "EventStatsPage"]);
+    expect(service.requestsTo("events/getPlayersEvent")).toHaveLength(2);
+    expect(app.texts(".stats-selected")).toEqual([]);
   });
 
   it("catches up at once on coming back after time away, and stops ticking while away", async () => {
