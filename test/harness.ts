@@ -119,6 +119,11 @@ export class TestApp {
     }
   }
 
+  /** Moves the clock on by `ms` without running any timer: ticks held back, as on a hidden page. */
+  jumpClock(ms: number): void {
+    vi.setSystemTime(Date.now() + ms);
+  }
+
   /** Fails on requests nobody scripted and, unless switched off, on unexpected errors. */
   check(): void {
     if (this.service.unscripted.length > 0) {

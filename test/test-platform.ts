@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from "../src/platform/analytics";
 import { TestBarcodeScanner } from "../src/platform/barcode-scanner";
 import { TestCamera } from "../src/platform/camera";
+import { systemClock } from "../src/platform/clock";
 import { RecordingContact } from "../src/platform/contact";
 import { TestDeepLinks } from "../src/platform/deeplinks";
 import {
@@ -105,6 +106,7 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     storage: new KeyValueStore(options.backend ?? new MemoryBackend(), scheduler, log),
     events: new Events(),
     timers: createTimers(scheduler),
+    clock: systemClock,
     analytics: new RecordingAnalytics(),
     keyboard: new KeyboardState(),
     statusBar: new StatusBarState(),

@@ -4,6 +4,7 @@ import { type BorrowData, createBorrowData } from "./borrows";
 import { type ChatData, createChatData } from "./chat";
 import { createSeason, type Season } from "./events";
 import { createGalleryData, type GalleryData } from "./gallery";
+import { createGameTimeData, type GameTimeData } from "./game-time";
 import { createGroupMessageData, type GroupMessageData } from "./group-messages";
 import { CLIENT_ID, CLUB_ID, PERSON, SQUAD_PLAYERS, TEAM } from "./ids";
 import { createInjuryData, type InjuryData } from "./injuries";
@@ -133,6 +134,7 @@ export interface SampleData {
   injuries: InjuryData;
   surveys: SurveyData;
   welfare: WelfareData;
+  gameTime: GameTimeData;
 }
 
 export function createSampleData(): SampleData {
@@ -256,6 +258,7 @@ export function createSampleData(): SampleData {
     injuries: createInjuryData(),
     surveys: createSurveyData(),
     welfare: createWelfareData(),
+    gameTime: createGameTimeData(),
     accounts: [
       {
         username: "ann.keller",

@@ -3,6 +3,7 @@ import * as borrowsBorrows from "./borrows/borrows";
 import * as eventsAbsences from "./events/absences";
 import * as eventsAttendance from "./events/attendance";
 import * as eventsDetails from "./events/details";
+import * as eventsGameTime from "./events/game-time";
 import * as eventsList from "./events/list";
 import * as eventsMonthGroups from "./events/month-groups";
 import * as eventsNotes from "./events/notes";
@@ -21,12 +22,15 @@ import * as playersAbsences from "./players/absences";
 import * as playersAttendance from "./players/attendance";
 import * as playersCoaching from "./players/coaching";
 import * as playersDetails from "./players/details";
+import * as playersGrading from "./players/grading";
 import * as playersGroupMessages from "./players/group-messages";
 import * as playersNotes from "./players/notes";
 import * as playersSurvey from "./players/survey";
 import * as playersTeam from "./players/team";
 import * as pushDevices from "./push/devices";
+import * as sessionsSessions from "./sessions/sessions";
 import * as settingsAbout from "./settings/about";
+import * as statsStats from "./stats/stats";
 import * as teamsBorrowing from "./teams/borrowing";
 import * as teamsClub from "./teams/club";
 import * as teamsFilter from "./teams/filter";
@@ -67,6 +71,7 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     eventsWelfare,
     eventsTimesheets,
     eventsResults,
+    eventsGameTime,
   ],
   galleries: [galleriesGalleries],
   medicine: [medicineNames],
@@ -80,9 +85,12 @@ export const CONTROLLER_MODULES: Readonly<Record<string, readonly Module[]>> = {
     playersCoaching,
     playersGroupMessages,
     playersSurvey,
+    playersGrading,
   ],
   push: [pushDevices],
+  sessions: [sessionsSessions],
   settings: [settingsAbout],
+  stats: [statsStats],
   teams: [teamsClub, teamsBorrowing, teamsFilter, teamsSelection, teamsVersion, teamsStaff],
   transports: [
     transportsHub,

@@ -2,6 +2,7 @@ import { config } from "../config";
 import { type Analytics, consoleAnalytics } from "./analytics";
 import { type BarcodeScanner, browserBarcodeScanner } from "./barcode-scanner";
 import { browserCamera, type Camera } from "./camera";
+import { type Clock, systemClock } from "./clock";
 import { browserContact, type Contact, openByAnchor } from "./contact";
 import type { DeepLinkSource } from "./deeplinks";
 import {
@@ -44,6 +45,7 @@ export interface Platform {
   readonly storage: KeyValueStore;
   readonly events: Events;
   readonly timers: Timers;
+  readonly clock: Clock;
   readonly analytics: Analytics;
   readonly keyboard: Keyboard;
   readonly statusBar: StatusBar;
@@ -99,6 +101,7 @@ export function createBrowserPlatform(): Platform {
     storage: new KeyValueStore(browserBackend(), scheduler, log),
     events: new Events(),
     timers: createTimers(scheduler),
+    clock: systemClock,
     analytics: consoleAnalytics(log),
     keyboard: new BrowserKeyboard(window),
     statusBar: new StatusBarState(),

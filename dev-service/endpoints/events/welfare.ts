@@ -2,6 +2,7 @@ import { severityIcon } from "../../data/players";
 import { genderOf, WELFARE_ANSWERED, welfareKey } from "../../data/welfare";
 import { endpoint, refuse } from "../../endpoint";
 import { findEvent } from "./details";
+import { savedGameTime } from "./game-time";
 
 // events/getPlayersEvent: the players of a team for one event, each with
 // whether they have answered the event's welfare questions.
@@ -25,6 +26,7 @@ export const getPlayersEvent = endpoint(
             last_name: person.LAST_NAME,
             photopath: person.PHOTO,
             uniform_id: person.UNIFORM_ID,
+            ...savedGameTime(data, event.EVENT_ID, person.PERSON_ID),
             gender: genderOf(person.PERSON_ID),
             welfare_answer:
               asks &&

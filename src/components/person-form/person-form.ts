@@ -129,3 +129,21 @@ export function personFormFromRow(row: PlainRecord | null | undefined): PersonFo
     addNotify: text(contact?.notifications),
   };
 }
+
+/** The emergency contact's fields. */
+export const EMERGENCY_FIELDS = [
+  "addFirstName",
+  "addLastName",
+  "addEmail",
+  "addPhone",
+  "addRelationship",
+  "addEmergencies",
+  "addNotify",
+] as const satisfies readonly PersonField[];
+
+/** The form with the person's own fields kept and the emergency contact emptied. */
+export function withoutEmergencyContact(values: PersonFormValues): PersonFormValues {
+  const emptied = { ...values };
+  for (const field of EMERGENCY_FIELDS) emptied[field] = "";
+  return emptied;
+}

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useRef, useState } from "preact/hooks";
+import { useDocumentListener } from "../../platform/ui/hooks";
 import "./drag-row.css";
 
 // A row dragged open to either side, one action behind each: a finger or a mouse drags its content aside
@@ -42,7 +43,19 @@ export function DragRow({ children, start, end, onDrag, class: extra }: DragRowP
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ from: number; base: number; moved: boolean } | null>(null);
   const swallowClick = useRef(false);
+  const row = useRef<HTMLDivElement>(null);
   const slides = start !== undefined || end !== undefined;
+
+  // An open row closes when the person touches anything outside it.
+  useDocumentListener(
+    "pointerdown",
+    (event) => {
+      if (event.target instanceof Node && row.current?.contains(event.target)) return;
+      setOffset(0);
+      onDrag?.(0);
+    },
+    { active: offset !== 0, passive: true },
+  );
 
   const clamp = (value: number) =>
     Math.max(end ? -ACTION_WIDTH_PX : 0, Math.min(start ? ACTION_WIDTH_PX : 0, value));
@@ -87,6 +100,12 @@ export function DragRow({ children, start, end, onDrag, class: extra }: DragRowP
         type="button"
         class={`drag-row-action drag-row-${side} drag-row-${slide.look ?? "plain"}`}
         onClick={() => slide.onTap()}
+        // Reached by the keyboard, the row opens on that side so the action shows.
+        onFocus={() => {
+          const open = side === "start" ? ACTION_WIDTH_PX : -ACTION_WIDTH_PX;
+          setOffset(open);
+          onDrag?.(open / ACTION_WIDTH_PX);
+        }}
       >
         {slide.label}
       </button>
@@ -94,6 +113,7 @@ export function DragRow({ children, start, end, onDrag, class: extra }: DragRowP
 
   return (
     <div
+      ref={row}
       class={["drag-row", extra].filter(Boolean).join(" ")}
       data-open={offset === 0 ? "none" : offset > 0 ? "start" : "end"}
     >

@@ -13,6 +13,7 @@ import {
   RELATIONSHIP_CHOICES,
   relationshipLabel,
 } from "../../components/person-form/person-form";
+import { choosePersonPhoto } from "../../components/person-form/person-photo";
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook } from "../../providers/onboarding";
 import { getPersonDetails, profilePhotoAddress, randomNumber } from "../../providers/requests/players";
@@ -25,11 +26,7 @@ import "./settings-profile-edit.css";
 
 const SAVED = "Profile update successfully.";
 const NOT_SAVED = "Sorry, error in profile update.";
-const UNREADABLE = "The picture could not be read.";
 const PROFILE_PUSH_DELAY_MS = 500;
-
-/** A data URL of a picture, as the camera gives it. */
-const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,/;
 
 export class SettingsProfileEditPage extends AppPage {
   loggedInUserData: PlainRecord = {};
@@ -93,20 +90,8 @@ export class SettingsProfileEditPage extends AppPage {
   }
 
   async getPhoto(): Promise<void> {
-    const outcome = await this.platform.camera.getPicture({
-      source: "library",
-      quality: 100,
-      correctOrientation: true,
-      saveToPhotoAlbum: false,
-    });
-    // A cancelled or failed pick changes nothing.
-    if (!outcome.ok) return;
-    const dataUrl = await outcome.file.readAsDataUrl();
-    if (dataUrl === null || !PICTURE.test(dataUrl)) {
-      void this.ctx.ui.plainAlert(UNREADABLE);
-      return;
-    }
-    this.photoPath = dataUrl;
+    const dataUrl = await choosePersonPhoto(this.platform.camera, this.ctx.ui);
+    if (dataUrl !== null) this.photoPath = dataUrl;
   }
 
   async updateProfileDetails(): Promise<void> {

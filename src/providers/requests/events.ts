@@ -547,3 +547,38 @@ export const saveGameScoreReportByEvent = endpoint("events/saveGameScoreReportBy
     ["forfeit", save.gameDismissed === "forfeit" ? "1" : "0"],
   ],
 });
+
+// ---- game time ----
+
+/**
+ * The players of a game for its live game time: the same list as above, asked
+ * for with the person's sport and the keys in the order the game screens send.
+ */
+export const getGamePlayersEvent = endpoint("events/getPlayersEvent", {
+  body: (args: { readonly eventId: unknown; readonly person: PlainRecord | null }): BodyPairs => [
+    ["event_id", text(args.eventId)],
+    ["selectedTeam", text(args.person?.SELECTEDTEAM)],
+    ["client_id", text(args.person?.CLIENT_ID)],
+    ["club_id", text(args.person?.CLUB_ID)],
+    ["adminLevel", text(args.person?.ADMINLEVEL)],
+    ["clientSport", text(args.person?.SPORT_TYPE)],
+  ],
+  read: (answer) => recordList(answer.GETPLAYERSEVENT),
+});
+
+/** Keeps one player's game time for a game, as the stopwatch shows it ("07", "05"). */
+export const savePlayersGameTime = endpoint("events/savePlayersGameTime", {
+  body: (args: {
+    readonly eventId: unknown;
+    readonly personId: unknown;
+    readonly mins: string;
+    readonly secs: string;
+    readonly teamId: unknown;
+  }): BodyPairs => [
+    ["event_id", text(args.eventId)],
+    ["person_id", text(args.personId)],
+    ["mins", args.mins],
+    ["secs", args.secs],
+    ["team_id", text(args.teamId)],
+  ],
+});

@@ -7,7 +7,9 @@ import * as medicine from "./medicine";
 import * as messages from "./messages";
 import * as players from "./players";
 import * as push from "./push";
+import * as sessions from "./sessions";
 import * as settings from "./settings";
+import * as stats from "./stats";
 import * as teams from "./teams";
 import * as transports from "./transports";
 import * as users from "./users";
@@ -25,7 +27,9 @@ const CONTROLLERS = {
   messages,
   players,
   push,
+  sessions,
   settings,
+  stats,
   teams,
   transports,
   users,

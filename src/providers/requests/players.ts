@@ -300,3 +300,55 @@ export const saveSurvey = endpoint("players/saveSurvey", {
     ["answerValues", jsonList(args.answerValues)] as const,
   ],
 });
+
+// ---- grading ----
+
+/** The players of the person's current team for a grading report; every kind of report asks the same. */
+export const getTeamPlayersWithEventGrade = endpoint("players/getTeamPlayersWithEventGrade", {
+  body: (args: { readonly person: PlainRecord | null }): BodyPairs => [
+    ["person_id", text(args.person?.PERSON_ID)],
+    ["client_id", text(args.person?.CLIENT_ID)],
+    ["selectedTeam", text(args.person?.SELECTEDTEAM)],
+    ["flag", "1"],
+  ],
+  read: (answer) => recordList(answer.GETTEAMPLAYERSWITHEVENTGRADE),
+});
+
+/** A new player of the person's current team, with an emergency contact and a photo. */
+export interface GradingPlayerSave {
+  readonly person: PlainRecord | null;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly addFirstName: string;
+  readonly addLastName: string;
+  readonly addEmail: string;
+  readonly addPhone: string;
+  readonly addRelationship: string;
+  readonly addEmergencies: string;
+  readonly addNotify: string;
+  /** A data URL of the chosen photo, or "" for none. */
+  readonly profileImage: string;
+}
+
+/** Adds a player for grading; the service's `MESSAGE` is read on acceptance and refusal alike. */
+export const addPlayerForGrading = endpoint("players/addPlayerForGrading", {
+  body: (save: GradingPlayerSave) => [
+    ["selectedTeam", text(save.person?.SELECTEDTEAM)] as const,
+    ["client_id", text(save.person?.CLIENT_ID)] as const,
+    ["firstName", save.firstName] as const,
+    ["lastName", save.lastName] as const,
+    ["email", save.email] as const,
+    ["phone", save.phone] as const,
+    ["addFirstName", save.addFirstName] as const,
+    ["addLastName", save.addLastName] as const,
+    ["addEmail", save.addEmail] as const,
+    ["addPhone", save.addPhone] as const,
+    ["addRelationship", save.addRelationship] as const,
+    ["addEmergencies", save.addEmergencies] as const,
+    ["addNotify", save.addNotify] as const,
+    ["profileImage", save.profileImage === "" ? "" : encodedImage(save.profileImage)] as const,
+  ],
+  read: (answer) => text(answer.MESSAGE),
+});
