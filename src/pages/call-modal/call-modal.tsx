@@ -3,7 +3,7 @@ import type { AppServices } from "../../app/services";
 import { dialNumber } from "../../components/contact-values";
 import type { PageContext } from "../../platform/ui/page";
 import { isRecord, isSet, type PlainRecord, text } from "../../providers/values";
-import "./call-modal.css";
+import "../../components/contact-dialog/contact-dialog.css";
 
 // One number to call, or a person's emergency contacts to choose from; the
 // chosen number goes to the phone's dialler.
