@@ -1,7 +1,7 @@
 import { AppPage } from "../../app/app-page";
+import { SignInField, SignInForm, SubmitArrow } from "../../components/sign-in-form/sign-in-form";
 import { isEmailAddress } from "../../providers/email";
 import { ResetPassword } from "../../providers/requests/users";
-import "../../components/sign-in-form/sign-in-form.css";
 
 // Asks the service to send a person their password by e-mail.
 
@@ -35,39 +35,26 @@ export class ForgetPage extends AppPage {
 
   render() {
     return (
-      <form
-        class="login forget"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          this.run(this.forgotPassword());
-        }}
-      >
-        <label class="login-field">
-          <span class="login-label">ENTER YOUR EMAIL</span>
-          <input
-            type="email"
-            name="username"
-            autocomplete="email"
-            autocapitalize="none"
-            spellcheck={false}
-            enterkeyhint="go"
-            value={this.forgetForm.username}
-            onInput={(event) => {
-              this.forgetForm = { username: event.currentTarget.value };
-            }}
-          />
-        </label>
+      <SignInForm class="login forget" onSubmit={() => this.run(this.forgotPassword())}>
+        <SignInField
+          label="ENTER YOUR EMAIL"
+          type="email"
+          name="username"
+          autocomplete="email"
+          autocapitalize="none"
+          spellcheck={false}
+          enterkeyhint="go"
+          value={this.forgetForm.username}
+          onValue={(username) => {
+            this.forgetForm = { username };
+          }}
+        />
         <hr class="login-divider" />
-        <button type="submit" class="login-submit" aria-label="Send password">
-          <svg class="login-submit-arrow" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 12h13M13 6l6 6-6 6" />
-          </svg>
-        </button>
+        <SubmitArrow label="Send password" />
         <button type="button" class="login-link" onClick={() => this.goBack()}>
           Back
         </button>
-      </form>
+      </SignInForm>
     );
   }
 }

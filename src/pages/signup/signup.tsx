@@ -1,7 +1,7 @@
 import { AppPage } from "../../app/app-page";
+import { SignInField, SignInForm, SubmitArrow } from "../../components/sign-in-form/sign-in-form";
 import { isEmailAddress } from "../../providers/email";
 import { userRegister } from "../../providers/requests/users";
-import "../../components/sign-in-form/sign-in-form.css";
 
 // Asks the service to register a new account. The user name is the person's
 // e-mail address; the password goes as typed, as the sign-in sends it.
@@ -33,48 +33,33 @@ export class SignupPage extends AppPage {
 
   render() {
     return (
-      <form
-        class="login signup"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          this.run(this.SignUp());
-        }}
-      >
-        <label class="login-field">
-          <span class="login-label">USERNAME</span>
-          <input
-            type="email"
-            name="username"
-            autocomplete="email"
-            autocapitalize="none"
-            spellcheck={false}
-            value={this.signupForm.username}
-            onInput={(event) => {
-              this.signupForm = { ...this.signupForm, username: event.currentTarget.value };
-            }}
-          />
-        </label>
+      <SignInForm class="login signup" onSubmit={() => this.run(this.SignUp())}>
+        <SignInField
+          label="USERNAME"
+          type="email"
+          name="username"
+          autocomplete="email"
+          autocapitalize="none"
+          spellcheck={false}
+          value={this.signupForm.username}
+          onValue={(username) => {
+            this.signupForm = { ...this.signupForm, username };
+          }}
+        />
         <hr class="login-divider" />
-        <label class="login-field">
-          <span class="login-label">PASSWORD</span>
-          <input
-            type="password"
-            name="password"
-            autocomplete="new-password"
-            enterkeyhint="go"
-            value={this.signupForm.password}
-            onInput={(event) => {
-              this.signupForm = { ...this.signupForm, password: event.currentTarget.value };
-            }}
-          />
-        </label>
-        <button type="submit" class="login-submit" aria-label="Sign up">
-          <svg class="login-submit-arrow" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 12h13M13 6l6 6-6 6" />
-          </svg>
-        </button>
-      </form>
+        <SignInField
+          label="PASSWORD"
+          type="password"
+          name="password"
+          autocomplete="new-password"
+          enterkeyhint="go"
+          value={this.signupForm.password}
+          onValue={(password) => {
+            this.signupForm = { ...this.signupForm, password };
+          }}
+        />
+        <SubmitArrow label="Sign up" />
+      </SignInForm>
     );
   }
 }
