@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { action, openEventsTab, openScreen, screen, signInAndRestart, test } from "../helpers";
+import { action, openEventHub, openEventsTab, openScreen, screen, signInAndRestart, test } from "../helpers";
 
 // The event's staff dashboards: players borrowed from another team of the
 // club show on the coach board, and the dashboard with tabs lists the team's
@@ -9,15 +9,7 @@ import { action, openEventsTab, openScreen, screen, signInAndRestart, test } fro
 async function openHubAsCoach(page: Page) {
   await signInAndRestart(page, "ben.okafor", "sample-ben");
   await openEventsTab(page);
-  const details = page.waitForResponse((response) => action(response.request()) === "events/getEventDetails");
-  await screen(page, "DisplayEventsNewPage")
-    .locator(".event-tile", { hasText: "U16 Boys A" })
-    .first()
-    .click();
-  await details;
-  const hub = screen(page, "EventHomeNewPage");
-  await expect(hub.getByRole("button", { name: "ATTENDANCE" })).toBeVisible();
-  return hub;
+  return openEventHub(page, "U16 Boys A");
 }
 
 test("a coach borrows two players from another team and sees them under 'BORROWED TEAM MATES'", async ({
