@@ -1,4 +1,4 @@
-import { AppPage } from "../../app/app-page";
+import { AccountRequestPage } from "../../components/sign-in-form/account-request";
 import { SignInField, SignInForm, SubmitArrow } from "../../components/sign-in-form/sign-in-form";
 import { isEmailAddress } from "../../providers/email";
 import { ResetPassword } from "../../providers/requests/users";
@@ -7,26 +7,17 @@ import { ResetPassword } from "../../providers/requests/users";
 
 const NOT_SENT = "Error While Sending password";
 
-export class ForgetPage extends AppPage {
+export class ForgetPage extends AccountRequestPage {
   forgetForm = { username: "" };
-  private sending = false;
 
   async forgotPassword(): Promise<void> {
-    if (this.sending) return;
     const username = this.forgetForm.username.trim();
-    if (!isEmailAddress(username)) {
-      void this.ctx.ui.plainAlert(NOT_SENT);
-      return;
-    }
-    this.sending = true;
-    const outcome = await this.busy(() => this.global_api.call(ResetPassword, { username }));
-    this.sending = false;
-    if (outcome.kind === "ok" && outcome.value) {
-      await this.ctx.nav.pop();
-      void this.ctx.ui.plainAlert("Password sent to your mail");
-      return;
-    }
-    void this.ctx.ui.plainAlert(NOT_SENT);
+    await this.sendOnce(
+      isEmailAddress(username),
+      () => this.global_api.call(ResetPassword, { username }),
+      (outcome) => outcome.kind === "ok" && Boolean(outcome.value),
+      { done: "Password sent to your mail", failed: NOT_SENT },
+    );
   }
 
   goBack(): void {

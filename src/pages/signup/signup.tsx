@@ -1,4 +1,4 @@
-import { AppPage } from "../../app/app-page";
+import { AccountRequestPage } from "../../components/sign-in-form/account-request";
 import { SignInField, SignInForm, SubmitArrow } from "../../components/sign-in-form/sign-in-form";
 import { isEmailAddress } from "../../providers/email";
 import { userRegister } from "../../providers/requests/users";
@@ -8,27 +8,18 @@ import { userRegister } from "../../providers/requests/users";
 
 const NOT_SIGNED_UP = "Error While SignUp";
 
-export class SignupPage extends AppPage {
+export class SignupPage extends AccountRequestPage {
   signupForm = { username: "", password: "" };
-  private sending = false;
 
   async SignUp(): Promise<void> {
-    if (this.sending) return;
     const username = this.signupForm.username.trim();
     const { password } = this.signupForm;
-    if (!isEmailAddress(username) || password === "") {
-      void this.ctx.ui.plainAlert(NOT_SIGNED_UP);
-      return;
-    }
-    this.sending = true;
-    const outcome = await this.busy(() => this.global_api.call(userRegister, { username, password }));
-    this.sending = false;
-    if (outcome.kind === "ok") {
-      await this.ctx.nav.pop();
-      void this.ctx.ui.plainAlert("SignUp Successfull");
-      return;
-    }
-    void this.ctx.ui.plainAlert(NOT_SIGNED_UP);
+    await this.sendOnce(
+      isEmailAddress(username) && password !== "",
+      () => this.global_api.call(userRegister, { username, password }),
+      (outcome) => outcome.kind === "ok",
+      { done: "SignUp Successfull", failed: NOT_SIGNED_UP },
+    );
   }
 
   render() {
