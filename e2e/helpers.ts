@@ -63,6 +63,22 @@ export async function openEventsTab(page: Page) {
   await expect(screen(page, "DisplayEventsNewPage")).toBeVisible();
 }
 
+/**
+ * From the events tab to the hub of an event whose tile (`.event-tile`, or
+ * the narrower `tile`) shows `text`, the first or the one at `index`; the
+ * stand-in must have answered the event's details.
+ */
+export async function openEventHub(page: Page, text: string, { tile = ".event-tile", index = 0 } = {}) {
+  const details = page.waitForResponse((response) => action(response.request()) === "events/getEventDetails");
+  await screen(page, "DisplayEventsNewPage").locator(tile, { hasText: text }).nth(index).click();
+  const answer = await details;
+  expect(answer.ok()).toBe(true);
+  expect(((await answer.json()) as { SUCCESS?: unknown }).SUCCESS).toBe(true);
+  const hub = screen(page, "EventHomeNewPage");
+  await expect(hub.getByRole("button", { name: "ATTENDANCE" })).toBeVisible();
+  return hub;
+}
+
 /** The next POST to `path` whose fields `match` accepts. */
 export function nextPost(
   page: Page,

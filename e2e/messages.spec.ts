@@ -1,8 +1,8 @@
 import { expect, type Page } from "@playwright/test";
 import {
-  action,
   fields,
   nextPost,
+  openEventHub,
   openEventsTab,
   openScreen,
   screen,
@@ -20,15 +20,7 @@ import {
 async function openGameHub(page: Page, username: string, password: string) {
   await signInAndRestart(page, username, password);
   await openEventsTab(page);
-  const details = page.waitForResponse((response) => action(response.request()) === "events/getEventDetails");
-  await screen(page, "DisplayEventsNewPage")
-    .locator(".event-tile-game", { hasText: "U16 Boys A" })
-    .first()
-    .click();
-  await details;
-  const hub = screen(page, "EventHomeNewPage");
-  await expect(hub.getByRole("button", { name: "ATTENDANCE" })).toBeVisible();
-  return hub;
+  return openEventHub(page, "U16 Boys A", { tile: ".event-tile-game" });
 }
 
 test("a coach's alert about a game shows at the top of the player's message log", async ({

@@ -1,3 +1,5 @@
+import { monthName } from "../dates";
+
 // The sample gallery: three months of photos for everybody, newest month
 // first, as the service groups them, and the photos uploaded while the
 // stand-in runs, kept in memory and added to this month.
@@ -16,32 +18,18 @@ export interface GalleryData {
   albums: { album_name: string; count: number }[];
 }
 
-const MONTH_NAMES = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
-function monthName(today: Date, back: number): string {
+/** "March 2024" for the month `back` months before the month of `today`. */
+function monthTitle(today: Date, back: number): string {
   const date = new Date(today.getFullYear(), today.getMonth() - back, 1);
-  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  return `${monthName(date.getMonth())} ${date.getFullYear()}`;
 }
 
 export function createGalleryData(today = new Date()): GalleryData {
   return {
     months: [
-      { month: monthName(today, 0), images: ["match-1.jpg", "match-2.jpg", "match-3.jpg"] },
-      { month: monthName(today, 1), images: ["match-4.jpg", "match-5.jpg"] },
-      { month: monthName(today, 2), images: ["match-6.jpg"] },
+      { month: monthTitle(today, 0), images: ["match-1.jpg", "match-2.jpg", "match-3.jpg"] },
+      { month: monthTitle(today, 1), images: ["match-4.jpg", "match-5.jpg"] },
+      { month: monthTitle(today, 2), images: ["match-6.jpg"] },
     ],
     uploads: {},
     nextUpload: 1,

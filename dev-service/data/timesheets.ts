@@ -1,5 +1,5 @@
 import { dayText, pad, plusDays } from "../dates";
-import type { Season } from "./events";
+import type { SampleEvent, Season } from "./events";
 import { PERSON, TEAM } from "./ids";
 
 // The sample club's timesheets, kept by the id of a contractor's link to an
@@ -63,67 +63,56 @@ export function createTimesheetData(season: Season, today: Date = new Date()): T
     ...fields,
     eventCID: nextId++,
   });
-  const sheets: Timesheet[] = [];
-  const shared = training[1];
-  if (shared) {
-    sheets.push(
-      sheet({
+  type EventFields = Omit<Timesheet, "eventCID" | "eventId" | "adhocName" | "adhocDate">;
+  // Each row is laid on its event when the season has one there.
+  const onEvents: Array<[SampleEvent | undefined, EventFields]> = [
+    // One event with two contractors, the reviewer's own among them.
+    [
+      training[1],
+      {
         personId: PERSON.tess,
-        eventId: shared.EVENT_ID,
         hours: "3.0",
         comment: "Ran both groups",
         reviewerComment: "",
         status: "Pending",
-      }),
-      sheet({
+      },
+    ],
+    [
+      training[1],
+      {
         personId: PERSON.rhys,
-        eventId: shared.EVENT_ID,
         hours: "2.0",
         comment: "Warm-up and drills",
         reviewerComment: "",
         status: "Pending",
-      }),
-    );
-  }
-  const approved = games[1];
-  if (approved) {
-    sheets.push(
-      sheet({
+      },
+    ],
+    [
+      games[1],
+      {
         personId: PERSON.tess,
-        eventId: approved.EVENT_ID,
         hours: "1.75",
         comment: "Match day",
         reviewerComment: "Thanks, Cara",
         status: "Approved",
-      }),
-    );
-  }
-  // The oldest training on show: a month or more before the others.
-  const rejected = training.at(-1);
-  if (rejected) {
-    sheets.push(
-      sheet({
+      },
+    ],
+    // The oldest training on show: a month or more before the others.
+    [
+      training.at(-1),
+      {
         personId: PERSON.tess,
-        eventId: rejected.EVENT_ID,
         hours: "4.0",
         comment: "Long session",
         reviewerComment: "The session ran two hours",
         status: "Rejected",
-      }),
-    );
-  }
-  const undecided = training[3];
-  if (undecided) {
-    sheets.push(
-      sheet({
-        personId: PERSON.rhys,
-        eventId: undecided.EVENT_ID,
-        hours: "1.5",
-        comment: "",
-        reviewerComment: "",
-        status: "",
-      }),
-    );
+      },
+    ],
+    [training[3], { personId: PERSON.rhys, hours: "1.5", comment: "", reviewerComment: "", status: "" }],
+  ];
+  const sheets: Timesheet[] = [];
+  for (const [event, fields] of onEvents) {
+    if (event) sheets.push(sheet({ ...fields, eventId: event.EVENT_ID }));
   }
   // Ad hoc work a month before the season's first event on show.
   const earlier = plusDays(first, -75);

@@ -1,5 +1,15 @@
 import { expect, type Page } from "@playwright/test";
-import { action, fields, nextPost, openEventsTab, pairs, screen, signInAndRestart, test } from "../helpers";
+import {
+  action,
+  fields,
+  nextPost,
+  openEventHub,
+  openEventsTab,
+  pairs,
+  screen,
+  signInAndRestart,
+  test,
+} from "../helpers";
 
 // The road of one attendance answer: a person signs in, opens the events tab,
 // taps an event; the hub stores it and shows its tiles; a coach marks a player
@@ -20,14 +30,7 @@ async function openHub(
 ) {
   await signInAndRestart(page, username, password, { after: extra });
   await openEventsTab(page);
-  const events = screen(page, "DisplayEventsNewPage");
-  const details = answered(page, "events/getEventDetails");
-  await events.locator(".event-tile", { hasText: team }).nth(index).click();
-  const hub = screen(page, "EventHomeNewPage");
-  expect((await details).ok()).toBe(true);
-  expect(((await (await details).json()) as { SUCCESS?: unknown }).SUCCESS).toBe(true);
-  await expect(hub.getByRole("button", { name: "ATTENDANCE" })).toBeVisible();
-  return hub;
+  return openEventHub(page, team, { index });
 }
 
 test("a player replies to an event and sees 'Status Updated'", async ({ page }) => {

@@ -1,5 +1,14 @@
 import { expect, type Page } from "@playwright/test";
-import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, tab, test } from "../helpers";
+import {
+  fields,
+  nextPost,
+  openEventHub,
+  openEventsTab,
+  screen,
+  signInAndRestart,
+  tab,
+  test,
+} from "../helpers";
 
 // The players tab against the stand-in's squads: a coach filters and searches
 // the list and opens a player's details and medical records; the medical
@@ -13,12 +22,7 @@ const names = (page: Page) => players(page).locator(".players-list .player-card-
 async function openHub(page: Page, username: string, password: string, team: string) {
   await signInAndRestart(page, username, password);
   await openEventsTab(page);
-  const details = page.waitForResponse((response) => action(response.request()) === "events/getEventDetails");
-  await screen(page, "DisplayEventsNewPage").locator(".event-tile", { hasText: team }).first().click();
-  expect((await details).ok()).toBe(true);
-  const hub = screen(page, "EventHomeNewPage");
-  await expect(hub.getByRole("button", { name: "ATTENDANCE" })).toBeVisible();
-  return hub;
+  return openEventHub(page, team);
 }
 
 async function openPlayersTab(page: Page) {

@@ -1,5 +1,14 @@
 import { expect, type Page } from "@playwright/test";
-import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, tab, test } from "../helpers";
+import {
+  fields,
+  nextPost,
+  openEventHub,
+  openEventsTab,
+  screen,
+  signInAndRestart,
+  tab,
+  test,
+} from "../helpers";
 
 // Injuries, welfare answers and the event survey, as staff and players use
 // them from an event's hub.
@@ -8,12 +17,7 @@ import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, tab,
 async function openHub(page: Page, username: string, password: string, text = "U16 Boys A") {
   await signInAndRestart(page, username, password);
   await openEventsTab(page);
-  const details = page.waitForResponse((response) => action(response.request()) === "events/getEventDetails");
-  await screen(page, "DisplayEventsNewPage").locator(".event-tile", { hasText: text }).first().click();
-  await details;
-  const hub = screen(page, "EventHomeNewPage");
-  await expect(hub.getByRole("button", { name: "ATTENDANCE" })).toBeVisible();
-  return hub;
+  return openEventHub(page, text);
 }
 
 test("a coach records an injury: a ticked area, 'Injured', then the red plus on reopening", async ({

@@ -1,7 +1,5 @@
 import { AttendanceBoard, type BoardOptions } from "../components/attendance/attendance-board";
 import type { LegendValue } from "../components/attendance/attendance-model";
-import type { EventDetailsRecord } from "../components/event-records";
-import { GameResultState } from "../components/game-result/game-result-state";
 import type { WelfareTab } from "../components/welfare-tab/welfare-tab";
 import type { PageContext } from "../platform/ui/page";
 import type { EventDetailsCaller } from "../providers/requests/events";
@@ -151,31 +149,5 @@ export abstract class BoardPage extends EventPage {
 
   gotoSessionPlan(): void {
     void this.ctx.nav.push("EventSessionPlanPage");
-  }
-
-  /** The result view of this event as `kind` shows it; its `loadDataFromAPIs` loads it. */
-  protected gameResult(
-    kind: "dashboard" | "dashboardNew",
-    loadDetails: () => Promise<EventDetailsRecord[] | null>,
-    iconTapHandled?: () => boolean,
-  ): GameResultState {
-    return new GameResultState({
-      kind,
-      event: this.UpcomingSingleEvent,
-      person: this.person,
-      rights: this.rights,
-      loadDetails,
-      iconTapHandled,
-      services: {
-        api: this.global_api,
-        gFn: this.gFn,
-        ui: this.ctx.ui,
-        timers: this.ctx.shownTimers,
-        nav: this.ctx.nav,
-        keyboard: this.platform.keyboard,
-        profileUrl: this.global.PROFILEIMAGEURL,
-        run: (work) => this.run(work),
-      },
-    });
   }
 }

@@ -7,6 +7,8 @@ import {
   mapDestination,
   type Venue,
 } from "../components/event-records";
+import { GameResultState } from "../components/game-result/game-result-state";
+import type { ResultKind } from "../components/game-result/score-report";
 import { type OfflineLook, OfflinePanel } from "../components/offline-panel/offline-panel";
 import { openSeverityDetails } from "../components/player-card/player-card";
 import type { NavParams, PageContext } from "../platform/ui/page";
@@ -369,6 +371,32 @@ export abstract class EventPage extends AppPage {
         body={() => this.renderBody()}
       />
     );
+  }
+
+  /** The result view of this event as `kind` shows it; its `loadDataFromAPIs` loads it. */
+  protected gameResult(
+    kind: ResultKind,
+    loadDetails: () => Promise<EventDetailsRecord[] | null>,
+    iconTapHandled?: () => boolean,
+  ): GameResultState {
+    return new GameResultState({
+      kind,
+      event: this.UpcomingSingleEvent,
+      person: this.person,
+      rights: this.rights,
+      loadDetails,
+      iconTapHandled,
+      services: {
+        api: this.global_api,
+        gFn: this.gFn,
+        ui: this.ctx.ui,
+        timers: this.ctx.shownTimers,
+        nav: this.ctx.nav,
+        keyboard: this.platform.keyboard,
+        profileUrl: this.global.PROFILEIMAGEURL,
+        run: (work) => this.run(work),
+      },
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { accessLevel, functionAccess } from "../../src/providers/access";
 import { anAnswer } from "./answer";
+import { aPerson } from "./person";
 
 // Event records, their details and attendance rows as the service sends them, with small overrides.
 
@@ -149,4 +150,29 @@ export function anAttendingAnswer(row: Record<string, unknown> = {}): Record<str
       },
     ],
   });
+}
+
+/**
+ * The event the event screens keep under `UpcomingSingleEvent`: a game of
+ * client 8 in which the person's side, team 34, plays away at club 99's team 55.
+ */
+export function anUpcomingGame(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    event_id: "900",
+    event_type_id: 1,
+    client_id: "8",
+    homeclubid: "99",
+    hometeam: "55",
+    awayteam: "34",
+    ...overrides,
+  };
+}
+
+/** The store of a signed-in person with rights who has opened `event`. */
+export function signedInAt(
+  event: Record<string, unknown>,
+  person: Record<string, unknown> = aPerson(),
+  access: unknown = anAccess(2),
+): Record<string, unknown> {
+  return { loggedInUserData: person, FunctionAccess: access, UpcomingSingleEvent: JSON.stringify(event) };
 }

@@ -1,6 +1,7 @@
 import clock from "../../assets/images/clock.svg";
 import type { PlainRecord } from "../../providers/values";
 import { isSet, looseEquals, text } from "../../providers/values";
+import { titleCase } from "../title-case";
 
 // The head of a timesheet: the day, the start time, the two sides of a game
 // and the event's name.
@@ -13,13 +14,6 @@ export interface TimesheetHeading {
   /** "Home" or "Away" and the two teams, for a game only. */
   readonly sides: { readonly homeAway: string; readonly home: string; readonly away: string } | null;
   readonly name: string;
-}
-
-/** Each word with its first letter in capitals and the rest small ("MARCH 2026" is "March 2026"). */
-export function titleCase(value: string): string {
-  return value
-    .toLowerCase()
-    .replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
 
 /**

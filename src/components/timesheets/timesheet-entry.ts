@@ -1,7 +1,8 @@
 import type { NavParams } from "../../platform/ui/page";
 import { formatAMPM } from "../../providers/timesheet-hours";
 import { asRecord, type PlainRecord, text } from "../../providers/values";
-import { type TimesheetHeading, titleCase } from "./event-header";
+import { titleCase } from "../title-case";
+import type { TimesheetHeading } from "./event-header";
 import { contractorsOf } from "./month-list";
 
 // What the reviewer screen and the own view are handed by a month list: the

@@ -1,22 +1,15 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { dialNumber } from "../../components/contact-values";
+import { titleCase } from "../../components/title-case";
 import type { PageContext } from "../../platform/ui/page";
 import { isRecord, isSet, type PlainRecord, text } from "../../providers/values";
-import "./call-modal.css";
+import "../../components/contact-dialog/contact-dialog.css";
 
 // One number to call, or a person's emergency contacts to choose from; the
 // chosen number goes to the phone's dialler.
 
 export const relations: Readonly<Record<string, string>> = { "1": "Parent", "2": "Guardian" };
-
-/** Each word with a capital first letter and the rest in small letters. */
-export function titleCase(value: unknown): string {
-  return text(value)
-    .split(" ")
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
-    .join(" ");
-}
 
 export class CallModalPage extends AppPage {
   phone: string;

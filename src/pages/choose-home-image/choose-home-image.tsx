@@ -1,6 +1,6 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { homeThumbnail } from "../../assets/images/pictures";
+import { HomePictureGrid } from "../../components/home-picture-grid/home-picture-grid";
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook, ONBOARDING_PUSH } from "../../providers/onboarding";
 import { type PlainRecord, text } from "../../providers/values";
@@ -58,21 +58,11 @@ export class ChooseHomeImagePage extends AppPage {
           HOMESCREEN IMAGE
         </h1>
         <hr class="choose-home-image-divider" />
-        <ul class="choose-home-image-grid">
-          {HOME_PICTURES.map((name, index) => (
-            <li key={name}>
-              <button
-                type="button"
-                class={`choose-home-image-tile ${this.homeScreen_bg === name ? "chosen" : ""}`}
-                aria-label={`Home picture ${index + 1}`}
-                aria-pressed={this.homeScreen_bg === name}
-                onClick={() => this.setHomeImage(name)}
-              >
-                <img src={homeThumbnail(name)} alt="" />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <HomePictureGrid
+          pictures={HOME_PICTURES}
+          chosen={this.homeScreen_bg}
+          onPick={(name) => this.setHomeImage(name)}
+        />
         <p class="choose-home-image-note">
           You can come back here and change your home screen image at any time under the settings menu.
         </p>

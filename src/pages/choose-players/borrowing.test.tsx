@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer, aTable } from "../../../test/builders/answer";
-import { anAccess } from "../../../test/builders/event";
+import { anAccess, signedInAt } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import {
@@ -68,11 +68,7 @@ async function boot(
   service.on("borrows/removeSingleBorrowedPlayer", replies.remove ?? anAnswer());
   const app = await bootApp({
     service,
-    store: {
-      loggedInUserData: PERSON,
-      FunctionAccess: anAccess(1),
-      UpcomingSingleEvent: JSON.stringify(STORED_EVENT),
-    },
+    store: signedInAt(STORED_EVENT, PERSON, anAccess(1)),
     screens: screenModules({ BorrowedPlayerPage, TeamListPage, ChoosePlayersPage }),
   });
   return { app, service };

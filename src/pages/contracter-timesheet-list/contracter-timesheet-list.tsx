@@ -10,6 +10,7 @@ import {
 import { TimesheetMonthListView } from "../../components/timesheets/month-list-view";
 import { StatusFilterBar } from "../../components/timesheets/status-filter-bar";
 import { TimesheetCard } from "../../components/timesheets/timesheet-card";
+import { TimesheetBar } from "../../components/timesheets/timesheet-form";
 import type { PageContext } from "../../platform/ui/page";
 import type { ApiResult } from "../../providers/requests/endpoint";
 import { statusText, type TSStatus } from "../../providers/timesheet-hours";
@@ -85,10 +86,9 @@ export class ContracterTimesheetListPage extends AppPage {
     const counts = this.list.counts;
     return (
       <div class="ts-page">
-        <header class="ts-bar">
-          <button type="button" class="ts-back" aria-label="Back" onClick={() => void this.ctx.nav.pop()} />
+        <TimesheetBar onBack={() => void this.ctx.nav.pop()}>
           <h1>{`${name} TIMESHEETS`.toUpperCase()}</h1>
-        </header>
+        </TimesheetBar>
         <div class="ctl-person">
           <PersonAvatar
             baseUrl={this.global.PROFILEIMAGEURL}

@@ -1,10 +1,10 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
+import { MessageForm } from "../../components/contact-dialog/message-form";
 import { emailAddress } from "../../components/contact-values";
 import type { PageContext } from "../../platform/ui/page";
 import { sendEmail } from "../../providers/requests/players";
 import { text } from "../../providers/values";
-import "./email-modal.css";
 
 // An e-mail to one address, written here and sent by the service in the
 // name of the person whose data the app shows.
@@ -53,26 +53,15 @@ export class EmailModalPage extends AppPage {
 
   render() {
     return (
-      <div class="contact-dialog">
-        <h1 class="contact-dialog-title">{this.email}</h1>
-        <textarea
-          class="contact-dialog-text"
-          aria-label="Message"
-          rows={6}
-          value={this.message}
-          onInput={(event) => {
-            this.message = event.currentTarget.value;
-          }}
-        />
-        <div class="contact-dialog-buttons">
-          <button type="button" onClick={() => this.close()}>
-            Close
-          </button>
-          <button type="button" onClick={() => this.run(this.sendEmail())}>
-            Send
-          </button>
-        </div>
-      </div>
+      <MessageForm
+        title={this.email}
+        message={this.message}
+        onInput={(message) => {
+          this.message = message;
+        }}
+        onClose={() => this.close()}
+        onSend={() => this.run(this.sendEmail())}
+      />
     );
   }
 }

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
+import {
+  aDetailsRow,
+  anAccess,
+  anAttendee,
+  anAttendingAnswer,
+  anUpcomingGame,
+} from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { bootApp, cleanupBootedApps, screenModules, startupService } from "../../../test/harness";
 import { EventDashboardNewPage } from "../event-dashboard-new/event-dashboard-new";
@@ -10,14 +16,7 @@ afterEach(cleanupBootedApps);
 
 // The coach board opens the attendance note from the menu of a row with a reason.
 
-const EVENT = {
-  event_id: "900",
-  event_type_id: 1,
-  client_id: "8",
-  homeclubid: "99",
-  hometeam: "55",
-  awayteam: "34",
-};
+const EVENT = anUpcomingGame();
 
 async function openBoard() {
   const service = startupService();

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { anAccess } from "../../../test/builders/event";
+import { signedInAt } from "../../../test/builders/event";
 import { AN_EVENT } from "../../../test/builders/messages";
 import { aPerson } from "../../../test/builders/person";
 import {
@@ -67,11 +67,7 @@ async function boot(answers: Record<string, unknown>): Promise<TestApp> {
   return bootApp({
     service,
     screens: SCREENS,
-    store: {
-      loggedInUserData: aPerson({ EVENT_ID: "900" }),
-      FunctionAccess: anAccess(2),
-      UpcomingSingleEvent: JSON.stringify(AN_EVENT),
-    },
+    store: signedInAt(AN_EVENT, aPerson({ EVENT_ID: "900" })),
   });
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { anAccess } from "../../../test/builders/event";
+import { anAccess, signedInAt } from "../../../test/builders/event";
 import {
   AN_EVENT,
   aStaffRow,
@@ -11,7 +11,6 @@ import {
   NOT_GOING,
   STAFF,
 } from "../../../test/builders/messages";
-import { aPerson } from "../../../test/builders/person";
 import { errorStatus, networkFailure, type Reply } from "../../../test/fake-service";
 import {
   bootApp,
@@ -43,9 +42,7 @@ async function openAlert(
     service,
     screens: screenModules({ EventGroupSendMessagePage: EventGroupSendMessagePage as unknown as PageClass }),
     store: {
-      loggedInUserData: aPerson(),
-      FunctionAccess: anAccess(2),
-      UpcomingSingleEvent: JSON.stringify(AN_EVENT),
+      ...signedInAt(AN_EVENT),
       ...store,
     },
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { anAccess } from "../../../test/builders/event";
+import { anAccess, signedInAt } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import { bootApp, cleanupBootedApps, screenModules, startupService } from "../../../test/harness";
@@ -38,9 +38,7 @@ async function openList(options: { answer?: Reply; level?: number; back?: boolea
     service,
     screens: screenModules({ EventWelfarePage }),
     store: {
-      loggedInUserData: aPerson({ ADMINLEVEL: options.level ?? 2 }),
-      FunctionAccess: anAccess(options.level ?? 2),
-      UpcomingSingleEvent: JSON.stringify(EVENT),
+      ...signedInAt(EVENT, aPerson({ ADMINLEVEL: options.level ?? 2 }), anAccess(options.level ?? 2)),
       BackButton: options.back ?? true,
     },
   });

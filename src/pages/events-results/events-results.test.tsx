@@ -1,7 +1,7 @@
 import { fireEvent, within } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { anAccess } from "../../../test/builders/event";
+import { anAccess, anUpcomingGame } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { aResultRow, aVoteRow } from "../../../test/builders/results";
 import { networkFailure, type Reply } from "../../../test/fake-service";
@@ -17,14 +17,7 @@ import { EventsResultsPage } from "./events-results";
 afterEach(cleanupBootedApps);
 
 // An away game of another club's fixture list: the person's side is the away team, 34.
-const EVENT = {
-  event_id: "900",
-  event_type_id: 1,
-  client_id: "8",
-  homeclubid: "99",
-  hometeam: "55",
-  awayteam: "34",
-};
+const EVENT = anUpcomingGame();
 const APP_HEADERS = {
   "Content-Type": "application/x-www-form-urlencoded",
   "X-Requested-With": expect.any(String),

@@ -1,6 +1,6 @@
 import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
-import { GameResult, GameResultState } from "../../components/game-result/game-result";
+import { GameResult, type GameResultState } from "../../components/game-result/game-result";
 import type { PageContext } from "../../platform/ui/page";
 import "./events-results.css";
 
@@ -23,23 +23,7 @@ export class EventsResultsPage extends EventPage {
   }
 
   private makeResult(): GameResultState {
-    return new GameResultState({
-      kind: "results",
-      event: this.UpcomingSingleEvent,
-      person: this.person,
-      rights: this.rights,
-      loadDetails: () => this.fetchDetails(),
-      services: {
-        api: this.global_api,
-        gFn: this.gFn,
-        ui: this.ctx.ui,
-        timers: this.ctx.shownTimers,
-        nav: this.ctx.nav,
-        keyboard: this.platform.keyboard,
-        profileUrl: this.global.PROFILEIMAGEURL,
-        run: (work) => this.run(work),
-      },
-    });
+    return this.gameResult("results", () => this.fetchDetails());
   }
 
   protected override async loadEvent(): Promise<void> {

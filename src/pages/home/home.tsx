@@ -95,15 +95,7 @@ export class HomePage extends AppPage {
   }
 
   async setupPage(tab: number): Promise<void> {
-    const person = await this.stored.get("loggedInUserData");
-    if (!person) {
-      await this.toSignIn();
-      return;
-    }
-    if (!(await this.stored.get("isSetUp"))) {
-      await this.ctx.nav.push("WelcomePage");
-      return;
-    }
+    if (!(await this.setUpPerson())) return;
     const club = await this.stored.get("SSODetails");
     await this.ctx.nav.setRoot("TabsPage", club ? {} : { activatedTab: tab });
   }
@@ -113,6 +105,20 @@ export class HomePage extends AppPage {
     this.ISSSOENABLED = club.ISSSOENABLED;
     this.SSOURL = club.SSOURL;
     return club.answered;
+  }
+
+  /** The signed-in person once set up; null when the sign-in or the welcome screen opened instead. */
+  private async setUpPerson() {
+    const person = await this.stored.get("loggedInUserData");
+    if (!person) {
+      await this.toSignIn();
+      return null;
+    }
+    if (!(await this.stored.get("isSetUp"))) {
+      await this.ctx.nav.push("WelcomePage");
+      return null;
+    }
+    return person;
   }
 
   private async toSignIn(): Promise<void> {
@@ -132,15 +138,8 @@ export class HomePage extends AppPage {
   }
 
   async setupPage1(msg: PushPayload): Promise<void> {
-    const person = await this.stored.get("loggedInUserData");
-    if (!person) {
-      await this.toSignIn();
-      return;
-    }
-    if (!(await this.stored.get("isSetUp"))) {
-      await this.ctx.nav.push("WelcomePage");
-      return;
-    }
+    const person = await this.setUpPerson();
+    if (!person) return;
     const club = await this.stored.get("SSODetails");
     await this.stored.set("BackButton", true);
     if (!club) {

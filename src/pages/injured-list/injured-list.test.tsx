@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { anAccess, anAttendee } from "../../../test/builders/event";
+import { anAccess, anAttendee, anUpcomingGame, signedInAt } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import { bootApp, cleanupBootedApps, screenModules, startupService } from "../../../test/harness";
@@ -9,14 +9,7 @@ import { InjuredListPage } from "./injured-list";
 afterEach(cleanupBootedApps);
 
 // An away game of the person's club: the list names the away side's team.
-const EVENT = {
-  event_id: "900",
-  event_type_id: 1,
-  client_id: "8",
-  homeclubid: "99",
-  hometeam: "55",
-  awayteam: "34",
-};
+const EVENT = anUpcomingGame();
 
 const row = (person_id: string, first_name: string, overrides: Record<string, unknown> = {}) =>
   anAttendee({ person_id, first_name, last_name: "Lee", incident_id: `i${person_id}`, ...overrides });
@@ -37,11 +30,7 @@ async function openList(options: { answer?: Reply; level?: number; params?: Reco
   const app = await bootApp({
     service,
     screens: screenModules({ InjuredListPage }),
-    store: {
-      loggedInUserData: aPerson({ PERSON_ID: "213" }),
-      FunctionAccess: anAccess(options.level ?? 2),
-      UpcomingSingleEvent: JSON.stringify(EVENT),
-    },
+    store: signedInAt(EVENT, aPerson({ PERSON_ID: "213" }), anAccess(options.level ?? 2)),
   });
   await app.open("InjuredListPage", options.params ?? { season_id: "5" });
   return app;

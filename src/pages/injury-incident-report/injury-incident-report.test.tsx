@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer, aTable } from "../../../test/builders/answer";
-import { anAccess } from "../../../test/builders/event";
+import { anAccess, anUpcomingGame, signedInAt } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import {
@@ -15,14 +15,7 @@ import { InjuryIncidentReportPage } from "./injury-incident-report";
 
 afterEach(cleanupBootedApps);
 
-const EVENT = {
-  event_id: "900",
-  event_type_id: 1,
-  client_id: "8",
-  homeclubid: "99",
-  hometeam: "55",
-  awayteam: "34",
-};
+const EVENT = anUpcomingGame();
 
 const INCIDENT = {
   incident_id: 77,
@@ -100,9 +93,7 @@ async function openReport(
     service,
     screens: screenModules({ InjuryIncidentReportPage, InjuryCausePage }),
     store: {
-      loggedInUserData: aPerson({ SEASON_ID: "5" }),
-      FunctionAccess: anAccess(options.level ?? 2),
-      UpcomingSingleEvent: JSON.stringify(EVENT),
+      ...signedInAt(EVENT, aPerson({ SEASON_ID: "5" }), anAccess(options.level ?? 2)),
       EventDetails: [{ season_id: "4" }],
     },
   });

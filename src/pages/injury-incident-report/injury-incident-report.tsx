@@ -19,6 +19,7 @@ import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { getIncidentAreas, getIncidentReport, saveIncidentData } from "../../providers/requests/incidents";
 import { isRecord, looseEquals, type PlainRecord, recordList, text } from "../../providers/values";
+import "../../components/form-save/form-save.css";
 import "./injury-incident-report.css";
 
 // One player's injury incident report for the current event: the emergency
@@ -451,7 +452,7 @@ export class InjuryIncidentReportPage extends AppPage {
         </section>
         <button
           type="button"
-          class="incident-record"
+          class="form-save incident-record"
           disabled={this.saving}
           onClick={() => this.RecordInjury()}
         >

@@ -1,4 +1,3 @@
-import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import {
   equalsOne,
@@ -7,21 +6,17 @@ import {
   type MedicineEntry,
   medicinesByRow,
 } from "../../components/player-card/medical";
+import { MedicalPage } from "../../components/player-card/medical-page";
 import { MedicalHeader } from "../../components/player-card/medical-views";
 import type { PageContext } from "../../platform/ui/page";
-import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { asRecord, type PlainRecord } from "../../providers/values";
 import "./medicine-info.css";
 
 // Which of the club's medicines may be given to one player: a yes and a no
 // marker per medicine the row carries, in the row's order.
 
-export class MedicineInfoPage extends AppPage {
+export class MedicineInfoPage extends MedicalPage {
   readonly MedicineFlag: PlainRecord;
-  MedicineNames: Record<string, string> = {};
-  MedicineInformation: MedicineEntry[] = [];
-  FunctionAccess: Rights = UNKNOWN_RIGHTS;
-  private accessRead = false;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -29,15 +24,8 @@ export class MedicineInfoPage extends AppPage {
     this.run(this.readStored());
   }
 
-  private async readStored(): Promise<void> {
-    const [access, names] = await Promise.all([
-      this.stored.get("FunctionAccess"),
-      this.stored.get("medicineInfo"),
-    ]);
-    this.FunctionAccess = access;
-    this.accessRead = true;
-    this.MedicineNames = lowerCaseKeys(names) as Record<string, string>;
-    this.MedicineInformation = medicinesByRow(names, this.MedicineFlag);
+  protected medicines(names: Record<string, string>): MedicineEntry[] {
+    return medicinesByRow(names, this.MedicineFlag);
   }
 
   backArrow(): void {
@@ -49,7 +37,7 @@ export class MedicineInfoPage extends AppPage {
   }
 
   render() {
-    const allowed = this.accessRead && equalsOne(this.FunctionAccess.value("HasMedicineReviewAccess"));
+    const allowed = this.mayReviewMedicines();
     return (
       <>
         <MedicalHeader title="Medicine Information" onBack={() => this.backArrow()} />

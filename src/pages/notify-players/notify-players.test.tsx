@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { anAccess } from "../../../test/builders/event";
+import { signedInAt } from "../../../test/builders/event";
 import {
   AN_EVENT,
   attendeesAnswer,
@@ -9,7 +9,6 @@ import {
   NO_RESPONSE,
   NOT_GOING,
 } from "../../../test/builders/messages";
-import { aPerson } from "../../../test/builders/person";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import {
   bootApp,
@@ -40,9 +39,7 @@ async function openReminder(
     service,
     screens: screenModules({ NotifyPlayersPage: NotifyPlayersPage as unknown as PageClass }),
     store: {
-      loggedInUserData: aPerson(),
-      FunctionAccess: anAccess(2),
-      UpcomingSingleEvent: JSON.stringify({ ...AN_EVENT, event_id: "777" }),
+      ...signedInAt({ ...AN_EVENT, event_id: "777" }),
       ...store,
     },
   });
@@ -151,11 +148,7 @@ describe("notifying", () => {
     const app = await bootApp({
       service,
       screens: screenModules({ NotifyPlayersPage: NotifyPlayersPage as unknown as PageClass }),
-      store: {
-        loggedInUserData: aPerson(),
-        FunctionAccess: anAccess(2),
-        UpcomingSingleEvent: JSON.stringify(AN_EVENT),
-      },
+      store: signedInAt(AN_EVENT),
     });
     await app.open("EventDashboardNewPage");
     await app.open("NotifyPlayersPage");

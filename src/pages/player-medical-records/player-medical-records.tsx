@@ -1,14 +1,13 @@
-import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import {
   actionPlanText,
-  equalsOne,
   lowerCaseKeys,
   type MedicineEntry,
   medicalRecordText,
   medicinesByNames,
   NO_CONDITIONS,
 } from "../../components/player-card/medical";
+import { MedicalPage } from "../../components/player-card/medical-page";
 import {
   MedicalBox,
   MedicalHeader,
@@ -17,22 +16,17 @@ import {
 } from "../../components/player-card/medical-views";
 import { MedicineLines } from "../../components/player-card/player-card";
 import type { PageContext } from "../../platform/ui/page";
-import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { asRecord, type PlainRecord, recordList } from "../../providers/values";
 
 // One player's medical record: the recorded conditions, the action plan and
 // the medicines that may or may not be given. Everything comes with the
 // player's details; the screen sends nothing.
 
-export class PlayerMedicalRecordsPage extends AppPage {
+export class PlayerMedicalRecordsPage extends MedicalPage {
   readonly playerDetails: PlainRecord[];
   medicalCondition = NO_CONDITIONS;
   /** The history with lower-cased keys; null when the details carry none. */
   readonly MedicineDetails: PlainRecord | null;
-  MedicineNames: Record<string, string> = {};
-  MedicineInformation: MedicineEntry[] = [];
-  FunctionAccess: Rights = UNKNOWN_RIGHTS;
-  private accessRead = false;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -47,16 +41,8 @@ export class PlayerMedicalRecordsPage extends AppPage {
     );
   }
 
-  private async readStored(): Promise<void> {
-    const [access, names] = await Promise.all([
-      this.stored.get("FunctionAccess"),
-      this.stored.get("medicineInfo"),
-    ]);
-    this.FunctionAccess = access;
-    this.accessRead = true;
-    if (!this.MedicineDetails) return;
-    this.MedicineNames = lowerCaseKeys(names) as Record<string, string>;
-    this.MedicineInformation = medicinesByNames(names, this.MedicineDetails);
+  protected medicines(names: Record<string, string>): MedicineEntry[] | null {
+    return this.MedicineDetails ? medicinesByNames(names, this.MedicineDetails) : null;
   }
 
   override onLoaded(): void {
@@ -77,7 +63,7 @@ export class PlayerMedicalRecordsPage extends AppPage {
   }
 
   render() {
-    const allowed = this.accessRead && equalsOne(this.FunctionAccess.value("HasMedicineReviewAccess"));
+    const allowed = this.mayReviewMedicines();
     return (
       <>
         <MedicalHeader title="MEDICAL RECORDS" onBack={() => this.goBack()} />

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { anAccess } from "../../../test/builders/event";
+import { anAccess, anUpcomingGame, signedInAt } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import {
@@ -17,14 +17,8 @@ import { saveQuestionDetails } from "./question-details";
 
 afterEach(cleanupBootedApps);
 
-const EVENT = {
-  event_id: "900",
-  event_type_id: 1,
-  client_id: "8",
-  homeclubid: "12",
-  hometeam: "31",
-  awayteam: "40",
-};
+// A home game of the person's club 12.
+const EVENT = anUpcomingGame({ homeclubid: "12", hometeam: "31", awayteam: "40" });
 
 const options = (questionId: number, labels: string[], answered = "") =>
   labels.map((label, k) => ({
@@ -133,11 +127,10 @@ async function openQuestions(
   const app = await bootApp({
     service,
     screens: screenModules({ PlayerQuestionPage, RatedPerceivedPage }),
-    store: {
-      loggedInUserData: aPerson({ ISPARENT: 1 }),
-      FunctionAccess: { ...access, event_Welfare: options.welfare ?? "yes" },
-      UpcomingSingleEvent: JSON.stringify(EVENT),
-    },
+    store: signedInAt(EVENT, aPerson({ ISPARENT: 1 }), {
+      ...access,
+      event_Welfare: options.welfare ?? "yes",
+    }),
   });
   await app.open("PlayerQuestionPage", { Player_detail: options.player ?? PLAYER });
   return app;
@@ -438,11 +431,7 @@ describe("the body map", () => {
     const app = await bootApp({
       service,
       screens: screenModules({ PlayerQuestionPage }),
-      store: {
-        loggedInUserData: aPerson(),
-        FunctionAccess: anAccess(2),
-        UpcomingSingleEvent: JSON.stringify(EVENT),
-      },
+      store: signedInAt(EVENT),
     });
     await app.open("PlayerQuestionPage", { Player_detail: PLAYER });
     const page = app.ui.root.top!.page as PlayerQuestionPage;

@@ -22,6 +22,7 @@ import {
   saveQuestionDetails,
   typeOf,
 } from "./question-details";
+import "../../components/form-save/form-save.css";
 import "./player-question.css";
 
 // One player's welfare questions for the current event, filled with what was
@@ -402,7 +403,12 @@ export class PlayerQuestionPage extends AppPage {
         ) : null}
         {this.questionsArrived && this.mapShown ? this.renderMap() : null}
         {this.questionsArrived ? (
-          <button type="button" class="question-save" disabled={this.saving} onClick={() => this.save()}>
+          <button
+            type="button"
+            class="form-save question-save"
+            disabled={this.saving}
+            onClick={() => this.save()}
+          >
             SAVE
           </button>
         ) : null}

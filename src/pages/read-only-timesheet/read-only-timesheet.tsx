@@ -14,6 +14,7 @@ import {
   splitShownHours,
   type TimesheetEntry,
 } from "../../components/timesheets/timesheet-entry";
+import { CommentField, TimesheetBar } from "../../components/timesheets/timesheet-form";
 import { handOverToDashboard, loadEventTimesheet } from "../../components/timesheets/timesheet-load";
 import type { PageContext } from "../../platform/ui/page";
 import { updateTimesheets } from "../../providers/requests/events";
@@ -178,15 +179,11 @@ export class ReadOnlyTimesheetPage extends AppPage {
               {this.reviewerComment === "" ? null : <p class="ts-reviewer-comment">{this.reviewerComment}</p>}
             </>
           ) : (
-            <label class="ts-comment">
-              <span>COMMENT</span>
-              <textarea
-                rows={7}
-                value={this.comment}
-                readOnly={!editable}
-                onInput={(event) => (this.comment = (event.currentTarget as HTMLTextAreaElement).value)}
-              />
-            </label>
+            <CommentField
+              value={this.comment}
+              readOnly={!editable}
+              onChange={(value) => (this.comment = value)}
+            />
           )}
           {editable && !this.hideButton ? (
             <button type="button" class="ts-save" disabled={this.saving} onClick={() => this.save()}>
@@ -201,9 +198,7 @@ export class ReadOnlyTimesheetPage extends AppPage {
   render() {
     return (
       <div class="ts-page">
-        <header class="ts-bar">
-          <button type="button" class="ts-back" aria-label="Back" onClick={() => this.leave()} />
-        </header>
+        <TimesheetBar onBack={() => this.leave()} />
         {this.notFound ? <p class="ts-list-empty">{NOT_FOUND}</p> : this.renderBody()}
       </div>
     );

@@ -13,6 +13,7 @@ import {
   splitShownHours,
   type TimesheetEntry,
 } from "../../components/timesheets/timesheet-entry";
+import { CommentField, TimesheetBar } from "../../components/timesheets/timesheet-form";
 import { handOverToDashboard, loadEventTimesheet } from "../../components/timesheets/timesheet-load";
 import type { PageContext } from "../../platform/ui/page";
 import { approveTimesheets } from "../../providers/requests/events";
@@ -150,17 +151,11 @@ export class ReviewerTimesheetPage extends AppPage {
           </p>
           {this.comment === "" ? null : <p class="ts-contractor-comment">{this.comment}</p>}
           {shown === "Approved" ? null : (
-            <label class="ts-comment">
-              <span>COMMENT</span>
-              <textarea
-                rows={7}
-                value={this.reviewerComment}
-                readOnly={!this.settled}
-                onInput={(event) =>
-                  (this.reviewerComment = (event.currentTarget as HTMLTextAreaElement).value)
-                }
-              />
-            </label>
+            <CommentField
+              value={this.reviewerComment}
+              readOnly={!this.settled}
+              onChange={(value) => (this.reviewerComment = value)}
+            />
           )}
           {canDecide && shown !== "Approved" ? (
             <button
@@ -190,9 +185,7 @@ export class ReviewerTimesheetPage extends AppPage {
   render() {
     return (
       <div class="ts-page">
-        <header class="ts-bar">
-          <button type="button" class="ts-back" aria-label="Back" onClick={() => this.back()} />
-        </header>
+        <TimesheetBar onBack={() => this.back()} />
         {this.notFound ? <p class="ts-list-empty">{NOT_FOUND}</p> : this.renderBody()}
       </div>
     );

@@ -1,6 +1,6 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { homeThumbnail } from "../../assets/images/pictures";
+import { HomePictureGrid } from "../../components/home-picture-grid/home-picture-grid";
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
@@ -87,21 +87,11 @@ export class SettingsHomeImagesPage extends AppPage {
           <br />
           HOMESCREEN IMAGE
         </h1>
-        <ul class="settings-home-images-grid">
-          {SETTINGS_HOME_PICTURES.map((name) => (
-            <li key={name}>
-              <button
-                type="button"
-                class={`settings-home-images-tile ${this.getHomeImageName === name ? "chosen" : ""}`}
-                aria-label={`Home picture ${name.replace(/^img-(\d+)\.jpg$/, "$1")}`}
-                aria-pressed={this.getHomeImageName === name}
-                onClick={() => this.run(this.setSettingsHomeImage(name))}
-              >
-                <img src={homeThumbnail(name)} alt="" />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <HomePictureGrid
+          pictures={SETTINGS_HOME_PICTURES}
+          chosen={this.getHomeImageName}
+          onPick={(name) => this.run(this.setSettingsHomeImage(name))}
+        />
       </div>
     );
   }

@@ -1,15 +1,14 @@
-import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import {
   actionPlanText,
   ailmentsOf,
   type ConditionEntry,
-  equalsOne,
   lowerCaseKeys,
   type MedicineEntry,
   medicinesByNames,
   parseAilments,
 } from "../../components/player-card/medical";
+import { MedicalPage } from "../../components/player-card/medical-page";
 import {
   MedicalBox,
   MedicalHeader,
@@ -18,21 +17,16 @@ import {
 } from "../../components/player-card/medical-views";
 import { MedicineLines } from "../../components/player-card/player-card";
 import type { PageContext } from "../../platform/ui/page";
-import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { asRecord, type PlainRecord } from "../../providers/values";
 
 // The medical condition dialog of one player row of any list: the
 // conditions, which medicines may be given, and the action plan. It reads the
 // row and the club's medicine names and changes nothing.
 
-export class SeverityDetailsModalPage extends AppPage {
+export class SeverityDetailsModalPage extends MedicalPage {
   /** The row with lower-cased keys. */
   readonly AttendyDetails: PlainRecord;
   readonly DisplayDetails: ConditionEntry[];
-  MedicineInformation: MedicineEntry[] = [];
-  MedicineNames: Record<string, string> = {};
-  FunctionAccess: Rights = UNKNOWN_RIGHTS;
-  private accessRead = false;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -41,15 +35,8 @@ export class SeverityDetailsModalPage extends AppPage {
     this.run(this.readStored());
   }
 
-  private async readStored(): Promise<void> {
-    const [access, names] = await Promise.all([
-      this.stored.get("FunctionAccess"),
-      this.stored.get("medicineInfo"),
-    ]);
-    this.FunctionAccess = access;
-    this.accessRead = true;
-    this.MedicineNames = lowerCaseKeys(names) as Record<string, string>;
-    this.MedicineInformation = medicinesByNames(names, this.AttendyDetails);
+  protected medicines(names: Record<string, string>): MedicineEntry[] {
+    return medicinesByNames(names, this.AttendyDetails);
   }
 
   backArrow(): void {
@@ -62,7 +49,7 @@ export class SeverityDetailsModalPage extends AppPage {
 
   render() {
     const row = this.AttendyDetails;
-    const allowed = this.accessRead && equalsOne(this.FunctionAccess.value("HasMedicineReviewAccess"));
+    const allowed = this.mayReviewMedicines();
     return (
       <>
         <MedicalHeader title="MEDICAL CONDITION" onBack={() => this.backArrow()} />

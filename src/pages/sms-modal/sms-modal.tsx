@@ -1,9 +1,9 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
+import { MessageForm } from "../../components/contact-dialog/message-form";
 import { dialNumber } from "../../components/contact-values";
 import type { PageContext } from "../../platform/ui/page";
 import { text } from "../../providers/values";
-import "./sms-modal.css";
 
 // A text message written here and handed, with the number, to the phone's
 // SMS composer, from which the person sends it.
@@ -34,26 +34,15 @@ export class SmsModalPage extends AppPage {
 
   render() {
     return (
-      <div class="contact-dialog">
-        <h1 class="contact-dialog-title">SMS</h1>
-        <textarea
-          class="contact-dialog-text"
-          aria-label="Message"
-          rows={6}
-          value={this.message}
-          onInput={(event) => {
-            this.message = event.currentTarget.value;
-          }}
-        />
-        <div class="contact-dialog-buttons">
-          <button type="button" onClick={() => this.close()}>
-            Close
-          </button>
-          <button type="button" onClick={() => this.run(this.sendSMS())}>
-            Send
-          </button>
-        </div>
-      </div>
+      <MessageForm
+        title="SMS"
+        message={this.message}
+        onInput={(message) => {
+          this.message = message;
+        }}
+        onClose={() => this.close()}
+        onSend={() => this.run(this.sendSMS())}
+      />
     );
   }
 }

@@ -12,6 +12,7 @@ import {
   questionType,
   wholeNumber,
 } from "./survey-answers";
+import "../../components/form-save/form-save.css";
 import "./survey.css";
 
 // An event's survey, answered once: the questions with any stored answers;
@@ -212,7 +213,12 @@ export class SurveyPage extends AppPage {
           <div key={`${text(question.SURVEYQUESTIONID)}:${k}`}>{this.renderQuestion(question, k)}</div>
         ))}
         {this.alreadySaved ? null : (
-          <button type="button" class="survey-save" disabled={this.saving} onClick={() => this.save()}>
+          <button
+            type="button"
+            class="form-save survey-save"
+            disabled={this.saving}
+            onClick={() => this.save()}
+          >
             SAVE
           </button>
         )}

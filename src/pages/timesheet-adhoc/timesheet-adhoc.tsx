@@ -7,6 +7,7 @@ import {
   NO_ADHOC_DATE,
 } from "../../components/timesheets/adhoc-date-field";
 import { TimePicker } from "../../components/timesheets/time-picker";
+import { CommentField, TimesheetBar } from "../../components/timesheets/timesheet-form";
 import { handOverToDashboard } from "../../components/timesheets/timesheet-load";
 import type { PageContext } from "../../platform/ui/page";
 import { saveAdhocTimesheets } from "../../providers/requests/events";
@@ -99,10 +100,9 @@ export class TimesheetAdhocPage extends AppPage {
   render() {
     return (
       <div class="ts-page">
-        <header class="ts-bar">
-          <button type="button" class="ts-back" aria-label="Back" onClick={() => this.back()} />
+        <TimesheetBar onBack={() => this.back()}>
           <h1>ADHOC TIMESHEET</h1>
-        </header>
+        </TimesheetBar>
         <section class="ts-form">
           <h2>EVENT INFO</h2>
           <input
@@ -116,14 +116,7 @@ export class TimesheetAdhocPage extends AppPage {
           <AdhocDateField value={this.date} onChange={(date) => (this.date = date)} />
           <h2>HOURS RECORDED</h2>
           <TimePicker value={this.Time} onChange={(time) => (this.Time = time)} />
-          <label class="ts-comment">
-            <span>COMMENT</span>
-            <textarea
-              rows={7}
-              value={this.comment}
-              onInput={(event) => (this.comment = (event.currentTarget as HTMLTextAreaElement).value)}
-            />
-          </label>
+          <CommentField value={this.comment} onChange={(value) => (this.comment = value)} />
           <button type="button" class="ts-save" disabled={this.saving} onClick={() => this.save()}>
             SAVE AND SUBMIT TIMESHEET
           </button>

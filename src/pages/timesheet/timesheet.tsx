@@ -6,6 +6,7 @@ import {
   type TimesheetHeading,
 } from "../../components/timesheets/event-header";
 import { TimePicker } from "../../components/timesheets/time-picker";
+import { CommentField, TimesheetBar } from "../../components/timesheets/timesheet-form";
 import { loadEventTimesheet } from "../../components/timesheets/timesheet-load";
 import type { PageContext } from "../../platform/ui/page";
 import { teamOfEvent } from "../../providers/event-team";
@@ -131,23 +132,17 @@ export class TimesheetPage extends AppPage {
     const editable = this.isSaved && this.coachSettled;
     return (
       <div class="ts-page">
-        <header class="ts-bar">
-          <button type="button" class="ts-back" aria-label="Back" onClick={() => this.back()} />
-        </header>
+        <TimesheetBar onBack={() => this.back()} />
         <TimesheetEventHeader heading={this.heading} />
         <h1 class="ts-title">TIMESHEET</h1>
         <section class="ts-form">
           <h2>HOURS RECORDED</h2>
           <TimePicker value={this.Time} disabled={!editable} onChange={(time) => (this.Time = time)} />
-          <label class="ts-comment">
-            <span>COMMENT</span>
-            <textarea
-              rows={7}
-              value={this.comment}
-              readOnly={!editable}
-              onInput={(event) => (this.comment = (event.currentTarget as HTMLTextAreaElement).value)}
-            />
-          </label>
+          <CommentField
+            value={this.comment}
+            readOnly={!editable}
+            onChange={(value) => (this.comment = value)}
+          />
           {editable && this.input_disable ? (
             <button type="button" class="ts-save" disabled={this.saving} onClick={() => this.save()}>
               SAVE AND SUBMIT TIMESHEET

@@ -1,7 +1,7 @@
 import { fireEvent, within } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { anAccess } from "../../../test/builders/event";
+import { anAccess, anUpcomingGame, signedInAt } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { aVoteRow } from "../../../test/builders/results";
 import { networkFailure, type Reply } from "../../../test/fake-service";
@@ -16,14 +16,7 @@ import { VoteForPlayerPage } from "./vote-for-player";
 
 afterEach(cleanupBootedApps);
 
-const EVENT = {
-  event_id: "900",
-  event_type_id: 1,
-  client_id: "8",
-  homeclubid: "12",
-  hometeam: "31",
-  awayteam: "55",
-};
+const EVENT = anUpcomingGame({ homeclubid: "12", hometeam: "31", awayteam: "55" });
 const VOTER = { person_id: "201", first_name: "dylan", last_name: "frost", photopath: "", uniform_id: "10" };
 // The voter gave 3 to A, 2 to B and 1 to C.
 const ROWS = [
@@ -49,11 +42,7 @@ async function openVoteEntry(options: Options = {}): Promise<TestApp> {
   const app = await bootApp({
     service,
     screens: screenModules({ VoteForPlayerPage }),
-    store: {
-      loggedInUserData: aPerson(),
-      FunctionAccess: "access" in options ? options.access : anAccess(2),
-      UpcomingSingleEvent: JSON.stringify(EVENT),
-    },
+    store: signedInAt(EVENT, aPerson(), "access" in options ? options.access : anAccess(2)),
   });
   const [first, ...rest] = options.beneath ?? ["EventHomeNewPage", "EventsResultsPage"];
   await app.ui.root.setRoot(first!);
