@@ -18,9 +18,9 @@ import {
   getTeamEventsByMonthGroupUPCons,
   getTeamEventsByMonthGroupUPCons2,
   getTeamEventsByMonthGroupUPPerson2,
-} from "./requests/events";
+} from "./requests/events-month-groups";
 import { Medicine } from "./requests/medicine";
-import { countUnreadMessage } from "./requests/messages";
+import { countUnreadMessage } from "./requests/messages-unread";
 import { getPersonAccess, NO_PERSON_ACCESS } from "./requests/users";
 import { Stored } from "./stored";
 import type { TabBarState } from "./tab-bar-state";

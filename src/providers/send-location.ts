@@ -1,7 +1,7 @@
 import type { Platform } from "../platform/platform";
 import type { TimerHandle } from "../platform/timers";
 import type { GlobalApiProvider } from "./global-api";
-import { locationEnabledDisable, updateGPSLocation } from "./requests/transports";
+import { locationEnabledDisable, updateGPSLocation } from "./requests/transports-position";
 
 // The one position sender of the app. While a staff member has tracking
 // switched on it sends the device's position every 5 s, also after the

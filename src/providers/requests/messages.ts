@@ -1,15 +1,10 @@
 import { encodedImage, jsonList } from "../request-body";
-import { asRecord, countOf, isRecord, isSet, type PlainRecord, recordList, text } from "../values";
+import { asRecord, isRecord, isSet, type PlainRecord, recordList, text } from "../values";
 import { endpoint } from "./endpoint";
 
-// The messages controller: the chat messages a person has not read.
+export * from "./messages-unread";
 
-export const countUnreadMessage = endpoint("messages/countUnreadMessage", {
-  body: (args: { readonly personId: string }) => ({ personId: args.personId }),
-  read: (answer) => countOf(answer.UNREADCOUNT),
-});
-
-// The chat: the tab's two lists, the threads' messages, sends, mutes, blocks,
+// The messages controller. The chat: the tab's two lists, the threads' messages, sends, mutes, blocks,
 // leaving and deleting discussions, and group pictures.
 
 /** The keys of a chat opening record that a thread's requests read; each goes as text. */
