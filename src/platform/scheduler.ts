@@ -65,6 +65,15 @@ export class Scheduler {
     }
   }
 
+  /**
+   * Resolves in a new task, once every microtask queued before it has run:
+   * what a page's constructor started (its store reads, which go out a few
+   * microtasks later) is under way before a long render takes the thread.
+   */
+  afterMicrotasks(): Promise<void> {
+    return new Promise((resolve) => nextTask(resolve));
+  }
+
   get renderQueued(): boolean {
     return this.queued;
   }

@@ -1,8 +1,16 @@
 import type { UseStore } from "idb-keyval";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { RecordingLog } from "../../test/test-platform";
 import { Scheduler } from "./scheduler";
-import { IndexedDbBackend, type KeyValueBackend, KeyValueStore, MemoryBackend } from "./storage";
+import {
+  connectStore,
+  EARLY_OPEN_KEY,
+  IndexedDbBackend,
+  type KeyValueBackend,
+  KeyValueStore,
+  MemoryBackend,
+  STORE_NAME,
+} from "./storage";
 
 /** A backend whose reads finish in reverse order of issue, as a slow disk might. */
 class ReorderingBackend extends MemoryBackend {
@@ -255,5 +263,84 @@ describe("IndexedDB backend", () => {
     const kv = store(new IndexedDbBackend(db.store));
     expect(await Promise.all([kv.set("a", 1), kv.remove("b")])).toEqual([false, false]);
     expect(await kv.get("a")).toBeNull();
+  });
+});
+
+describe("the start page's early open", () => {
+  /** Just enough of an IndexedDB request for the store: it succeeds or fails once. */
+  class FakeRequest<T> {
+    readyState: "pending" | "done" = "pending";
+    result: T | undefined;
+    error: Error | null = null;
+    onsuccess: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    succeed(value: T): this {
+      this.result = value;
+      this.readyState = "done";
+      this.onsuccess?.();
+      return this;
+    }
+    fail(): this {
+      this.error = new Error("refused");
+      this.readyState = "done";
+      this.onerror?.();
+      return this;
+    }
+  }
+
+  /** A database holding `data`, answering each read on a later microtask. */
+  function database(data: Record<string, unknown>) {
+    const objectStore = {
+      get: (key: string) => {
+        const request = new FakeRequest<unknown>();
+        queueMicrotask(() => request.succeed(data[key]));
+        return request;
+      },
+    };
+    return { onclose: null, transaction: () => ({ objectStore: () => objectStore }) };
+  }
+
+  function withIndexedDb(fresh: ReturnType<typeof database>) {
+    const opened: string[] = [];
+    vi.stubGlobal("IDBOpenDBRequest", FakeRequest);
+    vi.stubGlobal("indexedDB", {
+      open: (name: string) => {
+        opened.push(name);
+        const request = new FakeRequest<unknown>();
+        queueMicrotask(() => request.succeed(fresh));
+        return request;
+      },
+    });
+    return opened;
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = undefined;
+  });
+
+  it.each([
+    [
+      "still opening",
+      (request: FakeRequest<unknown>, db: unknown) => queueMicrotask(() => request.succeed(db)),
+    ],
+    ["already open", (request: FakeRequest<unknown>, db: unknown) => request.succeed(db)],
+  ])("takes over the start page's request when it is %s, and opens nothing itself", async (_, settle) => {
+    const opened = withIndexedDb(database({ person: "fresh" }));
+    const early = new FakeRequest<unknown>();
+    settle(early, database({ person: "early" }));
+    (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = early;
+    const backend = new IndexedDbBackend(connectStore());
+    expect(await backend.get("person")).toBe("early");
+    expect(opened).toEqual([]);
+    expect((globalThis as Record<string, unknown>)[EARLY_OPEN_KEY]).toBeUndefined();
+  });
+
+  it("opens the store itself when the start page's request failed", async () => {
+    const opened = withIndexedDb(database({ person: "fresh" }));
+    (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = new FakeRequest<unknown>().fail();
+    const backend = new IndexedDbBackend(connectStore());
+    expect(await backend.get("person")).toBe("fresh");
+    expect(opened).toEqual([STORE_NAME]);
   });
 });

@@ -65,16 +65,48 @@ let appStore: UseStore | null = null;
  * calls share it.
  */
 export function openStore(): UseStore {
-  appStore ??= connect();
+  appStore ??= connectStore();
   return appStore;
 }
 
+/**
+ * The start page opens the database with a small inline script of its own,
+ * before the app's code has arrived, and leaves the request here for the
+ * store to take over; a first start has to create the database, which takes
+ * a while.
+ */
+export const EARLY_OPEN_KEY = "__appStoreOpening";
+
+/** The start page's open request, taken once; null when there is none. */
+function takeEarlyOpen(): IDBOpenDBRequest | null {
+  const holder = globalThis as Record<string, unknown>;
+  const request = holder[EARLY_OPEN_KEY];
+  holder[EARLY_OPEN_KEY] = undefined;
+  if (typeof IDBOpenDBRequest === "undefined" || !(request instanceof IDBOpenDBRequest)) return null;
+  return request;
+}
+
+/** The database of an open request, whether or not it has finished yet. */
+function whenOpened(request: IDBOpenDBRequest): Promise<IDBDatabase> {
+  if (request.readyState === "done") {
+    return request.error ? Promise.reject(request.error) : Promise.resolve(request.result);
+  }
+  return promisifyRequest(request);
+}
+
 /** A connection the browser closes is opened again by the next operation. */
-function connect(): UseStore {
-  const open = (): Promise<IDBDatabase> => {
+export function connectStore(): UseStore {
+  const fresh = (): Promise<IDBDatabase> => {
     const request = indexedDB.open(STORE_NAME);
     request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
-    const opened = promisifyRequest(request);
+    return promisifyRequest(request);
+  };
+  let early = takeEarlyOpen();
+  const open = (): Promise<IDBDatabase> => {
+    const request = early;
+    early = null;
+    // A failed early open costs nothing: the store opens as usual.
+    const opened = request ? whenOpened(request).catch(() => fresh()) : fresh();
     opened.then(
       (db) => {
         db.onclose = () => {

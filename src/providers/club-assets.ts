@@ -20,8 +20,10 @@ export async function fetchClubDetails(
   const outcome = await api.call(getClubDetails, { appName: appId });
   if (outcome.kind !== "ok") return outcome;
   // Without a row nothing usable is kept, so the key reads back as no value.
-  if (outcome.value) await stored.set("SSODetails", outcome.value);
-  else await stored.remove("SSODetails");
+  // Nobody waits for the write: the store carries out the operations on a key
+  // in the order they were issued, so every later read of it sees the change.
+  if (outcome.value) void stored.set("SSODetails", outcome.value);
+  else void stored.remove("SSODetails");
   return outcome;
 }
 

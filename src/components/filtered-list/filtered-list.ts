@@ -97,9 +97,14 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
 
   /** Reads the person record again (a parent's children are the filter's "View" list). */
   async readPerson(): Promise<PlainRecord | null> {
-    this.person = await this.options.stored.get("loggedInUserData");
-    this.filter.setPerson(this.person);
-    return this.person;
+    return this.usePerson(await this.options.stored.get("loggedInUserData"));
+  }
+
+  /** Takes a person record the screen has just read itself. */
+  usePerson(person: PlainRecord | null): PlainRecord | null {
+    this.person = person;
+    this.filter.setPerson(person);
+    return person;
   }
 
   // ---- requests ----

@@ -95,7 +95,14 @@ export class DisplayEventsNewPage extends AppPage {
   /** The screen has been shown before: a showing after that refreshes the list. */
   private shownBefore = false;
   private readonly created: Promise<void>;
+  /**
+   * The reads the first load needs, started with the screen so that they go
+   * out with its other reads instead of after them.
+   */
+  private firstReads: { event: Promise<unknown>; person: Promise<PlainRecord | null> } | null;
   private tileContext: TileContext;
+  /** The month calendar is built the first time it is opened, and kept from then on. */
+  private monthBuilt = false;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -131,6 +138,10 @@ export class DisplayEventsNewPage extends AppPage {
       busy: (work) => this.busy(work),
     });
     this.created = this.readStored();
+    this.firstReads = {
+      event: this.stored.get("UpcomingSingleEvent"),
+      person: this.stored.get("loggedInUserData"),
+    };
     this.gFn.showMenuIcon();
     this.logger.NextPreviousIcons("EventBottomIcons", eventTime());
     this.run(
@@ -245,8 +256,15 @@ export class DisplayEventsNewPage extends AppPage {
     this.logger.EventBottomIcons("EventBottomIcons", eventTime());
     this.isFirst = false;
     // The reads go out together; the first load waits for all of them.
-    const storedEvent = this.stored.get("UpcomingSingleEvent");
-    await this.readPerson();
+    const early = this.firstReads;
+    this.firstReads = null;
+    const storedEvent = early?.event ?? this.stored.get("UpcomingSingleEvent");
+    if (early) {
+      await this.created;
+      this.list.usePerson(await early.person);
+    } else {
+      await this.readPerson();
+    }
     this.client_ids = [];
     this.StoredEventData = await storedEvent;
     await Promise.all([this.firstLoad(), this.getFilterDetails()]);
@@ -402,6 +420,7 @@ export class DisplayEventsNewPage extends AppPage {
 
   showFullCalender(): void {
     this.monthMode = true;
+    this.monthBuilt = true;
   }
 
   hideFullCalender(): void {
@@ -585,7 +604,7 @@ export class DisplayEventsNewPage extends AppPage {
                 </LoadingSkeleton>
               )}
               <div class="events-month" hidden={!this.monthMode}>
-                {calendar("month")}
+                {this.monthBuilt ? calendar("month") : null}
               </div>
               <EventListView
                 rows={this.eventList}

@@ -319,8 +319,12 @@ describe("the graph", () => {
     ]);
 
   it("grows each bar to 4.3 % of its cell a minute, up to the top line, when the graph opens", async () => {
-    const app = await openStats({
-      players: anAnswer({
+    // The players come in after the screen has loaded, as over a network.
+    const service = startupService();
+    const held = service.hold("events/getPlayersEvent");
+    const app = await openStats({ service });
+    held[0]!.answer(
+      anAnswer({
         GETPLAYERSEVENT: [
           aPlayer({ game_minutes: 5, game_seconds: 0 }),
           aPlayer({ person_id: "2", game_minutes: 7, game_seconds: 30 }),
@@ -328,7 +332,8 @@ describe("the graph", () => {
           aPlayer({ person_id: "4", game_minutes: 45, game_seconds: 0 }),
         ],
       }),
-    });
+    );
+    await app.settle();
     expect(heights(app).map(([, height]) => height)).toEqual(["0%", "0%", "0%", "0%"]);
     await app.tap("Show graph");
     expect(heights(app)).toEqual([

@@ -326,6 +326,9 @@ export class Nav {
     if (entry.page) return;
     const pageClass = await this.host.loadPage(entry.name);
     entry.page = this.host.createPage(pageClass, entry, this);
+    // Its first drawing waits a task, so that the store reads its constructor
+    // started reach the store first and are answered while it draws.
+    await this.host.scheduler.afterMicrotasks();
   }
 
   private run(owner: Owner, operation: () => Promise<boolean>): Promise<boolean> {
