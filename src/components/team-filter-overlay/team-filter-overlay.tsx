@@ -120,7 +120,8 @@ export function TeamFilterOverlay({
         if (event.pointerType === "mouse") endSwipe(event.clientX, event.clientY);
       }}
     >
-      {filter.form === "discussion" ? (
+      {/* A closed panel draws nothing inside: its tree can be long, and it changes with every answer. */}
+      {!filter.isOpen ? null : filter.form === "discussion" ? (
         <DiscussionPanel filter={filter} actions={actions} />
       ) : (
         <>

@@ -190,7 +190,9 @@ describe("the chat tab's lists", () => {
   ])("at level %i the filter button and the switch show: %s", async (level, shown) => {
     const { app } = await openChatTab({ store: { FunctionAccess: { user_adminLevel: level } } });
     expect(app.screen.queryByRole("button", { name: "Filter" }) !== null).toBe(shown);
-    expect(app.screen.queryByRole("switch", { hidden: true }) !== null).toBe(shown);
+    // The switch stands in the filter panel, drawn while the panel is open.
+    if (shown) await app.tap("Filter");
+    expect(app.screen.queryByRole("switch") !== null).toBe(shown);
   });
 
   it("sends the switch with the next tick, not when it is moved", async () => {
