@@ -56,6 +56,8 @@ export interface FilteredListOptions {
   readonly guard?: LoadGuard;
   /** The panel's form (the events tab's by default). */
   readonly form?: FilterForm;
+  /** Rows drawn at first and added at each end reached; `ROWS_PER_STEP` by default. */
+  readonly rowsPerStep?: number;
 }
 
 export type FilterTap = { readonly team: readonly [number, number, number] } | { readonly child: string };
@@ -64,7 +66,7 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
   /** The rows in the order shown. */
   rows: Row[] = [];
   /** How many of them are drawn. */
-  limit = ROWS_PER_STEP;
+  limit: number;
   /** Replace mode: an answer replaces the rows instead of joining them. */
   isFilterList = false;
   readonly filter: TeamFilter;
@@ -82,8 +84,12 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
   /** A reload has been started and has not finished. */
   private reloading = false;
 
+  private readonly step: number;
+
   constructor(private readonly options: FilteredListOptions) {
     this.filter = new TeamFilter(options.stored, options.timers, options.form);
+    this.step = options.rowsPerStep ?? ROWS_PER_STEP;
+    this.limit = this.step;
   }
 
   // ---- the stored records ----
@@ -160,7 +166,7 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
   /** Empties the list; drawing starts again from its top. */
   clear(): void {
     this.rows = [];
-    this.limit = ROWS_PER_STEP;
+    this.limit = this.step;
   }
 
   /** The rows become the list, drawn again from its top. */
@@ -194,13 +200,13 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
   /** The person has reached the end of what is drawn: draws more, or false when every row is drawn. */
   showMore(): boolean {
     if (this.limit >= this.rows.length) return false;
-    this.limit += ROWS_PER_STEP;
+    this.limit += this.step;
     return true;
   }
 
   /** Draws at least the first `count` rows (to scroll to one of them). */
   showRows(count: number): void {
-    if (count > this.limit) this.limit = Math.ceil(count / ROWS_PER_STEP) * ROWS_PER_STEP;
+    if (count > this.limit) this.limit = Math.ceil(count / this.step) * this.step;
   }
 
   // ---- the panel ----

@@ -338,6 +338,22 @@ describe("scrolling", () => {
   const moreData = (app: TestApp) => !app.container.querySelector(".scroll-end")!.hasAttribute("hidden");
   const EMPTY = "No events this week, browse calendar or refine your filter selection";
 
+  it("draws twelve tiles at first and twelve more at each end reached, then loads the next week", async () => {
+    const rows = Array.from({ length: 30 }, (_, index) =>
+      anEventRow({ EVENT_ID: 500 + index, DATE_STARTED: "2024-03-08" }),
+    );
+    const app = await openEventsTab({ list: anEventList(rows) });
+    const drawn = () => app.container.querySelectorAll(".event-tile").length;
+    expect(drawn()).toBe(12);
+    await app.scrollToEnd();
+    expect(drawn()).toBe(24);
+    await app.scrollToEnd();
+    expect(drawn()).toBe(30);
+    expect(bottomLoads(app)).toHaveLength(0);
+    await app.scrollToEnd();
+    expect(bottomLoads(app)).toHaveLength(1);
+  });
+
   it("one scroll to the end over empty weeks gives one load", async () => {
     const app = await openEventsTab({ list: anEventList([day("2024-03-08")]) });
     app.service.on(LIST, anEventList([]));

@@ -54,6 +54,11 @@ const ENTER_AGAIN_MS = 500;
 const END_THRESHOLD_PX = 50;
 /** A scroll movement that ends this close to the end asks for more. */
 const BOTTOM_PX = 20;
+/**
+ * Tiles drawn at first and added at each end reached: about two screens of
+ * them. A tile is tall, so a long answer is not drawn all at once.
+ */
+const TILES_PER_STEP = 12;
 
 export class DisplayEventsNewPage extends AppPage {
   /** The rows, how answers enter them, how many are drawn, and the team filter. */
@@ -114,6 +119,7 @@ export class DisplayEventsNewPage extends AppPage {
       api: this.global_api,
       tabBar: ctx.services.tabBar,
       guard: { settleMs: FILTER_SETTLE_MS, afterAnswerMs: LOAD_GUARD_MS },
+      rowsPerStep: TILES_PER_STEP,
       onChange: () => this.loadData(),
       reload: () => this.filteredLoad(),
     });
