@@ -188,13 +188,7 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
 
   /** Of rows with the same JSON text only the first stays; the others keep their order. */
   removeRepeats(): void {
-    const seen = new Set<string>();
-    this.rows = this.rows.filter((row) => {
-      const key = JSON.stringify(row);
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
+    this.rows = withoutRepeats(this.rows);
   }
 
   /** The person has reached the end of what is drawn: draws more, or false when every row is drawn. */
@@ -373,4 +367,41 @@ export class FilteredList<Row = PlainRecord> implements FilterPanel {
   private report(work: Promise<unknown> | undefined): void {
     work?.catch((error: unknown) => this.options.platform.scheduler.reportError(error));
   }
+}
+
+/**
+ * What two rows with the same JSON text surely share: the first value that
+ * the text holds, when it is a plain one. Rows are compared by their text only
+ * within such a group, so a long answer of different rows is not written out.
+ */
+function repeatGroup(row: unknown): unknown {
+  if (typeof row !== "object" || row === null)
+    return typeof row === "number" && !Number.isFinite(row) ? null : row;
+  if (Array.isArray(row)) return GROUP_OTHER;
+  for (const value of Object.values(row)) {
+    if (value === undefined || typeof value === "function" || typeof value === "symbol") continue;
+    if (typeof value === "number") return Number.isFinite(value) ? value : null;
+    return typeof value === "object" && value !== null ? GROUP_OTHER : value;
+  }
+  return GROUP_OTHER;
+}
+
+const GROUP_OTHER = Symbol("other");
+
+/** `rows` with each JSON text kept once, at its first place. */
+export function withoutRepeats<Row>(rows: readonly Row[]): Row[] {
+  const groups = new Map<unknown, { first: Row; texts?: Set<string> }>();
+  return rows.filter((row) => {
+    const key = repeatGroup(row);
+    const group = groups.get(key);
+    if (!group) {
+      groups.set(key, { first: row });
+      return true;
+    }
+    group.texts ??= new Set([JSON.stringify(group.first)]);
+    const text = JSON.stringify(row);
+    if (group.texts.has(text)) return false;
+    group.texts.add(text);
+    return true;
+  });
 }

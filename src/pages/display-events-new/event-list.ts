@@ -29,9 +29,21 @@ export function sortByStart(rows: readonly EventListRow[]): EventListRow[] {
     .map(({ row }) => row);
 }
 
+/** Start days by start text, read once each: an answer holds a few days for many rows. */
+const startDays = new Map<string, string>();
+const START_DAYS_KEPT = 1000;
+
 /** The start day of a row as "YYYY-MM-DD", or "" when it cannot be read. */
 export function startDay(row: EventListRow | undefined): string {
-  return row ? dayText(text(row.DATE_STARTED)) : "";
+  if (!row) return "";
+  const start = text(row.DATE_STARTED);
+  let day = startDays.get(start);
+  if (day === undefined) {
+    if (startDays.size >= START_DAYS_KEPT) startDays.clear();
+    day = dayText(start);
+    startDays.set(start, day);
+  }
+  return day;
 }
 
 /** The type of tile a row gets: 1 a game, 2 a training, anything else none. */
