@@ -71,8 +71,11 @@ const DRAWN_MESSAGE = "bench: first screen drawn";
 /**
  * Runs `then` once the browser has laid out and painted what the page holds
  * now: a task queued from the next animation frame runs after that frame.
+ * Code that already runs in an animation frame calls `afterThisFrame`
+ * instead: the frame it runs in is the one that paints what it sees.
  */
-const AFTER_NEXT_FRAME = "const afterNextFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));";
+const AFTER_NEXT_FRAME = `const afterNextFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+  const afterThisFrame = (then) => setTimeout(then, 0);`;
 
 /**
  * Notes, relative to navigation start, when the app opens its store, when the
@@ -260,14 +263,14 @@ const OPEN_EVENTS_TAB = `new Promise((resolve) => {
   ${AFTER_NEXT_FRAME}
   const started = performance.now();
   document.querySelector('[role="tab"][aria-label="Events"]').click();
-  const check = () => {
+  const check = (inFrame) => {
     const page = document.querySelector('[data-page="DisplayEventsNewPage"]');
     if (page && page.querySelector(".event-tile") && !page.querySelector(".events-skeleton")) {
       const tiles = page.querySelectorAll(".event-tile").length;
-      afterNextFrame(() => resolve({ started, drawn: performance.now(), tiles }));
-    } else requestAnimationFrame(check);
+      (inFrame ? afterThisFrame : afterNextFrame)(() => resolve({ started, drawn: performance.now(), tiles }));
+    } else requestAnimationFrame(() => check(true));
   };
-  check();
+  check(false);
 })`;
 
 const EVENTS_SOURCES = ["src/pages/display-events-new/display-events-new.tsx"];
@@ -341,13 +344,14 @@ const OPEN_THREAD = `new Promise((resolve) => {
   ${AFTER_NEXT_FRAME}
   const started = performance.now();
   document.querySelector('[data-page="ChatDashboardPage"] .chat-groups .chat-list-open').click();
-  const check = () => {
+  const check = (inFrame) => {
     const page = document.querySelector('[data-page="GroupChatViewPage"]');
     const rows = page ? page.querySelectorAll(".chat-row") : [];
-    if (rows.length > 0) afterNextFrame(() => resolve({ started, drawn: performance.now(), rows: rows.length }));
-    else requestAnimationFrame(check);
+    const done = () => resolve({ started, drawn: performance.now(), rows: rows.length });
+    if (rows.length > 0) (inFrame ? afterThisFrame : afterNextFrame)(done);
+    else requestAnimationFrame(() => check(true));
   };
-  check();
+  check(false);
 })`;
 
 /** Milliseconds from the tap on a group in the chat tab to its thread's rows drawn, with `count` messages. */
