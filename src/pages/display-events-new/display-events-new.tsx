@@ -167,11 +167,9 @@ export class DisplayEventsNewPage extends AppPage {
   }
 
   private async readStored(): Promise<void> {
-    const [assets, rights] = await Promise.all([
-      this.stored.get("mobileAssets"),
-      this.stored.get("FunctionAccess"),
-      this.list.readStored(),
-    ]);
+    // The list reads the rights with its filter choice; they are read once.
+    const [assets] = await Promise.all([this.stored.get("mobileAssets"), this.list.readStored()]);
+    const rights = this.list.access;
     const theme = assets?.Theme;
     if (isRecord(theme)) {
       this.appTheme = theme;
