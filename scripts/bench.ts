@@ -17,7 +17,7 @@ import { kb, measureChunks, readManifest, staticFiles } from "./chunk-sizes";
 
 const OUT_DIR = ".bench/dist";
 const SERVICE_PORT = 28787;
-const RUNS = 7;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const EVENT_COUNTS = [5, 500] as const;
 const MESSAGE_COUNTS = [10, 1000] as const;
@@ -398,6 +398,13 @@ const median = (values: number[]) => {
 };
 const ms = (value: number) => (Number.isNaN(value) ? "—" : `${Math.round(value)} ms`);
 const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
+/**
+ * The median of the ratios of runs taken side by side (run i against base
+ * run i). The machine's speed drifts within a bench run; two runs taken a few
+ * seconds apart share it, so their ratio drifts much less than either time.
+ */
+const pairedRatio = (values: number[], bases: number[]) =>
+  `${median(values.map((value, index) => value / (bases[index] ?? Number.NaN))).toFixed(2)}x`;
 
 /** One line per milestone: its median and, in brackets, each run's value. */
 function printMilestones(runs: Milestones[], labels: Record<string, string>, indent: string): void {
@@ -445,28 +452,41 @@ try {
   console.log(
     `  blank page, navigation → load   ${ms(blank).padStart(8)}   (${blankTimes.map(ms).join(", ")})`,
   );
-  console.log(`  first screen / blank page       ${ratio(median(appTimes), blank).padStart(8)}`);
+  console.log(
+    `  first screen / blank page       ${pairedRatio(appTimes, blankTimes).padStart(8)}  (median of the runs' ratios)`,
+  );
   for (const [index, kind] of START_KINDS.entries()) {
     const drawn = median(starts[index]!.map((run) => run.drawn ?? Number.NaN));
-    console.log(`  start, ${kind.label} (${kind.screen}), from navigation: ${ratio(drawn, blank)} of blank`);
+    const drawnTimes = starts[index]!.map((run) => run.drawn ?? Number.NaN);
+    console.log(
+      `  start, ${kind.label} (${kind.screen}), from navigation: ${pairedRatio(drawnTimes, blankTimes)} of blank (medians ${ratio(drawn, blank)})`,
+    );
     printMilestones(starts[index]!, START_LABELS, "    ");
   }
 
+  // Each phase measures the blank page again beside its own runs, so that its
+  // ratios compare runs taken while the machine ran at the same speed.
   const tabRuns = new Map<number, { times: Milestones; tiles: number }[]>(
     EVENT_COUNTS.map((count) => [count, []]),
   );
+  const tabBlanks: number[] = [];
   for (let run = 0; run < RUNS; run++) {
+    tabBlanks.push(await measureBlank());
     for (const count of EVENT_COUNTS) tabRuns.get(count)!.push(await measureEventsTab(count));
   }
-  console.log("  events tab, choosing it → list drawn:");
-  const drawnOf = (count: number) => median(tabRuns.get(count)!.map((run) => run.times.drawn ?? Number.NaN));
+  const tabBlank = median(tabBlanks);
+  console.log(
+    `  events tab, choosing it → list drawn (blank page beside these runs ${ms(tabBlank)}: ${tabBlanks.map(ms).join(", ")}):`,
+  );
+  const drawnTimesOf = (count: number) => tabRuns.get(count)!.map((run) => run.times.drawn ?? Number.NaN);
+  const drawnOf = (count: number) => median(drawnTimesOf(count));
   for (const count of EVENT_COUNTS) {
     const runs = tabRuns.get(count)!;
     const times = runs.map((entry) => entry.times.drawn ?? Number.NaN);
     const against =
       count === EVENT_COUNTS[0]
-        ? `${ratio(drawnOf(count), blank)} of blank`
-        : `${ratio(drawnOf(count), drawnOf(EVENT_COUNTS[0]))} of ${EVENT_COUNTS[0]} events`;
+        ? `${pairedRatio(times, tabBlanks)} of blank (medians ${ratio(drawnOf(count), tabBlank)})`
+        : `${pairedRatio(times, drawnTimesOf(EVENT_COUNTS[0]))} of ${EVENT_COUNTS[0]} events (medians ${ratio(drawnOf(count), drawnOf(EVENT_COUNTS[0]))})`;
     console.log(
       `    ${String(count).padStart(3)} events  ${ms(median(times)).padStart(8)}   (${times.map(ms).join(", ")}), ${runs[0]?.tiles ?? 0} tiles drawn, ${against}`,
     );
@@ -483,18 +503,24 @@ try {
   const threadRuns = new Map<number, { drawn: number; rows: number }[]>(
     MESSAGE_COUNTS.map((count) => [count, []]),
   );
+  const threadBlanks: number[] = [];
   for (let run = 0; run < RUNS; run++) {
+    threadBlanks.push(await measureBlank());
     for (const count of MESSAGE_COUNTS) threadRuns.get(count)!.push(await measureThread(count));
   }
-  console.log("  group thread, tap in the chat tab → rows drawn:");
-  const threadOf = (count: number) => median(threadRuns.get(count)!.map((run) => run.drawn));
+  const threadBlank = median(threadBlanks);
+  console.log(
+    `  group thread, tap in the chat tab → rows drawn (blank page beside these runs ${ms(threadBlank)}: ${threadBlanks.map(ms).join(", ")}):`,
+  );
+  const threadTimesOf = (count: number) => threadRuns.get(count)!.map((run) => run.drawn);
+  const threadOf = (count: number) => median(threadTimesOf(count));
   for (const count of MESSAGE_COUNTS) {
     const runs = threadRuns.get(count)!;
     const times = runs.map((entry) => entry.drawn);
     const against =
       count === MESSAGE_COUNTS[0]
-        ? `${ratio(threadOf(count), blank)} of blank`
-        : `${ratio(threadOf(count), threadOf(MESSAGE_COUNTS[0]))} of ${MESSAGE_COUNTS[0]} messages`;
+        ? `${pairedRatio(times, threadBlanks)} of blank (medians ${ratio(threadOf(count), threadBlank)})`
+        : `${pairedRatio(times, threadTimesOf(MESSAGE_COUNTS[0]))} of ${MESSAGE_COUNTS[0]} messages (medians ${ratio(threadOf(count), threadOf(MESSAGE_COUNTS[0]))})`;
     console.log(
       `    ${String(count).padStart(4)} messages  ${ms(median(times)).padStart(8)}   (${times.map(ms).join(", ")}), ${runs[0]?.rows ?? 0} rows drawn, ${against}`,
     );
