@@ -15,6 +15,12 @@ import { AppNotAvailablePage } from "./not-available-page";
 import { SCREEN_NAMES } from "./screens";
 import type { AppServices } from "./services";
 import "./theme.css";
+// The first screens' styles come with the app's own: a screen whose styles
+// are a file of their own opens only once that file is in and applied, which
+// at start, with the thread busy, costs the first screen a good while.
+import "../components/sign-in-form/sign-in-form.css";
+import "../pages/tabs/tabs.css";
+import "../pages/event-home-menu/event-home-menu.css";
 
 // The root module: the framework, the registry of screens and the shared
 // services, built once per start.
