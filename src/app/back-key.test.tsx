@@ -176,7 +176,7 @@ describe("a left screen", () => {
       await app.tap(/^EVENTS/);
     }
     expect(app.shownPages()).toEqual(["TabsPage", "DisplayEventsNewPage"]);
-    await collectGarbage();
+    await collectGarbage(() => left.every(({ ref }) => ref.deref() === undefined));
     expect(left.filter(({ ref }) => ref.deref() !== undefined).map(({ name }) => name)).toEqual([]);
   });
 });

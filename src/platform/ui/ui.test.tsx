@@ -945,7 +945,7 @@ describe("a left page", () => {
     await app.ui.root.pop();
     await app.settle();
     expect(app.activePage()).toBe("HomePage");
-    await collectGarbage();
+    await collectGarbage(() => page.deref() === undefined);
     expect(page.deref()).toBeUndefined();
   });
 });
