@@ -289,7 +289,7 @@ describe("the start page's early open", () => {
   }
 
   /** A database holding `data`, answering each read on a later microtask. */
-  function database(data: Record<string, unknown>) {
+  function database(data: Record<string, unknown>, name = STORE_NAME) {
     const objectStore = {
       get: (key: string) => {
         const request = new FakeRequest<unknown>();
@@ -297,7 +297,13 @@ describe("the start page's early open", () => {
         return request;
       },
     };
-    return { onclose: null, transaction: () => ({ objectStore: () => objectStore }) };
+    return {
+      name,
+      objectStoreNames: { contains: (store: string) => store === "keyvaluepairs" },
+      onclose: null,
+      close: () => {},
+      transaction: () => ({ objectStore: () => objectStore }),
+    };
   }
 
   function withIndexedDb(fresh: ReturnType<typeof database>) {
@@ -336,9 +342,15 @@ describe("the start page's early open", () => {
     expect((globalThis as Record<string, unknown>)[EARLY_OPEN_KEY]).toBeUndefined();
   });
 
-  it("opens the store itself when the start page's request failed", async () => {
+  it.each([
+    ["failed", () => new FakeRequest<unknown>().fail()],
+    [
+      "opened another database",
+      () => new FakeRequest<unknown>().succeed(database({ person: "other" }, "other")),
+    ],
+  ])("opens the store itself when the start page's request %s", async (_, early) => {
     const opened = withIndexedDb(database({ person: "fresh" }));
-    (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = new FakeRequest<unknown>().fail();
+    (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = early();
     const backend = new IndexedDbBackend(connectStore());
     expect(await backend.get("person")).toBe("fresh");
     expect(opened).toEqual([STORE_NAME]);

@@ -105,8 +105,18 @@ export function connectStore(): UseStore {
   const open = (): Promise<IDBDatabase> => {
     const request = early;
     early = null;
-    // A failed early open costs nothing: the store opens as usual.
-    const opened = request ? whenOpened(request).catch(() => fresh()) : fresh();
+    // A failed early open costs nothing, nor one of another database (the
+    // start page names it apart from this module): the store opens as usual.
+    const opened = request
+      ? whenOpened(request).then(
+          (db) => {
+            if (db.name === STORE_NAME && db.objectStoreNames.contains(OBJECT_STORE)) return db;
+            db.close();
+            return fresh();
+          },
+          () => fresh(),
+        )
+      : fresh();
     opened.then(
       (db) => {
         db.onclose = () => {
