@@ -1,5 +1,4 @@
-import { AppPage } from "../../app/app-page";
-import type { AppServices } from "../../app/services";
+import { PeoplePage } from "../../app/people-page";
 import { chatOfPickedPerson } from "../../components/chat-info";
 import {
   type DiscussionPick,
@@ -10,12 +9,11 @@ import {
 } from "../../components/chat-people/discussion-pick";
 import { PeopleList } from "../../components/chat-people/people-list";
 import { PeopleSearch, PersonRow } from "../../components/chat-people/people-rows";
-import { ScrollArea, type ScrollMetrics } from "../../components/scroll-area/scroll-area";
+import { ScrollArea } from "../../components/scroll-area/scroll-area";
 import {
   TeamFilterButton,
   TeamFilterOverlay,
 } from "../../components/team-filter-overlay/team-filter-overlay";
-import type { PageContext } from "../../platform/ui/page";
 import type { PlainRecord } from "../../providers/values";
 import "../new-discussion-list/new-discussion-list.css";
 import "./new-discussion-create.css";
@@ -23,47 +21,10 @@ import "./new-discussion-create.css";
 // Choosing the people of a new discussion: a tap on a person adds a chip,
 // a tap on a chip takes it away, and the forward button names the rest.
 
-const NEAR_END_PX = 300;
-
-export class NewDiscussionCreatePage extends AppPage {
-  readonly people: PeopleList;
+export class NewDiscussionCreatePage extends PeoplePage {
   newDiscussionDetails: DiscussionPick[] = [];
   personIds: unknown[] = [];
   gruopsIds: unknown[] = [];
-
-  constructor(ctx: PageContext<AppServices>) {
-    super(ctx);
-    this.people = new PeopleList({
-      platform: this.platform,
-      stored: this.stored,
-      timers: ctx.timers,
-      api: this.global_api,
-      tabBar: ctx.services.tabBar,
-      appId: this.global.App_id,
-      menu: this.gFn,
-      toast: (message) => this.gFn.presentToast(message),
-      busy: (work) => this.busy(work),
-      run: (work) => this.run(work),
-    });
-    this.run(this.platform.ready().then(() => ctx.backButton.register(() => ctx.nav.pop())));
-    this.run(this.people.built());
-  }
-
-  get chats(): PlainRecord[] {
-    return this.people.rows;
-  }
-
-  override onEntered() {
-    this.people.list.setShown(true);
-  }
-
-  override onLeft() {
-    this.people.list.setShown(false);
-  }
-
-  override onDestroyed() {
-    this.people.list.dispose();
-  }
 
   isPicked(row: PlainRecord): boolean {
     return this.personIds.includes(row.char_Person_id);
@@ -124,11 +85,6 @@ export class NewDiscussionCreatePage extends AppPage {
 
   listen(): Promise<void> {
     return this.people.listen();
-  }
-
-  private nearEnd(metrics: ScrollMetrics): void {
-    if (metrics.scrollHeight - metrics.scrollTop - metrics.clientHeight <= NEAR_END_PX)
-      this.people.list.showMore();
   }
 
   override pageClass(): string {

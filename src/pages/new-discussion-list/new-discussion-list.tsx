@@ -1,15 +1,13 @@
-import { AppPage } from "../../app/app-page";
-import type { AppServices } from "../../app/services";
+import { PeoplePage } from "../../app/people-page";
 import groupIcon from "../../assets/images/chat-svg/group-icon-blue.svg";
 import { chatOfNewChatGroup, chatOfNewChatPerson } from "../../components/chat-info";
 import { PeopleList } from "../../components/chat-people/people-list";
 import { PeopleSearch, PersonRow } from "../../components/chat-people/people-rows";
-import { ScrollArea, type ScrollMetrics } from "../../components/scroll-area/scroll-area";
+import { ScrollArea } from "../../components/scroll-area/scroll-area";
 import {
   TeamFilterButton,
   TeamFilterOverlay,
 } from "../../components/team-filter-overlay/team-filter-overlay";
-import type { PageContext } from "../../platform/ui/page";
 import type { PlainRecord } from "../../providers/values";
 import "./new-discussion-list.css";
 
@@ -17,46 +15,10 @@ import "./new-discussion-list.css";
 // "NEW DISCUSSION GROUP" leads to picking the people of a new discussion.
 
 const HIGHLIGHT_MS = 500;
-const NEAR_END_PX = 300;
 
-export class NewDiscussionListPage extends AppPage {
-  readonly people: PeopleList;
+export class NewDiscussionListPage extends PeoplePage {
   /** The row shown highlighted after a tap, by its key. */
   highlighted: string | null = null;
-
-  constructor(ctx: PageContext<AppServices>) {
-    super(ctx);
-    this.people = new PeopleList({
-      platform: this.platform,
-      stored: this.stored,
-      timers: ctx.timers,
-      api: this.global_api,
-      tabBar: ctx.services.tabBar,
-      appId: this.global.App_id,
-      menu: this.gFn,
-      toast: (message) => this.gFn.presentToast(message),
-      busy: (work) => this.busy(work),
-      run: (work) => this.run(work),
-    });
-    this.run(this.platform.ready().then(() => ctx.backButton.register(() => ctx.nav.pop())));
-    this.run(this.people.built());
-  }
-
-  get chats(): PlainRecord[] {
-    return this.people.rows;
-  }
-
-  override onEntered() {
-    this.people.list.setShown(true);
-  }
-
-  override onLeft() {
-    this.people.list.setShown(false);
-  }
-
-  override onDestroyed() {
-    this.people.list.dispose();
-  }
 
   viewChat(row: PlainRecord, key: string): void {
     this.highlighted = key;
@@ -93,11 +55,6 @@ export class NewDiscussionListPage extends AppPage {
 
   listen(): Promise<void> {
     return this.people.listen();
-  }
-
-  private nearEnd(metrics: ScrollMetrics): void {
-    if (metrics.scrollHeight - metrics.scrollTop - metrics.clientHeight <= NEAR_END_PX)
-      this.people.list.showMore();
   }
 
   override pageClass(): string {
