@@ -1,3 +1,4 @@
+import type { CallOutcome } from "../../providers/requests/endpoint";
 import { looseEquals, type PlainRecord, recordList, text } from "../../providers/values";
 
 // The rows of an event's transport as the service sends them, read loosely:
@@ -123,6 +124,17 @@ export function filterListsState(lists: TransportFilterLists | null): FilterList
   if (lists === null) return "2";
   const some = lists.STAFFLIST.length > 0 || lists.VEHICLELIST.length > 0 || lists.STATUSLIST.length > 0;
   return some ? "1" : "2";
+}
+
+/** The filter lists of a getFilterList outcome, and how they answered; no lists when there are none to take. */
+export function filterListsOf(outcome: CallOutcome<PlainRecord>): {
+  readonly state: FilterListsState;
+  readonly lists: TransportFilterLists | null;
+} {
+  if (outcome.kind === "offline") return { state: "3", lists: null };
+  if (outcome.kind === "refused") return { state: "2", lists: null };
+  const lists = readFilterLists(outcome.value);
+  return { state: filterListsState(lists), lists };
 }
 
 /** The staff id of the person among the transport's staff (the last match); null when not among them. */

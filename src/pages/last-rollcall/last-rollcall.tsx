@@ -15,9 +15,8 @@ import {
 import { listenForSearch } from "../../components/transport/speech-search";
 import {
   type FilterListsState,
-  filterListsState,
+  filterListsOf,
   NO_FILTER_LISTS,
-  readFilterLists,
   type TransportFilterLists,
 } from "../../components/transport/transport-rows";
 import type { PageContext } from "../../platform/ui/page";
@@ -74,16 +73,10 @@ export class LastRollcallPage extends AppPage {
       transportId: this.details?.transportId,
       clientId: this.person?.CLIENT_ID,
     });
-    if (outcome.kind === "offline") {
-      this.getFilterSuccess = "3";
-      return;
-    }
-    if (outcome.kind === "refused") {
-      this.getFilterSuccess = "2";
-      return;
-    }
-    this.lists = readFilterLists(outcome.value);
-    this.getFilterSuccess = filterListsState(this.lists);
+    const { state, lists } = filterListsOf(outcome);
+    this.getFilterSuccess = state;
+    if (!lists) return;
+    this.lists = lists;
   }
 
   async getPassengersList(): Promise<boolean> {

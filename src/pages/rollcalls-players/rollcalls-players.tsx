@@ -15,14 +15,13 @@ import {
 import { listenForSearch } from "../../components/transport/speech-search";
 import {
   type FilterListsState,
-  filterListsState,
+  filterListsOf,
   NO_FILTER_LISTS,
   ownStaffId,
   type PassengerRow,
   passengerName,
   passengerState,
   type RemoveOption,
-  readFilterLists,
   readPassengerAnswer,
   type TransportFilterLists,
 } from "../../components/transport/transport-rows";
@@ -134,16 +133,10 @@ export class RollcallsPlayersPage extends AppPage {
       transportId: this.transportId,
       clientId: this.person?.CLIENT_ID,
     });
-    if (outcome.kind === "offline") {
-      this.getFilterSuccess = "3";
-      return;
-    }
-    if (outcome.kind === "refused") {
-      this.getFilterSuccess = "2";
-      return;
-    }
-    this.lists = readFilterLists(outcome.value);
-    this.getFilterSuccess = filterListsState(this.lists);
+    const { state, lists } = filterListsOf(outcome);
+    this.getFilterSuccess = state;
+    if (!lists) return;
+    this.lists = lists;
     const firstVehicle = this.lists.VEHICLELIST[0];
     if (firstVehicle && isNone(this.vehiclesId)) this.vehiclesId = firstVehicle.vehiclesId;
     const own = ownStaffId(this.lists.STAFFLIST, this.person?.PERSON_ID);
