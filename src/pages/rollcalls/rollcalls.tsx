@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import locationGreen from "../../assets/images/transport/location-green.svg";
@@ -517,172 +518,162 @@ export class RollcallsPage extends AppPage {
 
   private renderRollcalls() {
     return (
-      <section class="rollcalls-section" aria-label="ROLLCALLS">
-        <h2>ROLLCALLS</h2>
-        {this.rollcallList.length === 0 ? (
-          <p class="rollcalls-empty">NO ROLLCALLS</p>
-        ) : (
-          <ul class="rollcalls-list">
-            {this.rollcallList.map((row, index) => {
-              const locked = isLocked(row);
-              const active =
-                text(this.activeRollcallID) !== "" && looseEquals(row.rollcall_id, this.activeRollcallID);
-              return (
-                <li key={text(row.rollcall_id) || index}>
-                  <button
-                    type="button"
-                    class={[
-                      "rollcalls-row",
-                      locked ? "rollcalls-row-locked" : "",
-                      active ? "rollcalls-row-active" : "",
-                    ].join(" ")}
-                    onClick={() => this.goToRollcallDetails(row)}
-                  >
-                    <span class="rollcalls-row-position">{index + 1}</span>
-                    <span class="rollcalls-row-name">
-                      <span class="rollcall-name">{titleCase(row.rollcallName)}</span>
-                      {locked ? <span class="rollcalls-row-locked-label">Locked</span> : null}
-                    </span>
-                    <span class="rollcalls-row-count">
-                      {wholeNumber(row.presentCount)}/{wholeNumber(row.passengers)}
-                    </span>
-                    <span class="rollcalls-chevron" aria-hidden="true" />
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        )}
-      </section>
+      <RollcallsSection title="ROLLCALLS" empty="NO ROLLCALLS" count={this.rollcallList.length}>
+        {this.rollcallList.map((row, index) => {
+          const locked = isLocked(row);
+          const active =
+            text(this.activeRollcallID) !== "" && looseEquals(row.rollcall_id, this.activeRollcallID);
+          return (
+            <li key={text(row.rollcall_id) || index}>
+              <button
+                type="button"
+                class={[
+                  "rollcalls-row",
+                  locked ? "rollcalls-row-locked" : "",
+                  active ? "rollcalls-row-active" : "",
+                ].join(" ")}
+                onClick={() => this.goToRollcallDetails(row)}
+              >
+                <span class="rollcalls-row-position">{index + 1}</span>
+                <span class="rollcalls-row-name">
+                  <span class="rollcall-name">{titleCase(row.rollcallName)}</span>
+                  {locked ? <span class="rollcalls-row-locked-label">Locked</span> : null}
+                </span>
+                <span class="rollcalls-row-count">
+                  {wholeNumber(row.presentCount)}/{wholeNumber(row.passengers)}
+                </span>
+                <span class="rollcalls-chevron" aria-hidden="true" />
+              </button>
+            </li>
+          );
+        })}
+      </RollcallsSection>
     );
   }
 
   private renderVehicles() {
     return (
-      <section class="rollcalls-section" aria-label="VEHICLES">
-        <h2>VEHICLES</h2>
-        {this.vehicleList.length === 0 ? (
-          <p class="rollcalls-empty">NO VEHICLE</p>
-        ) : (
-          <ul class="rollcalls-list">
-            {this.vehicleList.map((row, index) => (
-              <li key={text(row.vehiclesId) || index}>
-                <button type="button" class="rollcalls-row" onClick={() => this.gotoVehicleDetails(row)}>
-                  <span class="rollcalls-row-name">
-                    <span class="vehicle-name">{text(row.vehicleName).toUpperCase()}</span>
-                    <span class="rollcalls-vehicle-staff">
-                      {recordList(row.staffList).map((staff, position) => (
-                        <PersonAvatar
-                          key={position}
-                          class={position > 0 ? "rollcalls-avatar-overlap" : ""}
-                          baseUrl={this.global.PROFILEIMAGEURL}
-                          photo={staff.PHOTOPATH}
-                          firstName={staff.FIRSTNAME}
-                          lastName={staff.LASTNAME}
-                          fallback={false}
-                        />
-                      ))}
-                    </span>
-                  </span>
-                  <span class="rollcalls-row-count">
-                    {wholeNumber(row.totalPassenger)}/{wholeNumber(row.vehicleCapacity)}
-                  </span>
-                  <span class="rollcalls-chevron" aria-hidden="true" />
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
-        <button
-          type="button"
-          class="rollcalls-add"
-          aria-label="Add vehicle"
-          onClick={() => this.openVehicleModal()}
-        >
-          +
-        </button>
-      </section>
+      <RollcallsSection
+        title="VEHICLES"
+        empty="NO VEHICLE"
+        count={this.vehicleList.length}
+        addLabel="Add vehicle"
+        onAdd={() => this.openVehicleModal()}
+      >
+        {this.vehicleList.map((row, index) => (
+          <li key={text(row.vehiclesId) || index}>
+            <button type="button" class="rollcalls-row" onClick={() => this.gotoVehicleDetails(row)}>
+              <span class="rollcalls-row-name">
+                <span class="vehicle-name">{text(row.vehicleName).toUpperCase()}</span>
+                <span class="rollcalls-vehicle-staff">
+                  {recordList(row.staffList).map((staff, position) => (
+                    <PersonAvatar
+                      key={position}
+                      class={position > 0 ? "rollcalls-avatar-overlap" : ""}
+                      baseUrl={this.global.PROFILEIMAGEURL}
+                      photo={staff.PHOTOPATH}
+                      firstName={staff.FIRSTNAME}
+                      lastName={staff.LASTNAME}
+                      fallback={false}
+                    />
+                  ))}
+                </span>
+              </span>
+              <span class="rollcalls-row-count">
+                {wholeNumber(row.totalPassenger)}/{wholeNumber(row.vehicleCapacity)}
+              </span>
+              <span class="rollcalls-chevron" aria-hidden="true" />
+            </button>
+          </li>
+        ))}
+      </RollcallsSection>
     );
   }
 
   private renderStaff() {
     return (
-      <section class="rollcalls-section" aria-label="TRANSPORT STAFF">
-        <h2>TRANSPORT STAFF</h2>
-        {this.staffList.length === 0 ? (
-          <p class="rollcalls-empty">NO STAFF</p>
-        ) : (
-          <ul class="rollcalls-list">
-            {this.staffList.map((row, index) => (
-              <li key={text(row.staff_id) || index}>
-                <button type="button" class="rollcalls-row" onClick={() => this.openStaffModal(row)}>
-                  <PersonAvatar
-                    baseUrl={this.global.PROFILEIMAGEURL}
-                    photo={row.photoPath}
-                    firstName={row.firstName}
-                    lastName={row.lastName}
-                  />
-                  <span class="rollcalls-row-name">
-                    <span class="staff-name">
-                      {`${text(row.firstName)} ${text(row.lastName)}`.toUpperCase()}
-                    </span>
-                    <span class="rollcalls-row-sub">{text(row.vehicleName)}</span>
-                  </span>
-                  {looseEquals(row.locationEnabled, 1) ? (
-                    <img class="rollcalls-tracking" src={locationGreen} alt="Tracking on" />
-                  ) : null}
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
-        <button
-          type="button"
-          class="rollcalls-add"
-          aria-label="Add staff"
-          onClick={() => this.openStaffModal()}
-        >
-          +
-        </button>
-      </section>
+      <RollcallsSection
+        title="TRANSPORT STAFF"
+        empty="NO STAFF"
+        count={this.staffList.length}
+        addLabel="Add staff"
+        onAdd={() => this.openStaffModal()}
+      >
+        {this.staffList.map((row, index) => (
+          <li key={text(row.staff_id) || index}>
+            <button type="button" class="rollcalls-row" onClick={() => this.openStaffModal(row)}>
+              <PersonAvatar
+                baseUrl={this.global.PROFILEIMAGEURL}
+                photo={row.photoPath}
+                firstName={row.firstName}
+                lastName={row.lastName}
+              />
+              <span class="rollcalls-row-name">
+                <span class="staff-name">{`${text(row.firstName)} ${text(row.lastName)}`.toUpperCase()}</span>
+                <span class="rollcalls-row-sub">{text(row.vehicleName)}</span>
+              </span>
+              {looseEquals(row.locationEnabled, 1) ? (
+                <img class="rollcalls-tracking" src={locationGreen} alt="Tracking on" />
+              ) : null}
+            </button>
+          </li>
+        ))}
+      </RollcallsSection>
     );
   }
 
   private renderAdditional() {
     return (
-      <section class="rollcalls-section" aria-label="ADDITIONAL PASSENGER">
-        <h2>ADDITIONAL PASSENGER</h2>
-        {this.passengerLists.length === 0 ? (
-          <p class="rollcalls-empty">NO ADDITIONAL PASSENGER</p>
-        ) : (
-          <ul class="rollcalls-list">
-            {this.passengerLists.map((row, index) => (
-              <li key={index} class="rollcalls-row">
-                <PersonAvatar
-                  baseUrl={this.global.PROFILEIMAGEURL}
-                  photo={row.PHOTOPATH}
-                  firstName={row.FIRSTNAME}
-                  lastName={row.LASTNAME}
-                />
-                <span class="rollcalls-row-name">
-                  <span class="additional-name">
-                    {`${text(row.FIRSTNAME)} ${text(row.LASTNAME)}`.toUpperCase()}
-                  </span>
-                  <span class="rollcalls-row-sub">{text(row.VEHICLENAME)}</span>
-                </span>
-              </li>
-            ))}
-          </ul>
-        )}
-        <button
-          type="button"
-          class="rollcalls-add"
-          aria-label="Add additional passenger"
-          onClick={() => this.goToAdditionalPassPage()}
-        >
-          +
-        </button>
-      </section>
+      <RollcallsSection
+        title="ADDITIONAL PASSENGER"
+        empty="NO ADDITIONAL PASSENGER"
+        count={this.passengerLists.length}
+        addLabel="Add additional passenger"
+        onAdd={() => this.goToAdditionalPassPage()}
+      >
+        {this.passengerLists.map((row, index) => (
+          <li key={index} class="rollcalls-row">
+            <PersonAvatar
+              baseUrl={this.global.PROFILEIMAGEURL}
+              photo={row.PHOTOPATH}
+              firstName={row.FIRSTNAME}
+              lastName={row.LASTNAME}
+            />
+            <span class="rollcalls-row-name">
+              <span class="additional-name">
+                {`${text(row.FIRSTNAME)} ${text(row.LASTNAME)}`.toUpperCase()}
+              </span>
+              <span class="rollcalls-row-sub">{text(row.VEHICLENAME)}</span>
+            </span>
+          </li>
+        ))}
+      </RollcallsSection>
     );
   }
+}
+
+interface SectionProps {
+  readonly title: string;
+  /** Shown instead of the list when it has no rows. */
+  readonly empty: string;
+  readonly count: number;
+  /** The add button under the section, when it has one. */
+  readonly addLabel?: string;
+  readonly onAdd?: () => void;
+  readonly children: ComponentChildren;
+}
+
+/** One section of the screen: its title, its rows or the text saying there are none, and its add button. */
+function RollcallsSection({ title, empty, count, addLabel, onAdd, children }: SectionProps) {
+  return (
+    <section class="rollcalls-section" aria-label={title}>
+      <h2>{title}</h2>
+      {count === 0 ? <p class="rollcalls-empty">{empty}</p> : <ul class="rollcalls-list">{children}</ul>}
+      {addLabel ? (
+        <button type="button" class="rollcalls-add" aria-label={addLabel} onClick={() => onAdd?.()}>
+          +
+        </button>
+      ) : null}
+    </section>
+  );
 }
