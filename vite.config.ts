@@ -2,21 +2,9 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
 import { appImages } from "./scripts/vite-app-images.ts";
-import { preloadScreens } from "./scripts/vite-preload-screens.ts";
-
-// Fetched beside the entry: the app itself (the entry only opens the store and
-// imports it), the sign-in screen that the start opens behind the splash, and
-// the tab bar with the home tiles that a signed-in person then gets. (The
-// welcome screen shares its pieces with these.)
-const FIRST_SCREENS = [
-  "src/app/start.ts",
-  "src/pages/login/login.tsx",
-  "src/pages/tabs/tabs.tsx",
-  "src/pages/event-home-menu/event-home-menu.tsx",
-];
 
 export default defineConfig({
-  plugins: [preact(), appImages("src/assets/images"), preloadScreens(FIRST_SCREENS)],
+  plugins: [preact(), appImages("src/assets/images")],
   define: {
     __APP_PACKAGE__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -24,6 +12,9 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
+    // Every browser the app runs in preloads modules itself; the polyfill
+    // would only cost the start a few milliseconds.
+    modulePreload: { polyfill: false },
     manifest: true,
     sourcemap: false,
   },

@@ -44,13 +44,15 @@ for (const { screen, file, gzip } of sizes.screens) {
 }
 
 const manifest = readManifest(OUT_DIR);
-/** The output files a screen's code is in: its chunk and what that imports, the entry left out. */
-function screenFiles(src: string): string[] {
-  if (!(src in manifest)) return [];
-  const entry = manifest["index.html"]?.file;
-  return staticFiles(manifest, [src]).filter((file) => file.endsWith(".js") && file !== entry);
-}
 const entryFile = manifest["index.html"]?.file ?? "";
+/**
+ * The output files a screen's code is in: its chunk and what that imports,
+ * the entry left out; the entry itself for a screen that comes with it.
+ */
+function screenFiles(src: string): string[] {
+  if (!(src in manifest)) return [entryFile];
+  return staticFiles(manifest, [src]).filter((file) => file.endsWith(".js") && file !== entryFile);
+}
 
 const service = await startService({ port: SERVICE_PORT, log: () => {} });
 const app = await preview({

@@ -1,7 +1,6 @@
-import { openStore } from "./platform/storage";
+import { startApp } from "./app/start";
 
-// The entry is kept small: it opens the database at once, while the app's code
-// (which the start page fetches beside it) is still being compiled, so that the
-// first reads at start find the store open.
-openStore();
-void import("./app/start").then(({ startApp }) => startApp());
+// The start page has opened the store already (see index.html); the app's
+// code comes in this one chunk with the entry, and the first screens' chunks
+// are preloaded beside it.
+startApp();

@@ -38,6 +38,8 @@ export interface BootOptions {
   readonly settle?: boolean;
   /** Unexpected errors fail the test at the next settle (default true). */
   readonly failOnErrors?: boolean;
+  /** The container holds the start page's own splash, as in the browser (default false). */
+  readonly startSplash?: boolean;
 }
 
 /**
@@ -299,6 +301,9 @@ export class TestApp {
 const booted = new Set<TestApp>();
 
 /** Starts the app with fake timers, a seeded memory store and a scripted service. */
+/** The splash the start page shows before the app's code has run. */
+export const START_SPLASH = '<div class="app-splash" aria-hidden="true"></div>';
+
 export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   const service = options.service ?? new FakeService(`${config.serviceOrigin}rest/brevio/`);
@@ -311,6 +316,7 @@ export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   });
   const container = document.createElement("div");
   container.id = "app";
+  if (options.startSplash) container.innerHTML = START_SPLASH;
   document.body.append(container);
   const app = options.screens ? createAppModule(platform, options.screens) : createAppModule(platform);
   const unmount = app.mount(container);

@@ -15,21 +15,33 @@ import { AppNotAvailablePage } from "./not-available-page";
 import { SCREEN_NAMES } from "./screens";
 import type { AppServices } from "./services";
 import "./theme.css";
-// The first screens' styles come with the app's own: a screen whose styles
-// are a file of their own opens only once that file is in and applied, which
-// at start, with the thread busy, costs the first screen a good while.
-import "../components/sign-in-form/sign-in-form.css";
-import "../pages/tabs/tabs.css";
-import "../pages/event-home-menu/event-home-menu.css";
 
 // The root module: the framework, the registry of screens and the shared
 // services, built once per start.
 
-/** Each screen's code is its own chunk, loaded the first time the screen opens. */
-const screenModules = import.meta.glob<Record<string, unknown>>([
-  "../pages/*/*.tsx",
-  "!../pages/*/*.test.tsx",
-]);
+/**
+ * The first screens come with the app's own code, in one file the start page
+ * fetches at once: the sign-in screen that the start opens behind the splash,
+ * and the tab bar with the home tiles that a signed-in person then gets.
+ */
+const firstScreens = import.meta.glob<Record<string, unknown>>(
+  ["../pages/login/login.tsx", "../pages/tabs/tabs.tsx", "../pages/event-home-menu/event-home-menu.tsx"],
+  { eager: true },
+);
+
+/** Every other screen's code is its own chunk, loaded the first time the screen opens. */
+const screenModules: Record<string, ScreenModuleLoader> = {
+  ...import.meta.glob<Record<string, unknown>>([
+    "../pages/*/*.tsx",
+    "!../pages/*/*.test.tsx",
+    "!../pages/login/login.tsx",
+    "!../pages/tabs/tabs.tsx",
+    "!../pages/event-home-menu/event-home-menu.tsx",
+  ]),
+  ...Object.fromEntries(
+    Object.entries(firstScreens).map(([path, module]) => [path, () => Promise.resolve(module)]),
+  ),
+};
 
 export interface AppModule {
   readonly platform: Platform;
@@ -62,6 +74,13 @@ export function createAppModule(
     ui,
     services,
     myApp,
-    mount: (container) => mountUi(container, ui, platform.splash, () => myApp.render()),
+    mount: (container) =>
+      mountUi(
+        container,
+        ui,
+        platform.splash,
+        () => myApp.render(),
+        () => myApp.renderPictures(),
+      ),
   };
 }

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { anAnswer, aTable } from "../../test/builders/answer";
 import { networkFailure } from "../../test/fake-service";
-import { type BootOptions, bootApp as bootWithScreens, startupService } from "../../test/harness";
+import {
+  type BootOptions,
+  bootApp as bootWithScreens,
+  START_SPLASH,
+  startupService,
+} from "../../test/harness";
 import { type KeyValueBackend, MemoryBackend } from "../platform/storage";
 
 const person = { PERSON_ID: "101", FIRST_NAME: "Ann" };
@@ -70,15 +75,26 @@ describe("first screen", () => {
     expect(service.paths()).toEqual(["teams/getMobileAssets"]);
   });
 
-  it("keeps the splash up until the first screen is set", async () => {
-    const service = startupService();
-    const held = service.hold("teams/getClubDetails");
-    const app = await bootApp({ service });
-    expect(app.container.querySelector(".app-splash")).not.toBeNull();
-    held[0]!.answer(club({ ISSSOENABLED: 0 }));
-    await app.settle();
-    expect(app.container.querySelector(".app-splash")).toBeNull();
-  });
+  it.each([
+    { start: "the start page's own splash", startSplash: true },
+    { start: "an empty container", startSplash: false },
+  ])(
+    "keeps the splash up and draws nothing under it until the first screen is set, from $start",
+    async ({ startSplash }) => {
+      const service = startupService();
+      const held = service.hold("teams/getClubDetails");
+      const app = await bootApp({ service, startSplash });
+      // The sign-in screen the start opens at once is built, but not drawn.
+      expect(app.ui.root.top?.page).toBeDefined();
+      expect(app.container.querySelectorAll(".app-splash")).toHaveLength(1);
+      expect(app.container.querySelector("[data-page]")).toBeNull();
+      if (startSplash) expect(app.container.innerHTML).toBe(START_SPLASH);
+      held[0]!.answer(club({ ISSSOENABLED: 1 }));
+      await app.settle();
+      expect(app.container.querySelector(".app-splash")).toBeNull();
+      expect(app.shownPages()).toEqual(["GetStartedPage"]);
+    },
+  );
 });
 
 describe("start-up", () => {
@@ -108,7 +124,7 @@ describe("start-up", () => {
     expect(await app.stored("filterChild")).toEqual(["5"]);
   });
 
-  it("stores the branding and loads its pictures at once, blanks as %20", async () => {
+  it("stores the branding and loads its pictures at once, under the splash too, blanks as %20", async () => {
     const assets = [
       {
         Splash_screen: "http://pics/splash.png",
@@ -116,16 +132,23 @@ describe("start-up", () => {
         Theme: { Home_screen_Img: "http://pics/home back ground.jpg" },
       },
     ];
-    const app = await bootApp({ service: startupService({ assets }) });
-    expect(await app.stored("mobileAssets")).toEqual(assets[0]);
-    const sources = [...app.container.querySelectorAll(".preload-pictures img")].map((img) =>
-      img.getAttribute("src"),
-    );
-    expect(sources).toEqual([
+    const service = startupService({ assets });
+    const held = service.hold("teams/getClubDetails");
+    const app = await bootApp({ service, startSplash: true });
+    const sources = () =>
+      [...app.container.querySelectorAll(".preload-pictures img")].map((img) => img.getAttribute("src"));
+    const expected = [
       "http://pics/splash.png",
       "http://pics/home%20back%20ground.jpg",
       "http://pics/splash.png",
-    ]);
+    ];
+    expect(app.container.querySelector(".app-splash")).not.toBeNull();
+    expect(sources()).toEqual(expected);
+    held[0]!.answer(club({ ISSSOENABLED: 0 }));
+    await app.settle();
+    expect(await app.stored("mobileAssets")).toEqual(assets[0]);
+    expect(app.container.querySelector(".app-splash")).toBeNull();
+    expect(sources()).toEqual(expected);
   });
 
   it.each([

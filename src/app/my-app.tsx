@@ -389,16 +389,23 @@ export class MyApp {
   }
 
   render() {
-    const { ui, global_api } = this.services;
+    const { ui } = this.services;
     return (
       <>
         <NavOutlet ui={ui} nav={ui.root} />
-        <div class="preload-pictures" hidden>
-          {this.SplashScreen ? <img src={this.SplashScreen} alt="" /> : null}
-          {this.homeScreen ? <img src={this.homeScreen} alt="" /> : null}
-          {global_api.splash ? <img src={global_api.splash} alt="" /> : null}
-        </div>
+        {this.renderPictures()}
       </>
+    );
+  }
+
+  /** The hidden pictures, which load as soon as their sources are known (under the splash too); null without any. */
+  renderPictures() {
+    const sources = [this.SplashScreen, this.homeScreen, this.services.global_api.splash];
+    if (sources.every((source) => !source)) return null;
+    return (
+      <div class="preload-pictures" hidden>
+        {sources.map((source) => (source ? <img src={source} alt="" /> : null))}
+      </div>
     );
   }
 }

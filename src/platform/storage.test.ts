@@ -5,6 +5,7 @@ import { Scheduler } from "./scheduler";
 import {
   connectStore,
   EARLY_OPEN_KEY,
+  EARLY_READS_KEY,
   IndexedDbBackend,
   type KeyValueBackend,
   KeyValueStore,
@@ -266,7 +267,7 @@ describe("IndexedDB backend", () => {
   });
 });
 
-describe("the start page's early open", () => {
+describe("the start page's early open and reads", () => {
   /** Just enough of an IndexedDB request for the store: it succeeds or fails once. */
   class FakeRequest<T> {
     readyState: "pending" | "done" = "pending";
@@ -323,7 +324,20 @@ describe("the start page's early open", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = undefined;
+    (globalThis as Record<string, unknown>)[EARLY_READS_KEY] = undefined;
   });
+
+  /** A read the start page left, of `db`'s object store. */
+  function earlyRead(db = STORE_NAME) {
+    vi.stubGlobal("IDBRequest", FakeRequest);
+    return Object.assign(new FakeRequest<unknown>(), {
+      source: { name: "keyvaluepairs", transaction: { db: { name: db } } },
+    });
+  }
+
+  function leaveReads(reads: Record<string, FakeRequest<unknown>>) {
+    (globalThis as Record<string, unknown>)[EARLY_READS_KEY] = reads;
+  }
 
   it.each([
     [
@@ -337,6 +351,7 @@ describe("the start page's early open", () => {
     settle(early, database({ person: "early" }));
     (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = early;
     const backend = new IndexedDbBackend(connectStore());
+    await backend.whenOpen();
     expect(await backend.get("person")).toBe("early");
     expect(opened).toEqual([]);
     expect((globalThis as Record<string, unknown>)[EARLY_OPEN_KEY]).toBeUndefined();
@@ -352,7 +367,50 @@ describe("the start page's early open", () => {
     const opened = withIndexedDb(database({ person: "fresh" }));
     (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = early();
     const backend = new IndexedDbBackend(connectStore());
+    await backend.whenOpen();
     expect(await backend.get("person")).toBe("fresh");
     expect(opened).toEqual([STORE_NAME]);
+  });
+
+  it.each([
+    ["already answered", (request: FakeRequest<unknown>) => request.succeed("early")],
+    ["answered later", (request: FakeRequest<unknown>) => queueMicrotask(() => request.succeed("early"))],
+  ])(
+    "answers the first read of a key with the start page's read %s, and later reads afresh",
+    async (_, answer) => {
+      withIndexedDb(database({ person: "fresh", other: "other" }));
+      const early = earlyRead();
+      answer(early);
+      leaveReads({ person: early });
+      const backend = new IndexedDbBackend(connectStore());
+      expect(await backend.get("person")).toBe("early");
+      expect(await backend.get("person")).toBe("fresh");
+      expect(await backend.get("other")).toBe("other");
+    },
+  );
+
+  it.each([
+    ["a write", "before the store's first read", (backend: IndexedDbBackend) => backend.set("person", 1)],
+    ["a removal", "before the store's first read", (backend: IndexedDbBackend) => backend.remove("person")],
+    ["a write", "after a read of another key", (backend: IndexedDbBackend) => backend.set("person", 1)],
+  ])("never answers from the start page's read once %s of the key was issued %s", async (_, when, change) => {
+    withIndexedDb(database({ person: "fresh", other: "other" }));
+    const early = earlyRead().succeed("early");
+    leaveReads({ person: early });
+    const backend = new IndexedDbBackend(connectStore());
+    if (when.startsWith("after")) expect(await backend.get("other")).toBe("other");
+    // The fake database takes no writes: only the order of issue counts here.
+    await change(backend).catch(() => undefined);
+    expect(await backend.get("person")).toBe("fresh");
+  });
+
+  it.each([
+    ["failed", () => earlyRead().fail()],
+    ["read another database", () => earlyRead("other").succeed("early")],
+  ])("reads a key itself when the start page's read of it %s", async (_, early) => {
+    withIndexedDb(database({ person: "fresh" }));
+    leaveReads({ person: early() });
+    const backend = new IndexedDbBackend(connectStore());
+    expect(await backend.get("person")).toBe("fresh");
   });
 });

@@ -20,6 +20,8 @@ export const STORE_NAME = "__mydb";
  * removal of a key in progress beside another operation on that key.
  */
 export interface KeyValueBackend {
+  /** Resolves once the backend can be read, or has failed to open; a backend without an opening need not have it. */
+  whenOpen?(): Promise<void>;
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
@@ -57,14 +59,17 @@ export class MemoryBackend implements KeyValueBackend {
 
 const OBJECT_STORE = "keyvaluepairs";
 
-let appStore: UseStore | null = null;
+/** A connection to the store's database; `opened` settles once its first opening has. */
+export type StoreConnection = UseStore & { readonly opened: Promise<void> };
+
+let appStore: StoreConnection | null = null;
 
 /**
  * The app's database, opened at the first call rather than at the first
  * operation, so that it is ready by the time the first read is issued; later
  * calls share it.
  */
-export function openStore(): UseStore {
+export function openStore(): StoreConnection {
   appStore ??= connectStore();
   return appStore;
 }
@@ -86,16 +91,43 @@ function takeEarlyOpen(): IDBOpenDBRequest | null {
   return request;
 }
 
-/** The database of an open request, whether or not it has finished yet. */
-function whenOpened(request: IDBOpenDBRequest): Promise<IDBDatabase> {
+/** The outcome of a request, whether or not it has finished yet. */
+function whenDone<T>(request: IDBRequest<T>): Promise<T> {
   if (request.readyState === "done") {
     return request.error ? Promise.reject(request.error) : Promise.resolve(request.result);
   }
   return promisifyRequest(request);
 }
 
+/**
+ * Once its early open has succeeded, the start page reads the records the
+ * start reads first (the person, whether first use is done) and leaves the
+ * requests here by key: the store's first read of each of these keys takes
+ * its answer instead of asking again.
+ */
+export const EARLY_READS_KEY = "__appStoreReads";
+
+/** True for a read of this store's own object store and database. */
+function isReadOfThisStore(request: IDBRequest): boolean {
+  const source = request.source as { name?: unknown; transaction?: { db?: { name?: unknown } } } | null;
+  return source?.name === OBJECT_STORE && source.transaction?.db?.name === STORE_NAME;
+}
+
+/** The start page's reads, taken once; empty when there are none. */
+function takeEarlyReads(): Map<string, IDBRequest> {
+  const holder = globalThis as Record<string, unknown>;
+  const reads = holder[EARLY_READS_KEY];
+  holder[EARLY_READS_KEY] = undefined;
+  const taken = new Map<string, IDBRequest>();
+  if (typeof IDBRequest === "undefined" || typeof reads !== "object" || reads === null) return taken;
+  for (const [key, request] of Object.entries(reads)) {
+    if (request instanceof IDBRequest && isReadOfThisStore(request)) taken.set(key, request);
+  }
+  return taken;
+}
+
 /** A connection the browser closes is opened again by the next operation. */
-export function connectStore(): UseStore {
+export function connectStore(): StoreConnection {
   const fresh = (): Promise<IDBDatabase> => {
     const request = indexedDB.open(STORE_NAME);
     request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
@@ -108,7 +140,7 @@ export function connectStore(): UseStore {
     // A failed early open costs nothing, nor one of another database (the
     // start page names it apart from this module): the store opens as usual.
     const opened = request
-      ? whenOpened(request).then(
+      ? whenDone(request).then(
           (db) => {
             if (db.name === STORE_NAME && db.objectStoreNames.contains(OBJECT_STORE)) return db;
             db.close();
@@ -130,10 +162,15 @@ export function connectStore(): UseStore {
     return opened;
   };
   let connection: Promise<IDBDatabase> | null = open();
-  return (mode, callback) => {
+  const opened = connection.then(
+    () => undefined,
+    () => undefined,
+  );
+  const useStore: UseStore = (mode, callback) => {
     connection ??= open();
     return connection.then((db) => callback(db.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE)));
   };
+  return Object.assign(useStore, { opened });
 }
 
 interface Change {
@@ -158,9 +195,25 @@ export class IndexedDbBackend implements KeyValueBackend {
   private changes: Change[] = [];
   private reads: Read[] = [];
 
-  constructor(private readonly store: UseStore = openStore()) {}
+  /**
+   * The start page's reads by key, looked for at the first read: the first
+   * read of such a key takes its answer, unless a write or removal of the key
+   * was issued before it. Null until then.
+   */
+  private early: Map<string, IDBRequest> | null = null;
+  /** The keys written or removed before the start page's reads were looked for. */
+  private readonly changedEarly = new Set<string>();
+
+  constructor(private readonly store: UseStore & { readonly opened?: Promise<void> } = openStore()) {}
+
+  whenOpen(): Promise<void> {
+    return this.store.opened ?? Promise.resolve();
+  }
 
   get(key: string): Promise<unknown> {
+    const early = this.takeEarlyRead(key);
+    // A failed early read costs nothing: the key is read again.
+    if (early) return whenDone(early).catch(() => this.get(key));
     return new Promise((resolve, reject) => {
       if (this.reads.length === 0) queueMicrotask(() => this.read());
       this.reads.push({ key, resolve, reject });
@@ -168,11 +221,29 @@ export class IndexedDbBackend implements KeyValueBackend {
   }
 
   set(key: string, value: unknown): Promise<void> {
+    this.dropEarlyRead(key);
     return this.change((store) => store.put(value, key));
   }
 
   remove(key: string): Promise<void> {
+    this.dropEarlyRead(key);
     return this.change((store) => store.delete(key));
+  }
+
+  private takeEarlyRead(key: string): IDBRequest | undefined {
+    if (this.early === null) {
+      this.early = takeEarlyReads();
+      for (const changed of this.changedEarly) this.early.delete(changed);
+      this.changedEarly.clear();
+    }
+    const request = this.early.get(key);
+    this.early.delete(key);
+    return request;
+  }
+
+  private dropEarlyRead(key: string): void {
+    if (this.early === null) this.changedEarly.add(key);
+    else this.early.delete(key);
   }
 
   async keys(): Promise<string[]> {
@@ -258,6 +329,11 @@ export class KeyValueStore {
     private readonly scheduler: Scheduler,
     private readonly log: Log,
   ) {}
+
+  /** Resolves once the store can be read (or could not be opened, and reads will find nothing). */
+  whenOpen(): Promise<void> {
+    return this.backend.whenOpen?.() ?? Promise.resolve();
+  }
 
   /** The stored value, or null when the key is absent or cannot be read. */
   get(key: string): Promise<unknown> {

@@ -307,6 +307,7 @@ export function mountUi(
   ui: Ui,
   splash: Splash,
   content: () => ComponentChildren,
+  underSplash: () => ComponentChildren = () => null,
 ): () => void {
   if (!eventHookInstalled) {
     eventHookInstalled = true;
@@ -317,19 +318,39 @@ export function mountUi(
     };
   }
   currentScheduler = ui.scheduler;
-  container.textContent = "";
   const services = { scheduler: ui.scheduler, timers: ui.timers };
-  const draw = () =>
+  // While the splash covers the app, only what `underSplash` gives is drawn
+  // beneath it: the pages start-up sets meanwhile are built and run, and the
+  // first drawing once the splash goes shows the one it chose. A start page's
+  // own splash stands until there is something to draw.
+  let cleared = false;
+  const startSplash = container.firstElementChild?.classList.contains("app-splash") === true;
+  const draw = () => {
+    const beneath = splash.visible ? underSplash() : null;
+    if (splash.visible && startSplash && !cleared && (beneath === null || beneath === undefined)) return;
+    if (!cleared) {
+      cleared = true;
+      container.textContent = "";
+    }
     render(
       <RenderServicesContext.Provider value={services}>
         <div class="app-shell">
-          {content()}
-          <UiLayers ui={ui} />
-          {splash.visible ? <div class="app-splash" aria-hidden="true" /> : null}
+          {splash.visible ? (
+            <>
+              {beneath}
+              <div class="app-splash" aria-hidden="true" />
+            </>
+          ) : (
+            <>
+              {content()}
+              <UiLayers ui={ui} />
+            </>
+          )}
         </div>
       </RenderServicesContext.Provider>,
       container,
     );
+  };
   ui.scheduler.setRenderer(draw);
   ui.scheduler.flush(true);
   return () => {
