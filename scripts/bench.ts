@@ -7,7 +7,9 @@ import { kb, measureChunks, readManifest, staticFiles } from "./chunk-sizes";
 // `npm run bench`: production build, then what it costs a phone to show the
 // first screen: the gzipped JavaScript it must load, and the time from
 // navigation to the first screen in Chromium with the CPU slowed 4x, next to a
-// blank page measured the same way in the same run. Beside each total it
+// blank page measured the same way in the same run. The first screen counts
+// as shown when its frame is painted (the page's first contentful paint); the
+// task after that frame, which other queued work can hold up, is shown too. Beside each total it
 // shows where the time went (milestones from navigation, or from the tap),
 // observed from outside the app: resource timings, and the store's own
 // requests seen through wrapped IndexedDB methods.
@@ -102,10 +104,19 @@ const WATCH_START = (screen: string) => `
     if (key === "loggedInUserData") request.addEventListener("success", () => note("personRead"));
     return request;
   };
+  // The start page shows nothing with text or a picture before the first
+  // screen, so its first contentful paint is that screen's, timed when the
+  // frame was shown; the after-frame task can run later, behind other tasks.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === "first-contentful-paint") window.__bench.contentPainted ??= entry.startTime;
+    }
+  }).observe({ type: "paint", buffered: true });
   const observer = new MutationObserver(() => {
     const page = document.querySelector('[data-page="${screen}"]');
     if (page && !page.closest("[hidden]") && !document.querySelector(".app-splash")) {
       observer.disconnect();
+      note("shown");
       afterNextFrame(() => {
         note("drawn");
         console.debug("${DRAWN_MESSAGE}");
@@ -178,6 +189,14 @@ const START_KINDS: readonly StartKind[] = [
   },
 ];
 
+/** When the first screen was painted: its contentful paint if that came with the frame that showed it. */
+function paintedAt(seen: Milestones): number {
+  const { shown, contentPainted, drawn } = seen;
+  if (drawn === undefined) return Number.NaN;
+  if (shown === undefined || contentPainted === undefined) return drawn;
+  return contentPainted >= shown && contentPainted <= drawn ? contentPainted : drawn;
+}
+
 /** Milliseconds from navigation start to the first screen, and its milestones, in a fresh context. */
 async function measureStart(kind: StartKind): Promise<Milestones> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -200,6 +219,10 @@ async function measureStart(kind: StartKind): Promise<Milestones> {
     });
     await page.goto(appUrl as string, { waitUntil: "commit" });
     await drawn;
+    // The paint entry comes once the frame has been shown.
+    await page
+      .waitForFunction("window.__bench.contentPainted !== undefined", undefined, { timeout: 5000 })
+      .catch(() => undefined);
     const seen = (await page.evaluate("window.__bench")) as Milestones;
     const resources = (await page.evaluate(RESOURCES)) as Resource[];
     const club = firstOf(resources, "teams/getClubDetails");
@@ -211,6 +234,9 @@ async function measureStart(kind: StartKind): Promise<Milestones> {
       person: seen.personRead ?? Number.NaN,
       clubSent: club?.startTime ?? Number.NaN,
       clubAnswered: club?.responseEnd ?? Number.NaN,
+      // A contentful paint before the screen was put up was something else's;
+      // one after the frame that showed it was of content that came later.
+      painted: paintedAt(seen),
       drawn: seen.drawn ?? Number.NaN,
     };
   } finally {
@@ -427,7 +453,8 @@ const START_LABELS = {
   person: "person record read",
   clubSent: "club details sent",
   clubAnswered: "club details answered",
-  drawn: "first screen drawn",
+  painted: "first screen painted",
+  drawn: "task after its frame",
 };
 
 const TAB_LABELS = {
@@ -445,23 +472,24 @@ try {
     for (const [index, kind] of START_KINDS.entries()) starts[index]!.push(await measureStart(kind));
   }
   const blank = median(blankTimes);
-  const appTimes = starts[0]!.map((run) => run.drawn ?? Number.NaN);
+  const appTimes = starts[0]!.map((run) => run.painted ?? Number.NaN);
+  const appFrameTimes = starts[0]!.map((run) => run.drawn ?? Number.NaN);
   console.log("");
   console.log(`Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs (fresh context each):`);
   console.log(
-    `  app, navigation → first screen  ${ms(median(appTimes)).padStart(8)}   (${appTimes.map(ms).join(", ")})`,
+    `  app, navigation → first screen painted  ${ms(median(appTimes)).padStart(8)}   (${appTimes.map(ms).join(", ")})`,
   );
   console.log(
-    `  blank page, navigation → load   ${ms(blank).padStart(8)}   (${blankTimes.map(ms).join(", ")})`,
+    `  blank page, navigation → load           ${ms(blank).padStart(8)}   (${blankTimes.map(ms).join(", ")})`,
   );
   console.log(
-    `  first screen / blank page       ${pairedRatio(appTimes, blankTimes).padStart(8)}  (median of the runs' ratios)`,
+    `  first screen / blank page               ${pairedRatio(appTimes, blankTimes).padStart(8)}  (median of the runs' ratios; to the task after its frame ${pairedRatio(appFrameTimes, blankTimes)})`,
   );
   for (const [index, kind] of START_KINDS.entries()) {
-    const drawn = median(starts[index]!.map((run) => run.drawn ?? Number.NaN));
-    const drawnTimes = starts[index]!.map((run) => run.drawn ?? Number.NaN);
+    const painted = median(starts[index]!.map((run) => run.painted ?? Number.NaN));
+    const paintedTimes = starts[index]!.map((run) => run.painted ?? Number.NaN);
     console.log(
-      `  start, ${kind.label} (${kind.screen}), from navigation: ${pairedRatio(drawnTimes, blankTimes)} of blank (medians ${ratio(drawn, blank)})`,
+      `  start, ${kind.label} (${kind.screen}), from navigation: ${pairedRatio(paintedTimes, blankTimes)} of blank (medians ${ratio(painted, blank)})`,
     );
     printMilestones(starts[index]!, START_LABELS, "    ");
   }
