@@ -29,7 +29,10 @@ const firstScreens = import.meta.glob<Record<string, unknown>>(
   { eager: true },
 );
 
-/** Every other screen's code is its own chunk, loaded the first time the screen opens. */
+/**
+ * Every other screen's code is its own chunk, loaded the first time the screen
+ * opens. (The globs take literal paths only, so the first screens are named twice.)
+ */
 const screenModules: Record<string, ScreenModuleLoader> = {
   ...import.meta.glob<Record<string, unknown>>([
     "../pages/*/*.tsx",
