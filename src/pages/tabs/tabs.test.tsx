@@ -395,6 +395,21 @@ describe("rebuilds", () => {
   });
 
   it.each([
+    ["a press", "pointerdown"],
+    ["a key stroke", "keydown"],
+  ])("skips the one-time rebuild after %s on the home tiles, which keep their page", async (_, type) => {
+    const { app, journal } = await signedIn({ store: { Refresh: null } });
+    const page = app.ui.activeNav().top?.page;
+    await app.advance(100);
+    const home = app.container.querySelector('[data-page="EventHomeMenuPage"]');
+    expect(home).not.toBeNull();
+    home?.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
+    await app.advance(1000);
+    expect(journal).not.toContain("EventHomeMenuPage built");
+    expect(app.ui.activeNav().top?.page).toBe(page);
+  });
+
+  it.each([
     ["a modal opened", (app: TestApp) => app.open("EventsResultsPage", {}, { as: "modal" })],
     ["a screen pushed on the tab", (app: TestApp) => app.app.services.gFn.gotoResults()],
     ["a tab chosen", (app: TestApp) => app.app.services.gFn.selectTab(2)],

@@ -214,17 +214,19 @@ export class TabsPage extends AppPage {
   }
 
   /**
-   * What has moved so far: the tabs chosen and the operations on every stack
-   * (pushes, new first screens, modals). Both only grow, so an equal mark
-   * later means nothing has moved in between.
+   * What has moved so far: the tabs chosen, the operations on every stack
+   * (pushes, new first screens, modals) and the person's presses and key
+   * strokes, a press still under way included. All only grow, so an equal
+   * mark later means nothing has moved in between.
    */
   private changeMark(): number {
-    return this.choices + this.ctx.ui.navigationCount;
+    return this.choices + this.ctx.ui.navigationCount + this.ctx.ui.inputCount;
   }
 
   /**
    * The rebuild sets the chosen tab's first screen again; once the person has
-   * chosen a tab or opened a screen, it would throw that away, so it is skipped.
+   * chosen a tab or opened a screen, it would throw that away, and a press
+   * under way would end on a screen that is no longer there: so it is skipped.
    */
   private rebuildUnlessMoved(since: number): void {
     if (this.changeMark() === since) this.rebuild();

@@ -193,6 +193,12 @@ export class Ui implements NavHost {
    * that compares it with an earlier reading knows whether anything moved since.
    */
   navigationCount = 0;
+  /**
+   * Presses and key strokes on the app so far (counted as they begin, before
+   * any screen has acted on them): a screen that compares it with an earlier
+   * reading knows whether the person has been at work since.
+   */
+  inputCount = 0;
   private readonly missingPage: PageClass;
 
   constructor(
@@ -225,6 +231,10 @@ export class Ui implements NavHost {
 
   noteNavigation(): void {
     this.navigationCount++;
+  }
+
+  noteInput(): void {
+    this.inputCount++;
   }
 
   /** Loads the code of screens likely to be opened soon, in the background. */

@@ -293,6 +293,9 @@ export function UiLayers({ ui }: { ui: Ui }) {
   );
 }
 
+/** The events that start an input of the person's. */
+const INPUT_EVENTS = ["pointerdown", "keydown"] as const;
+
 let eventHookInstalled = false;
 let currentScheduler: Ui["scheduler"] | null = null;
 
@@ -353,7 +356,12 @@ export function mountUi(
   };
   ui.scheduler.setRenderer(draw);
   ui.scheduler.flush(true);
+  // Taken as they begin, in the capture phase: a press counts even when what
+  // it pressed is replaced before it ends.
+  const input = () => ui.noteInput();
+  for (const type of INPUT_EVENTS) container.addEventListener(type, input, { capture: true });
   return () => {
+    for (const type of INPUT_EVENTS) container.removeEventListener(type, input, { capture: true });
     ui.scheduler.setRenderer(null);
     render(null, container);
     if (currentScheduler === ui.scheduler) currentScheduler = null;
