@@ -36,6 +36,8 @@ export interface NavHost {
   readonly scheduler: Scheduler;
   readonly log: Log;
   readonly timers: Timers;
+  /** True while the splash covers the app: nothing on any stack is drawn. */
+  readonly covered: boolean;
   loadPage(name: string): Promise<PageClass>;
   createPage(pageClass: PageClass, entry: NavEntry, nav: Nav): Page;
   /** Told of every operation as it is issued, on any stack. */
@@ -327,8 +329,10 @@ export class Nav {
     const pageClass = await this.host.loadPage(entry.name);
     entry.page = this.host.createPage(pageClass, entry, this);
     // Its first drawing waits a task, so that the store reads its constructor
-    // started reach the store first and are answered while it draws.
-    await this.host.scheduler.afterMicrotasks();
+    // started reach the store first and are answered while it draws. Under
+    // the splash there is no drawing to wait for: the tasks already queued
+    // (answers, pictures) would only hold up the start's next step.
+    if (!this.host.covered) await this.host.scheduler.afterMicrotasks();
   }
 
   private run(owner: Owner, operation: () => Promise<boolean>): Promise<boolean> {

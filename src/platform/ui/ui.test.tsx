@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { anAnswer, aTable } from "../../../test/builders/answer";
 import { collectGarbage } from "../../../test/gc";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
 import { SCREEN_NAMES } from "../../app/screens";
@@ -770,6 +771,34 @@ describe("rendering", () => {
     expect(app.texts("output")).toEqual(["1"]);
     await app.advance(500);
     expect(app.texts("output")).toEqual(["1 tick"]);
+  });
+});
+
+describe("a page built under the splash", () => {
+  /** True once `done` has been called within the microtasks queued now, with no task in between. */
+  async function withinMicrotasks(operation: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void operation.then(() => {
+      done = true;
+    });
+    for (let turn = 0; turn < 50 && !done; turn++) await Promise.resolve();
+    return done;
+  }
+
+  it("enters without waiting a task, which it does once the splash is gone", async () => {
+    const service = startupService();
+    const held = service.hold("teams/getClubDetails");
+    const app = await bootApp({
+      service,
+      screens: screenModules({ LoginPage: probe("Login"), HomePage: probe("Home") }),
+    });
+    expect(app.platform.splash.visible).toBe(true);
+    expect(await withinMicrotasks(app.ui.root.push("HomePage"))).toBe(true);
+    held[0]!.answer(anAnswer({ GETCLUBDETAILS: aTable([{ ISSSOENABLED: 0 }]) }));
+    await app.settle();
+    expect(app.platform.splash.visible).toBe(false);
+    expect(await withinMicrotasks(app.ui.root.push("HomePage"))).toBe(false);
+    await app.settle();
   });
 });
 

@@ -28,6 +28,8 @@ export interface UiPlatform {
   readonly scheduler: Scheduler;
   readonly log: Log;
   readonly timers: Timers;
+  /** The start's splash: while it is up, nothing under it is drawn. */
+  readonly splash?: { readonly visible: boolean };
   onBackKey(listener: () => void): () => void;
 }
 
@@ -200,6 +202,7 @@ export class Ui implements NavHost {
    */
   inputCount = 0;
   private readonly missingPage: PageClass;
+  private readonly splash: { readonly visible: boolean } | null;
 
   constructor(
     platform: UiPlatform,
@@ -207,6 +210,7 @@ export class Ui implements NavHost {
     options: UiOptions = {},
   ) {
     this.missingPage = options.missingPage ?? NotAvailablePage;
+    this.splash = platform.splash ?? null;
     this.scheduler = platform.scheduler;
     this.log = platform.log;
     this.timers = platform.timers;
@@ -227,6 +231,10 @@ export class Ui implements NavHost {
 
   pageDestroyed(entry: NavEntry): void {
     this.backButton.dropFor(entry);
+  }
+
+  get covered(): boolean {
+    return this.splash?.visible === true;
   }
 
   noteNavigation(): void {
