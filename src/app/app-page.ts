@@ -42,6 +42,17 @@ export abstract class AppPage extends Page<AppServices> {
     return keyboardCheck(this.platform.keyboard, this.gFn);
   }
 
+  /** What a list of this screen takes from it: its timers end with the screen. */
+  protected listServices() {
+    return {
+      platform: this.platform,
+      stored: this.stored,
+      timers: this.ctx.timers,
+      api: this.global_api,
+      tabBar: this.ctx.services.tabBar,
+    };
+  }
+
   /** A screen whose drawing failed shows the offline panel; TRY AGAIN draws it again. */
   override fallback(retry: () => void): ComponentChildren {
     return h(OfflinePanel, { onRetry: retry });

@@ -18,11 +18,7 @@ export abstract class PeoplePage extends AppPage {
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
     this.people = new PeopleList({
-      platform: this.platform,
-      stored: this.stored,
-      timers: ctx.timers,
-      api: this.global_api,
-      tabBar: ctx.services.tabBar,
+      ...this.listServices(),
       appId: this.global.App_id,
       menu: this.gFn,
       toast: (message) => this.gFn.presentToast(message),

@@ -1,12 +1,9 @@
 import type { Platform } from "../../platform/platform";
-import type { Timers } from "../../platform/timers";
-import type { GlobalApiProvider } from "../../providers/global-api";
 import { keyboardCheck, type MenuIcons, TAB_BAR_MARGIN_PX } from "../../providers/keyboard-check";
 import { getChatPlayerList } from "../../providers/requests/messages";
-import type { Stored } from "../../providers/stored";
 import { type PlainRecord, text } from "../../providers/values";
 import { listenForSearch } from "../../providers/voice-search";
-import { FilteredList } from "../filtered-list/filtered-list";
+import { FilteredList, type ListServices } from "../filtered-list/filtered-list";
 
 // The people a person may start a chat with, as the new chat list and the
 // discussion picker show them: loaded for the filter's teams and roles and the
@@ -14,12 +11,8 @@ import { FilteredList } from "../filtered-list/filtered-list";
 // filter panel. Requests are numbered, so an answer older than one already
 // taken is dropped and a fast typist sees the list of the last text.
 
-export interface PeopleListOptions {
+export interface PeopleListOptions extends ListServices {
   readonly platform: Pick<Platform, "log" | "scheduler" | "speech" | "keyboard">;
-  readonly stored: Stored;
-  readonly timers: Timers;
-  readonly api: Pick<GlobalApiProvider, "call">;
-  readonly tabBar: { sendBack: boolean };
   /** The build's application identifier, sent as `app_name`. */
   readonly appId: string;
   readonly menu: MenuIcons;

@@ -38,7 +38,8 @@ export interface FilterFields {
   readonly childIds: readonly string[];
 }
 
-export interface FilteredListOptions {
+/** What a screen's list takes from its screen (`AppPage.listServices()` gives them). */
+export interface ListServices {
   /** The log, and the scheduler that hears of a failed reload. */
   readonly platform: Pick<Platform, "log" | "scheduler">;
   /** The stored keys (the screen's `stored`). */
@@ -48,6 +49,9 @@ export interface FilteredListOptions {
   readonly api: Pick<GlobalApiProvider, "call">;
   /** The tab bar's state: the strip goes behind the open panel. */
   readonly tabBar: { sendBack: boolean };
+}
+
+export interface FilteredListOptions extends ListServices {
   /** The reload for the current choice, run when its turn comes. */
   readonly reload: () => Promise<unknown>;
   /** Run at once on every change of the choice, before its reload waits for its turn. */

@@ -93,11 +93,7 @@ export class ChatDashboardPage extends AppPage {
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
     this.list = new FilteredList({
-      platform: this.platform,
-      stored: this.stored,
-      timers: ctx.timers,
-      api: this.global_api,
-      tabBar: ctx.services.tabBar,
+      ...this.listServices(),
       reload: () => this.getDefaultData(true),
       form: "chat",
     });

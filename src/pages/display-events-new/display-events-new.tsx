@@ -113,11 +113,7 @@ export class DisplayEventsNewPage extends AppPage {
     super(ctx);
     this.loadWindow = new DayWindow(formatDay(new Date()));
     this.list = new FilteredList<EventListRow>({
-      platform: this.platform,
-      stored: this.stored,
-      timers: ctx.timers,
-      api: this.global_api,
-      tabBar: ctx.services.tabBar,
+      ...this.listServices(),
       guard: { settleMs: FILTER_SETTLE_MS, afterAnswerMs: LOAD_GUARD_MS },
       rowsPerStep: TILES_PER_STEP,
       onChange: () => this.loadData(),

@@ -93,11 +93,7 @@ export class PlayersDashboardPage extends AppPage {
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
     this.list = new FilteredList<QueryRow>({
-      platform: this.platform,
-      stored: this.stored,
-      timers: ctx.timers,
-      api: this.global_api,
-      tabBar: ctx.services.tabBar,
+      ...this.listServices(),
       form: "players",
       reload: () => this.loadPlayers(),
     });
