@@ -82,10 +82,11 @@ const AFTER_NEXT_FRAME = `const afterNextFrame = (then) => requestAnimationFrame
   const afterThisFrame = (then) => setTimeout(then, 0);`;
 
 /**
- * Notes, relative to navigation start, when the app opens its store, when the
- * person record comes back from it, and when `screen` is shown with the
- * splash gone and painted. The store's methods are wrapped from outside, so the app ships
- * nothing for this.
+ * Notes, relative to navigation start, when the app opens its store, when it
+ * finds the store new (it then reads nothing), when the person record comes
+ * back from it, and when `screen` is shown with the splash gone and painted.
+ * The store's methods are wrapped from outside, so the app ships nothing for
+ * this.
  */
 const WATCH_START = (screen: string) => `
   window.__bench = {};
@@ -96,6 +97,9 @@ const WATCH_START = (screen: string) => `
     note("storeOpening");
     const request = open.apply(this, args);
     request.addEventListener("success", () => note("storeOpen"));
+    request.addEventListener("upgradeneeded", (event) => {
+      if (event.oldVersion === 0) note("storeCreating");
+    });
     return request;
   };
   const get = IDBObjectStore.prototype.get;
@@ -230,6 +234,7 @@ async function measureStart(kind: StartKind): Promise<Milestones> {
       entry: lastEnd(resources, [entryFile]),
       code: lastEnd(resources, kind.sources.flatMap(screenFiles)),
       storeAsked: seen.storeOpening ?? Number.NaN,
+      storeNew: seen.storeCreating ?? Number.NaN,
       store: seen.storeOpen ?? Number.NaN,
       person: seen.personRead ?? Number.NaN,
       clubSent: club?.startTime ?? Number.NaN,
@@ -449,6 +454,8 @@ const START_LABELS = {
   entry: "entry loaded",
   code: "first screen's code loaded",
   storeAsked: "store asked to open",
+  // On a first start the store answers reads from here on: nothing is stored yet.
+  storeNew: "store found new",
   store: "store open",
   person: "person record read",
   clubSent: "club details sent",
