@@ -4,7 +4,6 @@ import { RecordingLog } from "../../test/test-platform";
 import { Scheduler } from "./scheduler";
 import {
   connectStore,
-  EARLY_CREATED_KEY,
   EARLY_OPEN_KEY,
   EARLY_READS_KEY,
   IndexedDbBackend,
@@ -260,18 +259,6 @@ describe("IndexedDB backend", () => {
     expect(await kv.get("good")).toBe(1);
   });
 
-  it("while the database is being created, finds nothing without asking it, and reads it once created", async () => {
-    const db = fakeIndexedDb();
-    let creating = true;
-    const kv = store(new IndexedDbBackend(Object.assign(db.store, { creating: () => creating })));
-    expect(await kv.get("person")).toBeNull();
-    expect(db.transactions).toEqual([]);
-    creating = false;
-    // Written once the database was there, by this app or another window of it.
-    db.data.set("person", 1);
-    expect(await kv.get("person")).toBe(1);
-  });
-
   it("reports every write of a transaction the browser refused as failed", async () => {
     const db = fakeIndexedDb({ refuseWrites: true });
     const kv = store(new IndexedDbBackend(db.store));
@@ -288,27 +275,23 @@ describe("the start page's early open and reads", () => {
     error: Error | null = null;
     onsuccess: (() => void) | null = null;
     onerror: (() => void) | null = null;
-    onupgradeneeded: ((event: { oldVersion: number }) => void) | null = null;
-    /** The upgrade's transaction while it runs. */
+    /** An opening's upgrade transaction while it runs; a read keeps its own once answered. */
     transaction: object | null = null;
-    private readonly upgradeListeners: Array<(event: { oldVersion: number }) => void> = [];
-    addEventListener(type: string, listener: (event: { oldVersion: number }) => void): void {
-      if (type === "upgradeneeded") this.upgradeListeners.push(listener);
-    }
-    /** The database's upgrade from `oldVersion` (0: it did not exist) begins; success comes later. */
-    upgrade(db: T, oldVersion: number): this {
+    /** An opening's upgrade begins: the request is done, but its success comes later. */
+    private upgrading = false;
+    upgrade(db: T): this {
       this.result = db;
       this.readyState = "done";
       this.transaction = {};
-      const event = { oldVersion };
-      this.onupgradeneeded?.(event);
-      for (const listener of this.upgradeListeners) listener(event);
+      this.upgrading = true;
       return this;
     }
     succeed(value: T): this {
       this.result = value;
       this.readyState = "done";
-      this.transaction = null;
+      // The upgrade's transaction is over once the opening succeeds.
+      if (this.upgrading) this.transaction = null;
+      this.upgrading = false;
       this.onsuccess?.();
       return this;
     }
@@ -320,8 +303,8 @@ describe("the start page's early open and reads", () => {
     }
   }
 
-  /** A database holding `data`, answering each read on a later microtask; `read` lists the keys read. */
-  function database(data: Record<string, unknown>, name = STORE_NAME, read: string[] = []) {
+  /** A database holding `data`, answering each read on a later microtask. */
+  function database(data: Record<string, unknown>, name = STORE_NAME) {
     const transaction: { oncomplete?: () => void } = {};
     const objectStore = {
       transaction,
@@ -335,7 +318,6 @@ describe("the start page's early open and reads", () => {
         };
       },
       get: (key: string) => {
-        read.push(key);
         const request = new FakeRequest<unknown>();
         queueMicrotask(() => request.succeed(data[key]));
         return request;
@@ -346,7 +328,6 @@ describe("the start page's early open and reads", () => {
       objectStoreNames: { contains: (store: string) => store === "keyvaluepairs" },
       onclose: null,
       close: () => {},
-      createObjectStore: () => objectStore,
       transaction: () => ({ objectStore: () => objectStore }),
     };
   }
@@ -365,17 +346,8 @@ describe("the start page's early open and reads", () => {
     return opened;
   }
 
-  /** An IndexedDB whose opening the test carries out. */
-  function withHeldOpen() {
-    const request = new FakeRequest<unknown>();
-    vi.stubGlobal("IDBOpenDBRequest", FakeRequest);
-    vi.stubGlobal("indexedDB", { open: () => request });
-    return request;
-  }
-
   afterEach(() => {
     vi.unstubAllGlobals();
-    (globalThis as Record<string, unknown>)[EARLY_CREATED_KEY] = undefined;
     (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = undefined;
     (globalThis as Record<string, unknown>)[EARLY_READS_KEY] = undefined;
   });
@@ -383,7 +355,6 @@ describe("the start page's early open and reads", () => {
   /** A read the start page left, of `db`'s object store. */
   function earlyRead(db = STORE_NAME) {
     vi.stubGlobal("IDBRequest", FakeRequest);
-    // A read keeps its transaction once answered, unlike an opening past its upgrade.
     const transaction = { db: { name: db } };
     return Object.assign(new FakeRequest<unknown>(), {
       source: { name: "keyvaluepairs", transaction },
@@ -470,94 +441,17 @@ describe("the start page's early open and reads", () => {
     expect(await backend.get("person")).toBe("fresh");
   });
 
-  const early = globalThis as Record<string, unknown>;
-
-  it.each([
-    [
-      "its own opening",
-      (db: unknown) => {
-        const request = withHeldOpen();
-        return { request, begin: () => request.upgrade(db, 0) };
-      },
-    ],
-    [
-      "the start page's request, still opening,",
-      (db: unknown) => {
-        withHeldOpen();
-        const request = new FakeRequest<unknown>();
-        early[EARLY_OPEN_KEY] = request;
-        return { request, begin: () => request.upgrade(db, 0) };
-      },
-    ],
-    [
-      "the start page's request, taken over after that moment,",
-      (db: unknown) => {
-        withHeldOpen();
-        const request = new FakeRequest<unknown>().upgrade(db, 0);
-        early[EARLY_OPEN_KEY] = request;
-        early[EARLY_CREATED_KEY] = true;
-        return { request, begin: () => {} };
-      },
-    ],
-  ])("answers reads at once while %s creates the database, and reads it once created", async (_, setUp) => {
-    const read: string[] = [];
-    const data: Record<string, unknown> = {};
-    const db = database(data, STORE_NAME, read);
-    const { request, begin } = setUp(db);
-    const backend = new IndexedDbBackend(connectStore());
-    begin();
-    await backend.whenOpen();
-    expect(await backend.get("person")).toBeUndefined();
-    expect(read).toEqual([]);
-    request.succeed(db);
-    // Another window of the app may write as soon as the database is there.
-    data.person = "stored";
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await backend.get("person")).toBe("stored");
-  });
-
-  it.each([
-    [
-      "the database already existed",
-      () => {
-        const request = withHeldOpen();
-        return (db: unknown) => request.upgrade(db, 1).succeed(db);
-      },
-    ],
-    [
-      "the start page created another database",
-      () => {
-        const own = withHeldOpen();
-        const other = database({}, "other");
-        const request = new FakeRequest<unknown>().upgrade(other, 0);
-        early[EARLY_OPEN_KEY] = request;
-        early[EARLY_CREATED_KEY] = true;
-        return (db: unknown) => {
-          request.succeed(other);
-          queueMicrotask(() => own.succeed(db));
-        };
-      },
-    ],
-  ])("reads from the database when %s", async (_, setUp) => {
-    const open = setUp();
-    const backend = new IndexedDbBackend(connectStore());
-    open(database({ person: "stored" }));
-    await backend.whenOpen();
-    expect(await backend.get("person")).toBe("stored");
-  });
-
-  it("writes only once the start page's opening has finished creating the database", async () => {
+  it("writes only once the start page's opening has finished its upgrade", async () => {
     vi.stubGlobal("IDBOpenDBRequest", FakeRequest);
     const db = database({});
     db.transaction().objectStore().takeWrites();
-    const request = new FakeRequest<unknown>().upgrade(db, 0);
+    const request = new FakeRequest<unknown>().upgrade(db);
     const transaction = db.transaction;
     db.transaction = () => {
       if (request.transaction) throw new Error("a version change transaction is running");
       return transaction();
     };
-    early[EARLY_OPEN_KEY] = request;
-    early[EARLY_CREATED_KEY] = true;
+    (globalThis as Record<string, unknown>)[EARLY_OPEN_KEY] = request;
     const backend = new IndexedDbBackend(connectStore());
     const written = backend.set("person", 1);
     // Writes go out on the next task: the upgrade is still running then.

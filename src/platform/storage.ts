@@ -59,20 +59,8 @@ export class MemoryBackend implements KeyValueBackend {
 
 const OBJECT_STORE = "keyvaluepairs";
 
-/** A connection to the store's database. */
-export type StoreConnection = UseStore & {
-  /**
-   * Settles once reads can be answered: the first opening has settled, or it
-   * has found that the database did not exist and is creating it.
-   */
-  readonly readable: Promise<void>;
-  /**
-   * True while an opening creates the database. Nothing is stored there until
-   * it has finished, and nobody else can write meanwhile: a read then finds
-   * nothing, and a read of a key this app has written waits for that write.
-   */
-  creating(): boolean;
-};
+/** A connection to the store's database; `opened` settles once its first opening has. */
+export type StoreConnection = UseStore & { readonly opened: Promise<void> };
 
 let appStore: StoreConnection | null = null;
 
@@ -93,12 +81,6 @@ export function openStore(): StoreConnection {
  * a while.
  */
 export const EARLY_OPEN_KEY = "__appStoreOpening";
-
-/**
- * Set by the start page's early open when it had to create the database, for
- * a store that takes the request over after that moment has passed.
- */
-export const EARLY_CREATED_KEY = "__appStoreCreated";
 
 /** The start page's open request, taken once; null when there is none. */
 function takeEarlyOpen(): IDBOpenDBRequest | null {
@@ -155,38 +137,12 @@ function takeEarlyReads(): Map<string, IDBRequest> {
 
 /** A connection the browser closes is opened again by the next operation. */
 export function connectStore(): StoreConnection {
-  let creating = false;
-  let nowReadable = () => {};
-  const readableEarly = new Promise<void>((resolve) => {
-    nowReadable = resolve;
-  });
-  // A first start spends most of its opening creating the database, and
-  // everything read meanwhile is absent anyway: reads need not wait for it.
-  const noteCreated = (request: IDBOpenDBRequest) => {
-    if (request.result.name !== STORE_NAME) return;
-    creating = true;
-    nowReadable();
-  };
   const fresh = (): Promise<IDBDatabase> => {
     const request = indexedDB.open(STORE_NAME);
-    request.onupgradeneeded = (event) => {
-      request.result.createObjectStore(OBJECT_STORE);
-      if (event.oldVersion === 0) noteCreated(request);
-    };
+    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
     return promisifyRequest(request);
   };
   let early = takeEarlyOpen();
-  const holder = globalThis as Record<string, unknown>;
-  const earlyCreated = holder[EARLY_CREATED_KEY] === true;
-  holder[EARLY_CREATED_KEY] = undefined;
-  if (early?.readyState === "pending") {
-    const request = early;
-    request.addEventListener("upgradeneeded", (event) => {
-      if (event.oldVersion === 0) noteCreated(request);
-    });
-  } else if (early && earlyCreated && !early.error) {
-    noteCreated(early);
-  }
   const open = (): Promise<IDBDatabase> => {
     const request = early;
     early = null;
@@ -204,31 +160,26 @@ export function connectStore(): StoreConnection {
       : fresh();
     opened.then(
       (db) => {
-        creating = false;
         db.onclose = () => {
           connection = null;
         };
       },
       () => {
-        creating = false;
         connection = null;
       },
     );
     return opened;
   };
   let connection: Promise<IDBDatabase> | null = open();
-  const readable = Promise.race([
-    readableEarly,
-    connection.then(
-      () => undefined,
-      () => undefined,
-    ),
-  ]);
+  const opened = connection.then(
+    () => undefined,
+    () => undefined,
+  );
   const useStore: UseStore = (mode, callback) => {
     connection ??= open();
     return connection.then((db) => callback(db.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE)));
   };
-  return Object.assign(useStore, { readable, creating: () => creating });
+  return Object.assign(useStore, { opened });
 }
 
 interface Change {
@@ -262,16 +213,13 @@ export class IndexedDbBackend implements KeyValueBackend {
   /** The keys written or removed before the start page's reads were looked for. */
   private readonly changedEarly = new Set<string>();
 
-  constructor(
-    private readonly store: UseStore & Partial<Pick<StoreConnection, "readable" | "creating">> = openStore(),
-  ) {}
+  constructor(private readonly store: UseStore & { readonly opened?: Promise<void> } = openStore()) {}
 
   whenOpen(): Promise<void> {
-    return this.store.readable ?? Promise.resolve();
+    return this.store.opened ?? Promise.resolve();
   }
 
   get(key: string): Promise<unknown> {
-    if (this.store.creating?.()) return Promise.resolve(undefined);
     const early = this.takeEarlyRead(key);
     // A failed early read costs nothing: the key is read again.
     if (early) return whenDone(early).catch(() => this.get(key));
