@@ -83,7 +83,7 @@ const AFTER_NEXT_FRAME = `const afterNextFrame = (then) => requestAnimationFrame
 
 /**
  * Notes, relative to navigation start, when the app opens its store, when it
- * finds the store new (it then reads nothing), when the person record comes
+ * finds the store new (a first start creates it), when the person record comes
  * back from it, and when `screen` is shown with the splash gone and painted.
  * The store's methods are wrapped from outside, so the app ships nothing for
  * this.
@@ -454,7 +454,7 @@ const START_LABELS = {
   entry: "entry loaded",
   code: "first screen's code loaded",
   storeAsked: "store asked to open",
-  // On a first start the store answers reads from here on: nothing is stored yet.
+  // A first start creates the store's database: its upgrade begins here.
   storeNew: "store found new",
   store: "store open",
   person: "person record read",
