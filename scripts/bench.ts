@@ -12,7 +12,9 @@ import { kb, measureChunks, readManifest, staticFiles } from "./chunk-sizes";
 // task after that frame, which other queued work can hold up, is shown too. Beside each total it
 // shows where the time went (milestones from navigation, or from the tap),
 // observed from outside the app: resource timings, and the store's own
-// requests seen through wrapped IndexedDB methods.
+// requests seen through wrapped IndexedDB methods. Beside the first screen it
+// times an empty page that only opens a new store and reads a key from it: a
+// first start reads the person record no sooner than that.
 //
 // The build goes to .bench/dist with its own service port, so a running
 // `npm start` is left alone.
@@ -262,6 +264,40 @@ async function measureBlank(): Promise<number> {
   }
 }
 
+/**
+ * An empty page that only opens a new store, as the start page does, and
+ * reads one key from it. A first start cannot read the person record before
+ * such a store is open, nor ask for the club's details before that read, so
+ * this is how soon any first start can get that far.
+ */
+const NEW_STORE_PATH = "__bench-new-store";
+const NEW_STORE_PAGE = `<!doctype html><title>store</title><script>
+  window.__store = { asked: performance.now() };
+  const request = indexedDB.open("__mydb");
+  request.onupgradeneeded = () => request.result.createObjectStore("keyvaluepairs");
+  request.onsuccess = () => {
+    const read = request.result.transaction("keyvaluepairs").objectStore("keyvaluepairs").get("loggedInUserData");
+    read.onsuccess = () => { window.__store.read = performance.now(); };
+  };
+</script>`;
+
+async function measureNewStore(): Promise<{ asked: number; read: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.route(`**/${NEW_STORE_PATH}`, (route) =>
+      route.fulfill({ contentType: "text/html", body: NEW_STORE_PAGE }),
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(`${appUrl}${NEW_STORE_PATH}`, { waitUntil: "commit" });
+    await page.waitForFunction("window.__store?.read !== undefined", undefined, { timeout: 60_000 });
+    return (await page.evaluate("window.__store")) as { asked: number; read: number };
+  } finally {
+    await context.close();
+  }
+}
+
 /** A list answer of `count` games and trainings, four a day from today on. */
 function eventRows(count: number): Record<string, unknown>[] {
   const pad = (value: number) => String(value).padStart(2, "0");
@@ -474,8 +510,10 @@ const TAB_LABELS = {
 try {
   const blankTimes: number[] = [];
   const starts: Milestones[][] = START_KINDS.map(() => []);
+  const newStores: { asked: number; read: number }[] = [];
   for (let run = 0; run < RUNS; run++) {
     blankTimes.push(await measureBlank());
+    newStores.push(await measureNewStore());
     for (const [index, kind] of START_KINDS.entries()) starts[index]!.push(await measureStart(kind));
   }
   const blank = median(blankTimes);
@@ -500,6 +538,13 @@ try {
     );
     printMilestones(starts[index]!, START_LABELS, "    ");
   }
+  const storeReads = newStores.map((run) => run.read);
+  console.log(
+    `  an empty page that opens a new store and reads a key: read ${ms(median(storeReads))} from navigation, ${pairedRatio(storeReads, blankTimes)} of blank (${storeReads.map(ms).join(", ")})`,
+  );
+  console.log(
+    `    asked → read ${ms(median(newStores.map((run) => run.read - run.asked)))}; a first start reads the person record, and then asks for the club's details, no sooner`,
+  );
 
   // Each phase measures the blank page again beside its own runs, so that its
   // ratios compare runs taken while the machine ran at the same speed.
