@@ -1,4 +1,4 @@
-import { chromium } from "@playwright/test";
+import { chromium, type Page } from "@playwright/test";
 import { build, preview } from "vite";
 import { startService } from "../dev-service/server";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
@@ -203,6 +203,12 @@ function paintedAt(seen: Milestones): number {
   return contentPainted >= shown && contentPainted <= drawn ? contentPainted : drawn;
 }
 
+/** Slows the page's CPU as a phone's: from here on it runs CPU_SLOWDOWN times slower. */
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+}
+
 /** Milliseconds from navigation start to the first screen, and its milestones, in a fresh context. */
 async function measureStart(kind: StartKind): Promise<Milestones> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -215,8 +221,7 @@ async function measureStart(kind: StartKind): Promise<Milestones> {
       await page.goto(`${appUrl}${SEED_PATH}`);
       await page.evaluate(STORE_SIGNED_IN);
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(page);
     await page.addInitScript(WATCH_START(kind.screen));
     // Waiting for a console line injects nothing into the page while it starts.
     const drawn = page.waitForEvent("console", {
@@ -255,8 +260,7 @@ async function measureBlank(): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(page);
     await page.goto(`${service.url}blank`, { waitUntil: "load" });
     return (await page.evaluate(LOAD_END)) as number;
   } finally {
@@ -288,8 +292,7 @@ async function measureNewStore(): Promise<{ asked: number; read: number }> {
     await page.route(`**/${NEW_STORE_PATH}`, (route) =>
       route.fulfill({ contentType: "text/html", body: NEW_STORE_PAGE }),
     );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(page);
     await page.goto(`${appUrl}${NEW_STORE_PATH}`, { waitUntil: "commit" });
     await page.waitForFunction("window.__store?.read !== undefined", undefined, { timeout: 60_000 });
     return (await page.evaluate("window.__store")) as { asked: number; read: number };
@@ -367,8 +370,7 @@ async function measureEventsTab(count: number): Promise<{ times: Milestones; til
     // A person taps once the home tiles are up, not in the same instant.
     await page.waitForSelector('[data-page="EventHomeMenuPage"]', { state: "visible", timeout: 60_000 });
     await page.waitForTimeout(SETTLE_BEFORE_TAP_MS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(page);
     const opened = (await page.evaluate(OPEN_EVENTS_TAB)) as {
       started: number;
       drawn: number;
@@ -450,8 +452,7 @@ async function measureThread(count: number): Promise<{ drawn: number; rows: numb
       timeout: 60_000,
     });
     await page.waitForTimeout(SETTLE_BEFORE_TAP_MS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(page);
     const opened = (await page.evaluate(OPEN_THREAD)) as { started: number; drawn: number; rows: number };
     return { drawn: opened.drawn - opened.started, rows: opened.rows };
   } finally {

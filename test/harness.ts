@@ -300,10 +300,10 @@ export class TestApp {
 
 const booted = new Set<TestApp>();
 
-/** Starts the app with fake timers, a seeded memory store and a scripted service. */
 /** The splash the start page shows before the app's code has run. */
 export const START_SPLASH = '<div class="app-splash" aria-hidden="true"></div>';
 
+/** Starts the app with fake timers, a seeded memory store and a scripted service. */
 export async function bootApp(options: BootOptions = {}): Promise<TestApp> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   const service = options.service ?? new FakeService(`${config.serviceOrigin}rest/brevio/`);
