@@ -1,6 +1,7 @@
 import type { Ui } from "../../platform/ui/ui";
 import type { EventLoggerProvider } from "../../providers/event-logger";
 import { eventTime } from "../../providers/event-logger";
+import { teamOfEvent } from "../../providers/event-team";
 import type { GlobalApiProvider } from "../../providers/global-api";
 import { saveCardReply } from "../../providers/requests/events";
 import { getPlayerAttending } from "../../providers/requests/players";
@@ -9,12 +10,19 @@ import { isSet, looseEquals, type PlainRecord, recordList, text } from "../../pr
 // The "STILL COMING?" reply on an event's card (the events tab's tiles, the
 // legacy list's upcoming cards): the person's current answer and reason, the
 // reasons for coming and for not coming, and the save of a chosen reason.
-// Each card answers for its own event.
+// Each card answers for its own event, and for the person the service's reply
+// row names: a parent's child is answered for under the child's id and team.
 
 /** One reason the club offers. */
 export interface ReasonOption {
   readonly confirm_reason: string;
   readonly reason_display: string;
+}
+
+/** Whose reply it is, and the team it is saved with. */
+export interface Replier {
+  readonly personId: unknown;
+  readonly team: unknown;
 }
 
 /** The reply of one event as its card shows it. */
@@ -30,6 +38,8 @@ export interface CardReply {
   readonly loaded: boolean;
   /** The card's reply row is unfolded. */
   readonly shown: boolean;
+  /** Whose reply was read; until then the signed-in person's own. */
+  readonly replier: Replier | null;
 }
 
 const EMPTY: CardReply = {
@@ -40,6 +50,7 @@ const EMPTY: CardReply = {
   open: "none",
   loaded: false,
   shown: false,
+  replier: null,
 };
 
 export interface CardRepliesHost {
@@ -57,6 +68,22 @@ function optionsOf(value: unknown): ReasonOption[] {
     confirm_reason: text(option.confirm_reason),
     reason_display: text(option.reason_display),
   }));
+}
+
+/** The signed-in person answering for themselves, with the record's current team. */
+function ownReplier(person: PlainRecord | null): Replier {
+  return { personId: person?.PERSON_ID, team: person?.SELECTEDTEAM };
+}
+
+/**
+ * The person a reply row is saved for: the one it names (a parent is
+ * answered for a child under the child's id), with the team of that child in
+ * the event; the person's own row keeps the record's current team.
+ */
+export function replierOf(row: PlainRecord, event: PlainRecord | null, person: PlainRecord | null): Replier {
+  const named = text(row.child_person_id);
+  if (named === "" || looseEquals(named, person?.PERSON_ID)) return ownReplier(person);
+  return { personId: named, team: teamOfEvent(event, person) };
 }
 
 export class CardReplies {
@@ -81,7 +108,8 @@ export class CardReplies {
    * lists are emptied first, so a second read never doubles them; a failed
    * read keeps what was there.
    */
-  async getAttendingDetails(eventId: unknown): Promise<void> {
+  async getAttendingDetails(event: PlainRecord | null): Promise<void> {
+    const eventId = event?.event_id;
     const person = this.host.person();
     const outcome = await this.host.api.call(getPlayerAttending, {
       event: { event_id: eventId },
@@ -99,17 +127,24 @@ export class CardReplies {
       PlayerAttending: options.filter((option) => option.confirm_reason === "Y"),
       PlayerNotAttending: options.filter((option) => option.confirm_reason !== "Y"),
       loaded: true,
+      replier: replierOf(row, event, person),
     });
   }
 
   /** Unfolds the card's reply, reading it the first time, or folds it away. */
-  async toggle(eventId: unknown): Promise<void> {
+  async toggle(event: PlainRecord): Promise<void> {
+    const eventId = event.event_id;
     if (this.of(eventId).shown) {
       this.put(eventId, { shown: false, open: "none" });
       return;
     }
-    if (!this.of(eventId).loaded) await this.getAttendingDetails(eventId);
+    if (!this.of(eventId).loaded) await this.getAttendingDetails(event);
     this.put(eventId, { shown: true });
+  }
+
+  /** Opens one of the reason lists, or closes both. */
+  openReasons(eventId: unknown, open: CardReply["open"]): void {
+    this.put(eventId, { open });
   }
 
   /** The tick: opens the reasons for coming, or closes them when they are open. */
@@ -123,22 +158,27 @@ export class CardReplies {
   }
 
   /**
-   * Saves the chosen reason. The card shows the answer at once; an answer
-   * that is refused or fails puts the earlier one back and says so.
+   * Saves the chosen reason, for the person whose reply was read (or
+   * `replier`, when the caller names one). The card shows the answer at once;
+   * an answer that is refused or fails puts the earlier one back and says so.
    */
-  async SinglePlayersAttdStates(eventId: unknown, option: ReasonOption): Promise<void> {
+  async SinglePlayersAttdStates(
+    eventId: unknown,
+    option: ReasonOption,
+    { replier, highlight }: { replier?: Replier; highlight?: "Y" | "N" } = {},
+  ): Promise<void> {
     const before = this.of(eventId);
-    const person = this.host.person();
+    const saveFor = replier ?? before.replier ?? ownReplier(this.host.person());
     this.put(eventId, {
-      confirmHighlight: option.confirm_reason === "Y" ? "Y" : "N",
+      confirmHighlight: highlight ?? (option.confirm_reason === "Y" ? "Y" : "N"),
       ReasonSelected: option.reason_display.slice(0, 7),
     });
     const outcome = await this.host.busy(() =>
       this.host.api.call(saveCardReply, {
         eventId,
-        personId: person?.PERSON_ID,
+        personId: saveFor.personId,
         option,
-        selectedTeam: person?.SELECTEDTEAM,
+        selectedTeam: saveFor.team,
       }),
     );
     if (outcome.kind === "ok") {

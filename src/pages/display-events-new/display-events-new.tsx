@@ -10,6 +10,15 @@ import {
   SkeletonBlock,
 } from "../../components/loading-skeleton/loading-skeleton";
 import { dayKey, dayText, formatDay, parseLocalDate, startOfDay } from "../../components/local-date";
+import {
+  formatDate,
+  groupEvents,
+  type MonthList,
+  markDay,
+  monthArrayOfType,
+  monthGroupsOf,
+  upcomingLists,
+} from "../../components/month-groups/month-groups";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { ScrollArea, type ScrollMetrics, type ScrollRequest } from "../../components/scroll-area/scroll-area";
 import {
@@ -19,8 +28,13 @@ import {
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { eventTime } from "../../providers/event-logger";
-import { getEventList } from "../../providers/requests/events";
-import { isRecord, type PlainRecord, text } from "../../providers/values";
+import { teamOfEvent } from "../../providers/event-team";
+import {
+  getEventList,
+  getTeamEventsByMonthGroup,
+  getTeamEventsByMonthGroupPrev,
+} from "../../providers/requests/events";
+import { isRecord, looseEquals, type PlainRecord, text } from "../../providers/values";
 import closeMonth from "./close-month.svg";
 import {
   type EventListRow,
@@ -30,7 +44,7 @@ import {
   sortByStart,
   startDay,
 } from "./event-list";
-import { EventListView, type TileActions, type TileContext } from "./event-tile";
+import { EventListView, type TileContext } from "./event-tile";
 import monthView from "./month-view.svg";
 import "./display-events-new.css";
 
@@ -67,7 +81,7 @@ export class DisplayEventsNewPage extends AppPage {
   readonly loadWindow: DayWindow;
   MarkedEvents: EventMark[] = [];
   appTheme: PlainRecord | null = null;
-  StoredEventData: unknown = null;
+  StoredEventData: PlainRecord | null = null;
   isEventList = false;
   offlineConnection = false;
   isFirst = true;
@@ -91,10 +105,46 @@ export class DisplayEventsNewPage extends AppPage {
    * end-of-list load follows until the person scrolls again.
    */
   scrollReset = 0;
-  /** The person's replies to the listed events, each under its tile. */
-  readonly replies: CardReplies;
-  /** The person's rights in the current team: who replies, who writes notes. */
+  /** The person's rights in the current team. */
   rights: Rights = UNKNOWN_RIGHTS;
+
+  // The earlier card layout: cards of the next game and training with the
+  // reply to the stored event, month cards and past-event panels. This
+  // screen's own layout draws none of it; the operations below keep it.
+  /** The reply to the stored event, with its reasons. */
+  readonly replies: CardReplies;
+  /** 1 while the tick, or the cross, is open. */
+  yesComingFlag: 0 | 1 = 0;
+  notComingFlag: 0 | 1 = 0;
+  /** The card whose reasons the tick or the cross opened. */
+  replyCard: unknown = null;
+  /** The next game and the next training. */
+  UpCommingEvents: PlainRecord[] = [];
+  CreateNote = ["Create note", "Create note"];
+  UpCommingSeeMore = 0;
+  CollapseUpCommingEvents = false;
+  /** The cards float with a shadow until the past events open. */
+  cardsRaised = true;
+  CardViewSeeMore = 0;
+  /** The month cards whose further rows are open. */
+  openMonthCards: ReadonlySet<unknown> = new Set();
+  PastGameEvents: PlainRecord[] = [];
+  PreviousEvent = false;
+  swipedDown = false;
+  /** The card layout's own week calendar. */
+  cardCalendarShown = false;
+  /** The past-events link of each form, by form; its text is "SEE UPCOMING EVENTS" while its past cards show. */
+  pastLinks: ReadonlyMap<unknown, string> = new Map();
+  /** The previous-month blocks whose cards are open. */
+  openPastMonths: ReadonlySet<unknown> = new Set();
+  EventsDetails: PlainRecord[] = [];
+  monthArray: MonthList[] = [];
+  PreviousEventsDetails: PlainRecord[] = [];
+  PastmonthArray: MonthList[] = [];
+  /** The type chosen for the month lists: 1 games, 2 trainings. */
+  eventType: "all" | 1 | 2 = "all";
+  /** Month-grouped loads that have reported. */
+  loadedFunctionCount = 0;
   /** The filter details of this visit could not be loaded. */
   private filterFailed = false;
   /** The screen has been shown before: a showing after that refreshes the list. */
@@ -104,7 +154,7 @@ export class DisplayEventsNewPage extends AppPage {
    * The reads the first load needs, started with the screen so that they go
    * out with its other reads instead of after them.
    */
-  private firstReads: { event: Promise<unknown>; person: Promise<PlainRecord | null> } | null;
+  private firstReads: { event: Promise<PlainRecord | null>; person: Promise<PlainRecord | null> } | null;
   private tileContext: TileContext;
   /** The month calendar is built the first time it is opened, and kept from then on. */
   private monthBuilt = false;
@@ -172,42 +222,260 @@ export class DisplayEventsNewPage extends AppPage {
       this.tileContext = { ...this.tileContext, theme };
     }
     this.rights = rights;
-    const actions = this.tileActions();
-    if (actions) this.tileContext = { ...this.tileContext, actions };
   }
 
-  /** What the tiles offer under them: a player's or parent's reply, a coach's note. */
-  private tileActions(): TileActions | null {
-    const canReply = this.rights.value("event_StillComing") === "yes";
-    const canNote = this.rights.known && this.rights.staff;
-    if (!canReply && !canNote) return null;
-    return {
-      replyOf: (row) => (canReply ? this.replies.of(row.EVENT_ID) : null),
-      canNote,
-      toggle: (row) => this.run(this.replies.toggle(row.EVENT_ID)),
-      tick: (row) => this.replies.StillComingTick(row.EVENT_ID),
-      cross: (row) => this.replies.NotComing(row.EVENT_ID),
-      choose: (row, option) => this.run(this.SinglePlayersAttdStates(row, option)),
-      note: (row) => this.gotoCreateNote(row),
-    };
+  // ---- the card layout: the reply to the stored event ----
+
+  private get storedEventId(): unknown {
+    return this.StoredEventData?.event_id;
   }
 
-  /** Saves the reply chosen under a tile, for the tile's own event. */
-  async SinglePlayersAttdStates(row: EventListRow, option: ReasonOption): Promise<void> {
-    await this.replies.SinglePlayersAttdStates(row.EVENT_ID, option);
+  private get reply() {
+    return this.replies.of(this.storedEventId);
   }
 
-  /** Opens the note dialog of a tile's event; the tile shows the note it closes with. */
-  gotoCreateNote(row: EventListRow): void {
-    openEventNote(this.ctx.ui, this.PersonData, row.EVENT_ID, row.EVENT_NOTES, (note) => {
-      const changed = { ...row, EVENT_NOTES: note };
-      this.list.rows = this.list.rows.map((candidate) =>
-        text(candidate.EVENT_ID) === text(row.EVENT_ID) ? { ...candidate, EVENT_NOTES: note } : candidate,
-      );
-      this.MarkedEvents = this.MarkedEvents.map((mark) =>
-        mark.data === row ? { ...mark, data: changed } : mark,
+  /** The first 7 characters of the person's current reason. */
+  get ReasonSelected(): string {
+    return this.reply.ReasonSelected;
+  }
+
+  /** The person's confirmed status as the service gives it. */
+  get confirmHighlight(): string {
+    return this.reply.confirmHighlight;
+  }
+
+  get PlayerAttending(): readonly ReasonOption[] {
+    return this.reply.PlayerAttending;
+  }
+
+  get PlayerNotAttending(): readonly ReasonOption[] {
+    return this.reply.PlayerNotAttending;
+  }
+
+  /** The person's reply to the stored event and the club's reasons for it. */
+  async getAttendingDetails(): Promise<void> {
+    await this.replies.getAttendingDetails(this.StoredEventData);
+  }
+
+  /** The tick of `card`: flag 0 opens its reasons for coming, any other flag closes them. */
+  StillComingTick(card: unknown, flag: number): void {
+    this.notComingFlag = 0;
+    this.replyCard = card;
+    this.yesComingFlag = flag === 0 ? 1 : 0;
+    this.replies.openReasons(this.storedEventId, flag === 0 ? "coming" : "none");
+  }
+
+  /** The cross of `card`: flag 0 opens its reasons for not coming, any other flag closes them. */
+  NotComing(card: unknown, flag: number): void {
+    this.yesComingFlag = 0;
+    this.replyCard = card;
+    this.notComingFlag = flag === 0 ? 1 : 0;
+    this.replies.openReasons(this.storedEventId, flag === 0 ? "notComing" : "none");
+  }
+
+  /**
+   * Saves a reply to the stored event for `personId`: "tick" or "close", the
+   * chosen option's `confirm_reason` and its text. A child is answered for
+   * with the child's team in the event.
+   */
+  async SinglePlayersAttdStates(
+    response: "tick" | "close",
+    confirm: string,
+    reason: string,
+    personId: unknown,
+    card: unknown,
+  ): Promise<void> {
+    const person = this.PersonData;
+    const own = looseEquals(personId, person?.PERSON_ID);
+    this.replyCard = card;
+    await this.replies.SinglePlayersAttdStates(
+      this.storedEventId,
+      { confirm_reason: confirm, reason_display: reason },
+      {
+        replier: { personId, team: own ? person?.SELECTEDTEAM : teamOfEvent(this.StoredEventData, person) },
+        highlight: response === "tick" ? "Y" : "N",
+      },
+    );
+    this.yesComingFlag = 0;
+    this.notComingFlag = 0;
+  }
+
+  /** Opens the note dialog of the upcoming card at `index`; the card keeps the note it closes with. */
+  gotoCreateNote(index: number): void {
+    const event = this.UpCommingEvents[index];
+    if (!event) return;
+    openEventNote(this.ctx.ui, this.PersonData, event.event_id, event.event_notes, (note) => {
+      const notes = [...this.CreateNote];
+      notes[index] = note === "" ? "Create note" : note;
+      this.CreateNote = notes;
+      const changed = { ...event, event_notes: note };
+      this.UpCommingEvents = this.UpCommingEvents.map((candidate) =>
+        candidate === event ? changed : candidate,
       );
     });
+  }
+
+  /** A one-button alert; once it closes the tab bar becomes this stack's root. */
+  presentAlert(title: string, subTitle: string): void {
+    void this.ctx.ui
+      .alert({
+        title,
+        subTitle,
+        buttons: [
+          {
+            text: "Dismiss",
+            handler: () =>
+              this.run(this.stored.get("SSODetails").then(() => this.ctx.nav.setRoot("TabsPage"))),
+          },
+        ],
+      })
+      .present();
+  }
+
+  async gotoStillComming(): Promise<void> {
+    const event = await this.stored.get("UpcomingSingleEvent");
+    if (!event) await this.ctx.ui.plainAlert("Please check Next Event");
+  }
+
+  // ---- the card layout: cards and panels ----
+
+  /** The past-events link of `form`: "SEE UPCOMING EVENTS" closes the past events, any other text opens them. */
+  seePastGames(form: unknown): void {
+    const links = new Map(this.pastLinks);
+    if (links.get(form) === "SEE UPCOMING EVENTS") {
+      links.delete(form);
+      this.pastLinks = links;
+      this.cardCalendarShown = false;
+      this.cardsRaised = true;
+      this.PreviousEvent = false;
+      this.swipedDown = false;
+      return;
+    }
+    links.set(form, "SEE UPCOMING EVENTS");
+    this.pastLinks = links;
+  }
+
+  /** The first downward swipe opens the past events. */
+  onGesture(_gesture?: unknown): void {
+    if (this.swipedDown) return;
+    this.swipedDown = true;
+    this.OpenPreviousEvent();
+  }
+
+  OpenPreviousEvent(): void {
+    this.cardCalendarShown = true;
+    this.cardsRaised = false;
+    this.PreviousEvent = true;
+  }
+
+  UpCmngSeeMore(): void {
+    if (this.UpCommingEvents.length <= 1) return;
+    this.CollapseUpCommingEvents = true;
+    this.UpCommingSeeMore = this.UpCommingEvents.length - 1;
+  }
+
+  UpCmngSeeLess(): void {
+    this.CollapseUpCommingEvents = false;
+    this.UpCommingSeeMore = 0;
+  }
+
+  /** Opens the further rows of the month card `card`. */
+  CardSeeMore(card: unknown): void {
+    this.openMonthCards = new Set([...this.openMonthCards, card]);
+    this.CardViewSeeMore++;
+  }
+
+  /** Closes the further rows of the month card at `value`; the months after it go. */
+  CardSeeLess(value: number): void {
+    const open = new Set(this.openMonthCards);
+    open.delete(value);
+    this.openMonthCards = open;
+    if (this.CardViewSeeMore > 0) this.CardViewSeeMore = value;
+  }
+
+  /** Opens the cards of the previous-month block `block`. */
+  PreviousEventDetails(block: unknown): void {
+    this.openPastMonths = new Set([...this.openPastMonths, block]);
+  }
+
+  SeeLessPastEvents(block: unknown): void {
+    const open = new Set(this.openPastMonths);
+    open.delete(block);
+    this.openPastMonths = open;
+  }
+
+  ChangePreviousEvent(group: readonly PlainRecord[] | ""): void {
+    if (group === "") return;
+    this.PastGameEvents = [...group];
+  }
+
+  goToChooseTeamsPage(): void {
+    this.run(this.ctx.nav.push("ChooseTeamProfilePage"));
+  }
+
+  /** The "MM/DD/YYYY" text of a date. */
+  formatDate(date: Date): string {
+    return formatDate(date);
+  }
+
+  // ---- the card layout: month-grouped loads ----
+
+  /** The coming months of the person's team; true when the service answered with SUCCESS. */
+  async UpcomingEvent(): Promise<boolean> {
+    const outcome = await this.global_api.call(getTeamEventsByMonthGroup, { person: this.PersonData });
+    this.loadedFunctionCount++;
+    if (outcome.kind !== "ok") return false;
+    this.EventsDetails = monthGroupsOf(outcome.value.GETTEAMEVENTSBYMONTHGROUP);
+    const lists = upcomingLists(this.EventsDetails, this.rights.level);
+    // At most one game and one training, the first of each type found.
+    const found = new Set(this.UpCommingEvents.map((event) => text(event.event_type_id)));
+    this.UpCommingEvents = [
+      ...this.UpCommingEvents,
+      ...lists.UpCommingEvents.filter((event) => !found.has(text(event.event_type_id))),
+    ];
+    this.addMarks(lists.monthArray.flatMap((list) => list.events));
+    this.monthArray = lists.monthArray;
+    return true;
+  }
+
+  /** The previous months of the person's team; true when the service answered with SUCCESS. */
+  async PreviousEventfunc(): Promise<boolean> {
+    const outcome = await this.global_api.call(getTeamEventsByMonthGroupPrev, { person: this.PersonData });
+    this.loadedFunctionCount++;
+    if (outcome.kind !== "ok") return false;
+    this.PreviousEventsDetails = monthGroupsOf(outcome.value.GETTEAMEVENTSBYMONTHGROUP);
+    const first = this.PreviousEventsDetails.flatMap(groupEvents)[0];
+    if (this.PastGameEvents.length === 0 && first) this.PastGameEvents = [first];
+    this.addMarks(this.PreviousEventsDetails.flatMap(groupEvents));
+    this.PastmonthArray = monthArrayOfType(this.PreviousEventsDetails, "all");
+    return true;
+  }
+
+  private addMarks(events: readonly PlainRecord[]): void {
+    const dated = events.filter((event) => text(event.date) !== "");
+    this.MarkedEvents = [
+      ...this.MarkedEvents,
+      ...dated.map((event) => ({ d: markDay(event.date), color: MARK_COLOR, data: event })),
+    ];
+  }
+
+  /** Narrows the month lists to games (1) or trainings (2), or shows them all again. */
+  getEventType(type: "all" | 1 | 2, _tap?: unknown): void {
+    this.eventType = type;
+    this.monthArray = monthArrayOfType(this.EventsDetails, type);
+    this.CardViewSeeMore = 0;
+  }
+
+  /**
+   * Once both month-grouped loads have reported: a load that found no month
+   * is counted, and from the second such load on the person is told.
+   */
+  async LoadingCompleted(): Promise<void> {
+    if (this.loadedFunctionCount < 2) return;
+    if (this.monthArray.length > 0 || this.PastmonthArray.length > 0) return;
+    const count = (await this.stored.get("DisplayEventsPageCount")) + 1;
+    await this.stored.set("DisplayEventsPageCount", count);
+    if (count > 1) this.presentAlert("Events", "No upcoming and previous events found");
   }
 
   override onLoaded(): void {
@@ -611,7 +879,6 @@ export class DisplayEventsNewPage extends AppPage {
                 limit={this.list.limit}
                 context={this.tileContext}
                 hidden={this.monthMode}
-                replyVersion={this.replies.version}
               />
               {this.isEventList && this.eventList.length === 0 ? (
                 <p class="events-empty">

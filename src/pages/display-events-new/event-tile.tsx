@@ -1,6 +1,4 @@
 import { Component } from "preact";
-import type { CardReply, ReasonOption } from "../../components/event-reply/event-reply";
-import { NoteLink, ReplyRow } from "../../components/event-reply/event-reply-view";
 import { formatDayHeading, formatWeekdayAndDay, parseLocalDate } from "../../components/local-date";
 import { PersonAvatar, photoAddress } from "../../components/person-avatar/person-avatar";
 import { type PlainRecord, recordList, text } from "../../providers/values";
@@ -18,20 +16,6 @@ export interface TileContext {
   /** `CHATGROUPLOGOURL`: club logos. */
   readonly logos: string;
   readonly open: (row: EventListRow) => void;
-  /** The reply and note under each tile, for those who may give them. */
-  readonly actions?: TileActions;
-}
-
-export interface TileActions {
-  /** The person's reply to a row's event; null where the person gives no reply. */
-  readonly replyOf: (row: EventListRow) => CardReply | null;
-  /** Staff write the event's note from its tile. */
-  readonly canNote: boolean;
-  readonly toggle: (row: EventListRow) => void;
-  readonly tick: (row: EventListRow) => void;
-  readonly cross: (row: EventListRow) => void;
-  readonly choose: (row: EventListRow, option: ReasonOption) => void;
-  readonly note: (row: EventListRow) => void;
 }
 
 function children(row: EventListRow): PlainRecord[] {
@@ -147,35 +131,10 @@ export function EventTile({
       {notes !== "" ? (
         <span class="event-tile-line event-tile-notes">
           {kind === "game" ? <img class="event-tile-megaphone" src={megaphone} alt="" /> : null}
-          <span>{notes}</span>
+          <span class="event-tile-note-text">{notes}</span>
         </span>
       ) : null}
     </button>
-  );
-}
-
-function TileActionsView({
-  row,
-  reply,
-  actions,
-}: {
-  row: EventListRow;
-  reply: CardReply | null;
-  actions: TileActions;
-}) {
-  return (
-    <>
-      {actions.canNote ? <NoteLink notes={text(row.EVENT_NOTES)} onTap={() => actions.note(row)} /> : null}
-      {reply ? (
-        <ReplyRow
-          reply={reply}
-          onToggle={() => actions.toggle(row)}
-          onTick={() => actions.tick(row)}
-          onCross={() => actions.cross(row)}
-          onChoose={(option) => actions.choose(row, option)}
-        />
-      ) : null}
-    </>
   );
 }
 
@@ -183,30 +142,25 @@ interface RowProps {
   row: EventListRow;
   heading: boolean;
   context: TileContext;
-  reply: CardReply | null;
 }
 
-/** One row of the list: its day heading when due, then its tile. Drawn again only when its row or reply changes. */
+/** One row of the list: its day heading when due, then its tile. Drawn again only when its row changes. */
 class EventRowView extends Component<RowProps> {
   override shouldComponentUpdate(next: RowProps): boolean {
     return (
       next.row !== this.props.row ||
       next.heading !== this.props.heading ||
-      next.context !== this.props.context ||
-      next.reply !== this.props.reply
+      next.context !== this.props.context
     );
   }
 
   override render() {
-    const { row, heading, context, reply } = this.props;
+    const { row, heading, context } = this.props;
     const kind = tileKind(row);
     return (
       <li class="events-row">
         {heading ? <DayHeading row={row} /> : null}
         {kind === "other" ? null : <EventTile row={row} kind={kind} context={context} />}
-        {kind !== "other" && context.actions ? (
-          <TileActionsView row={row} reply={reply} actions={context.actions} />
-        ) : null}
       </li>
     );
   }
@@ -230,8 +184,6 @@ export interface EventListProps {
   readonly limit: number;
   readonly context: TileContext;
   readonly hidden?: boolean;
-  /** Changes whenever a reply under a tile changes. */
-  readonly replyVersion?: number;
 }
 
 /** The day-grouped list; untouched by renders that change neither the rows nor what is drawn. */
@@ -242,8 +194,7 @@ export class EventListView extends Component<EventListProps> {
       next.rows !== now.rows ||
       next.limit !== now.limit ||
       next.context !== now.context ||
-      next.hidden !== now.hidden ||
-      next.replyVersion !== now.replyVersion
+      next.hidden !== now.hidden
     );
   }
 
@@ -253,13 +204,7 @@ export class EventListView extends Component<EventListProps> {
     return (
       <ol class="events-list" hidden={hidden}>
         {shown.map((row, index) => (
-          <EventRowView
-            key={keyOf(row)}
-            row={row}
-            heading={needsHeading(rows, index)}
-            context={context}
-            reply={context.actions?.replyOf(row) ?? null}
-          />
+          <EventRowView key={keyOf(row)} row={row} heading={needsHeading(rows, index)} context={context} />
         ))}
       </ol>
     );

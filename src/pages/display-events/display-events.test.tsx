@@ -1,7 +1,8 @@
-import { within } from "@testing-library/dom";
+import { fireEvent, within } from "@testing-library/dom";
 import { describe, expect, it, vi } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
 import { anAccess, anAttendingAnswer } from "../../../test/builders/event";
+import { aMonthEvent, aMonthGroup, monthGroups } from "../../../test/builders/events-tab";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
@@ -22,35 +23,9 @@ class Stub extends AppPage {
   }
 }
 
-let nextId = 1;
-function anEvent(type: 1 | 2, overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const id = nextId++;
-  return {
-    event_id: id,
-    event_type_id: type,
-    date: "03/12/2024",
-    weekday: "Tue",
-    day: "12",
-    month: "Mar",
-    time_started: "4:00 PM",
-    time24HR: "16:00",
-    event_name: type === 1 ? `Game ${id}` : `Training ${id}`,
-    ground_name: "North Field",
-    event_notes: "",
-    ...overrides,
-  };
-}
-
-/** A month group: the events under "0", "1", … then the two headings. */
-function aMonth(month: string, next: string, events: Record<string, unknown>[]): Record<string, unknown> {
-  return {
-    ...Object.fromEntries(events.map((event, index) => [String(index), event])),
-    month,
-    next_month: next,
-  };
-}
-
-const groups = (list: unknown[]) => anAnswer({ GETTEAMEVENTSBYMONTHGROUP: list.length > 0 ? list : "" });
+const anEvent = aMonthEvent;
+const aMonth = aMonthGroup;
+const groups = monthGroups;
 
 async function openList(
   upcoming: Reply,
@@ -236,6 +211,41 @@ describe("the coming events", () => {
       reasondeclined: "Sick",
     });
   });
+
+  it("a parent's reply goes out for the child the reply row names, with that child's team", async () => {
+    // Finn (201) plays in team 31, the record's current team; the training is
+    // Gemma's (202), of team 34.
+    const parent = aPerson({ PERSON_ID: "100", PARENT_ID: "100", ISPARENT: 1, SELECTEDTEAM: "31" });
+    const training = anEvent(2, { event_id: 78, teamid: "34" });
+    const app = await openList(groups([aMonth("March 2024", "", [training])]), groups([]), {
+      store: { loggedInUserData: parent },
+    });
+    app.service.on(
+      "players/getPlayerAttending",
+      anAttendingAnswer({ child_person_id: "202", first_name: "Gemma", last_name: "Walsh" }),
+    );
+    await app.tap("STILL COMING?");
+    await app.tap("Coming");
+    await app.tap("Going");
+    expect(app.service.lastRequest("events/saveSinglePlayersAttdStates")!.fields).toMatchObject({
+      event_id: "78",
+      personId: "202",
+      selectedTeam: "34",
+    });
+  });
+
+  it("a player's own reply keeps the record's team", async () => {
+    const game = anEvent(1, { event_id: 79, homeclubid: "99", hometeam: "55", awayteam: "56" });
+    const app = await openList(groups([aMonth("March 2024", "", [game])]));
+    app.service.on("players/getPlayerAttending", anAttendingAnswer({ child_person_id: "101" }));
+    await app.tap("STILL COMING?");
+    await app.tap("Coming");
+    await app.tap("Going");
+    expect(app.service.lastRequest("events/saveSinglePlayersAttdStates")!.fields).toMatchObject({
+      personId: "101",
+      selectedTeam: "31",
+    });
+  });
 });
 
 describe("the week calendar", () => {
@@ -286,5 +296,52 @@ describe("the previous events", () => {
     await app.tap("SEE UPCOMING EVENTS");
     expect(app.texts(".legacy-past-month")).toEqual([]);
     expect(app.screen.getByRole("button", { name: "Show previous events" })).toBeTruthy();
+  });
+
+  /** A finger from (0, 0) to (dx, dy) across `element`. */
+  function fingerSwipe(element: Element, dx: number, dy: number) {
+    fireEvent.touchStart(element, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchEnd(element, { changedTouches: [{ clientX: 100 + dx, clientY: 100 + dy }] });
+  }
+
+  async function withPrevious() {
+    return openList(
+      groups([aMonth("March 2024", "", [anEvent(2, { event_name: "Fitness" })])]),
+      groups([aMonth("February 2024", "", [anEvent(1, { event_name: "Cup tie" })])]),
+    );
+  }
+
+  const viewOpen = (app: TestApp) => app.screen.queryByRole("button", { name: "SEE PAST EVENTS" }) !== null;
+
+  it("a swipe down on a card opens them, once until the link closes them", async () => {
+    const app = await withPrevious();
+    const upcoming = () => app.container.querySelector(".legacy-upcoming")!;
+    fingerSwipe(upcoming(), 0, 30);
+    fingerSwipe(upcoming(), 120, 80);
+    await app.settle();
+    expect(viewOpen(app)).toBe(false);
+    fingerSwipe(upcoming(), 10, 80);
+    await app.settle();
+    expect(viewOpen(app)).toBe(true);
+    expect(app.texts(".legacy-previous .legacy-card-name")).toEqual(["Cup tie"]);
+    await app.tap("SEE PAST EVENTS");
+    await app.tap("SEE UPCOMING EVENTS");
+    expect(viewOpen(app)).toBe(false);
+    fingerSwipe(app.container.querySelector(".legacy-previous.compact")!, 0, 80);
+    await app.settle();
+    expect(viewOpen(app)).toBe(true);
+  });
+
+  it("a mouse drag down on a card opens them without opening its event; a click still opens it", async () => {
+    const app = await withPrevious();
+    const card = app.container.querySelector(".legacy-upcoming .legacy-card-open")!;
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 100, pointerType: "mouse" });
+    fireEvent.pointerUp(card, { clientX: 100, clientY: 190, pointerType: "mouse" });
+    fireEvent.click(card);
+    await app.settle();
+    expect(viewOpen(app)).toBe(true);
+    expect(app.activePage()).toBe("DisplayEventsPage");
+    await app.tap(app.container.querySelector(".legacy-upcoming .legacy-card-open")!);
+    expect(app.activePage()).toBe("EventDashboardPage");
   });
 });

@@ -19,6 +19,7 @@ import { eventTime } from "../../providers/event-logger";
 import { getTeamEventsByMonthGroup, getTeamEventsByMonthGroupPrev } from "../../providers/requests/events";
 import { type PlainRecord, text } from "../../providers/values";
 import "./display-events.css";
+import { DownSwipe } from "./down-swipe";
 
 // The older events list, by month: the previous event, the next game and the
 // next training with their notes and replies, a bar that narrows the months
@@ -52,6 +53,8 @@ export class DisplayEventsPage extends AppPage {
   calendarDay = "";
   readonly calendarOptions: CalendarOptions;
   private readonly rightsRead: Promise<void>;
+  /** A swipe down on the compact previous card or an upcoming card opens the previous events. */
+  private readonly downSwipe = new DownSwipe(() => this.onGesture());
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -269,7 +272,7 @@ export class DisplayEventsPage extends AppPage {
     if (!event) return null;
     if (!this.PreviousEvent) {
       return (
-        <div class="legacy-card legacy-previous compact">
+        <div class="legacy-card legacy-previous compact" {...this.downSwipe.handlers}>
           <button type="button" class="legacy-card-open" onClick={() => this.gotoEventDashboard(event)}>
             <span class="legacy-card-label">PREVIOUS EVENT:</span>
             <span>{this.dayOf(event)}</span>
@@ -317,7 +320,7 @@ export class DisplayEventsPage extends AppPage {
     const shown = this.UpCommingEvents.slice(0, this.UpCommingSeeMore + 1);
     const canReply = this.rights.value("event_StillComing") === "yes";
     return shown.map((event, position) => (
-      <div key={text(event.event_id)} class="legacy-card legacy-upcoming">
+      <div key={text(event.event_id)} class="legacy-card legacy-upcoming" {...this.downSwipe.handlers}>
         <button type="button" class="legacy-card-open" onClick={() => this.gotoEventDashboard(event)}>
           <span class="legacy-card-label">UPCOMING EVENT:</span>
           <span>{this.dayOf(event)}</span>
@@ -329,7 +332,7 @@ export class DisplayEventsPage extends AppPage {
         {canReply ? (
           <ReplyRow
             reply={this.replies.of(event.event_id)}
-            onToggle={() => this.run(this.replies.toggle(event.event_id))}
+            onToggle={() => this.run(this.replies.toggle(event))}
             onTick={() => this.replies.StillComingTick(event.event_id)}
             onCross={() => this.replies.NotComing(event.event_id)}
             onChoose={(option) => this.run(this.replies.SinglePlayersAttdStates(event.event_id, option))}
