@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { toBuffer } from "bwip-js/node";
 import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, test } from "../helpers";
 
 // The road of one check-in: a staff member opens an event's transport from
@@ -76,31 +77,98 @@ test("a staff member checks passengers in by a tap and removes one with a reason
   expect(errors).toEqual([]);
 });
 
-test("the barcode icon checks a passenger in by the code on their card", async ({ page }) => {
+/**
+ * Gives the page a camera that films `code` as a Code 128 barcode: the
+ * browser's own camera call returns the stream of a canvas with the barcode
+ * drawn on it, redrawn until the app stops the track.
+ */
+async function cameraFilming(page: Page, code: string) {
+  const png = await toBuffer({ bcid: "code128", text: code, scale: 3, height: 15, includetext: true });
+  await page.addInitScript(
+    (picture: string) => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        const image = new Image();
+        image.src = picture;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = 640;
+        canvas.height = 480;
+        const context = canvas.getContext("2d");
+        if (!context) throw new DOMException("no canvas", "NotReadableError");
+        const stream = canvas.captureStream(15);
+        const draw = () => {
+          if (stream.getVideoTracks().every((track) => track.readyState === "ended")) {
+            clearInterval(frames);
+            return;
+          }
+          context.fillStyle = "#fff";
+          context.fillRect(0, 0, canvas.width, canvas.height);
+          context.drawImage(image, (canvas.width - image.width) / 2, (canvas.height - image.height) / 2);
+        };
+        const frames = setInterval(draw, 60);
+        draw();
+        return stream;
+      };
+    },
+    `data:image/png;base64,${png.toString("base64")}`,
+  );
+}
+
+test("the barcode icon checks a passenger in by the code on their card", async ({ page, baseURL }) => {
+  // This Chromium has no barcode reader of its own: the app's packaged one
+  // reads the camera. It loads only once a scan opens, and its wasm comes
+  // from the app's own server.
+  const elsewhere: string[] = [];
+  const wasm: string[] = [];
+  // Scripts fetched before the scan opens, each with whether it holds reader code.
+  const scriptsBeforeScan: Promise<[string, boolean]>[] = [];
+  let scanOpened = false;
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.protocol === "data:" || url.protocol === "blob:") return;
+    if (url.origin !== new URL(baseURL ?? "").origin) elsewhere.push(request.url());
+    else if (url.pathname.endsWith(".wasm")) wasm.push(url.pathname);
+  });
+  page.on("response", (response) => {
+    if (!scanOpened && response.request().resourceType() === "script") {
+      const url = response.url();
+      scriptsBeforeScan.push(
+        response.text().then(
+          (code) => [url, code.includes("zxing")] as [string, boolean],
+          () => [url, false],
+        ),
+      );
+    }
+  });
+  await cameraFilming(page, "ABF212");
   const transport = await openTransport(page);
+  expect(await page.evaluate(() => "BarcodeDetector" in window)).toBe(false);
   await ride(page, transport);
   await transport.locator(".rollcalls-row", { hasText: "Departure" }).click();
   const rollcall = screen(page, "RollcallsPlayersPage");
   await expect(rollcall.locator(".rollcalls-players-count")).toHaveText("0/7");
-  await rollcall.getByRole("button", { name: "Scan barcode" }).click();
-
-  // Without a barcode reader in this browser, the scan asks for the printed code.
-  const scanView = page.getByRole("dialog", { name: "Scan a barcode" });
-  const code = scanView.getByLabel("Type the code under the barcode");
-  await code.fill("ABF212");
+  expect(wasm).toEqual([]);
+  const early = await Promise.all(scriptsBeforeScan);
+  expect(early.length).toBeGreaterThan(0);
+  expect(early.filter(([, reader]) => reader).map(([url]) => url)).toEqual([]);
   const checkIn = nextPost(page, "transports/updateRemovePassengerByStaff");
-  await scanView.getByRole("button", { name: "OK" }).click();
+  scanOpened = true;
+  await rollcall.getByRole("button", { name: "Scan barcode" }).click();
+  await expect(page.getByRole("dialog", { name: "Scan a barcode" })).toBeVisible();
   expect(fields(await checkIn)).toMatchObject({ rollcallStatusId: "1" });
   await expect(page.locator(".toast", { hasText: "Passenger checked in" })).toBeVisible();
-  await expect(screen(page, "ScanningPage").locator(".scanning-count")).toHaveText("1/7");
 
-  await code.fill("ABF212");
-  await scanView.getByRole("button", { name: "OK" }).click();
+  // The next scan sees the same card again.
+  const scanning = screen(page, "ScanningPage");
   await expect(page.locator(".toast", { hasText: "Sam Price already checked in" })).toBeVisible();
-  await expect(screen(page, "ScanningPage").locator(".scanning-card-name")).toHaveText("SAM PRICE");
+  await expect(scanning.locator(".scanning-count")).toHaveText("1/7");
+  await expect(scanning.locator(".scanning-card-name")).toHaveText("SAM PRICE");
+  await expect(page.getByRole("dialog", { name: "Scan a barcode" })).toHaveCount(0);
 
-  await screen(page, "ScanningPage").getByRole("button", { name: "SCANNING" }).click();
+  await scanning.getByRole("button", { name: "SCANNING" }).click();
   await expect(rollcall.locator(".rollcalls-players-count")).toHaveText("1/7");
+  expect(wasm).toHaveLength(1);
+  expect(elsewhere).toEqual([]);
 });
 
 test("a staff member's position reaches the service every 5 s while tracking is on", async ({

@@ -1,12 +1,16 @@
+import type { BarcodeFormat } from "barcode-detector/ponyfill";
+import readerWasm from "zxing-wasm/reader/zxing_reader.wasm?url";
 import type { ScanOutcome } from "./barcode-scanner";
 
-// The browser's scan view, drawn over the app for one scan. With the
-// browser's `BarcodeDetector` and a camera it shows the back camera and reads
-// the first code it sees; without them it offers a field to type the code
-// that is printed under the barcode. The camera is stopped whenever the view
-// closes, however it closes.
+// The browser's scan view, drawn over the app for one scan: it shows the back
+// camera and reads the first code it sees. The reader is the browser's own
+// `BarcodeDetector` where it has one; elsewhere (Chromium on a desktop) the
+// same interface from the barcode-detector package, loaded only then. That
+// reader runs in WebAssembly, and its wasm file is the one bundled with the
+// app, never one fetched from another host. The camera is stopped whenever
+// the view closes, however it closes.
 
-const FORMATS = ["code_128", "code_39", "ean_13", "itf", "qr_code"];
+const FORMATS: BarcodeFormat[] = ["code_128", "code_39", "ean_13", "itf", "qr_code"];
 const FRAME_MS = 200;
 
 interface DetectedCode {
@@ -18,9 +22,9 @@ interface Detector {
 }
 
 type DetectorConstructor = (new (options: {
-  formats: string[];
+  formats: BarcodeFormat[];
 }) => Detector) & {
-  getSupportedFormats?: () => Promise<string[]>;
+  getSupportedFormats?: () => Promise<readonly BarcodeFormat[]>;
 };
 
 export interface OpenScan {
@@ -28,9 +32,19 @@ export interface OpenScan {
   cancel(): void;
 }
 
-function detectorConstructor(): DetectorConstructor | null {
-  const found = (window as unknown as Record<string, unknown>).BarcodeDetector;
-  return typeof found === "function" ? (found as DetectorConstructor) : null;
+/** Where the packaged reader finds its files: the wasm from our own build. */
+export const READER_FILES = {
+  locateFile: (file: string, prefix: string): string => (file.endsWith(".wasm") ? readerWasm : prefix + file),
+};
+
+async function detectorConstructor(): Promise<DetectorConstructor> {
+  const native = (window as unknown as Record<string, unknown>).BarcodeDetector;
+  if (typeof native === "function") return native as DetectorConstructor;
+  const reader = await import("barcode-detector/ponyfill");
+  // The same overrides object every time, so a second scan keeps the module
+  // the first one loaded.
+  reader.prepareZXingModule({ overrides: READER_FILES });
+  return reader.BarcodeDetector;
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -94,45 +108,13 @@ export function openScan(doc: Document): OpenScan {
     };
   });
   const cancel = () => finish({ kind: "scanned", text: "", cancelled: true });
-  const Detector = detectorConstructor();
   const media = navigator.mediaDevices as MediaDevices | undefined;
-  if (Detector && typeof media?.getUserMedia === "function") void openCamera(doc, view, Detector, media);
-  else typedEntry(doc, view);
+  if (typeof media?.getUserMedia === "function") void openCamera(doc, view, media);
+  else queueMicrotask(() => finish({ kind: "failed", reason: "unavailable" }));
   doc.body.append(view);
   return { outcome, cancel };
 
-  function typedEntry(doc: Document, view: HTMLDivElement) {
-    const form = element(doc, "form", {
-      display: "flex",
-      flexDirection: "column",
-      gap: "12px",
-      width: "100%",
-    });
-    const label = element(doc, "label", { display: "flex", flexDirection: "column", gap: "8px" });
-    label.textContent = "Type the code under the barcode";
-    const field = element(doc, "input", { fontSize: "18px", padding: "8px" });
-    field.type = "text";
-    field.autocomplete = "off";
-    label.append(field);
-    const ok = button(doc, "OK");
-    ok.type = "submit";
-    const cancelButton = button(doc, "Cancel");
-    form.append(label, ok, cancelButton);
-    form.addEventListener("submit", (event) => {
-      event.preventDefault();
-      finish({ kind: "scanned", text: field.value.trim(), cancelled: false });
-    });
-    cancelButton.addEventListener("click", cancel);
-    view.append(form);
-    queueMicrotask(() => field.focus());
-  }
-
-  async function openCamera(
-    doc: Document,
-    view: HTMLDivElement,
-    Constructor: DetectorConstructor,
-    mediaDevices: MediaDevices,
-  ) {
+  async function openCamera(doc: Document, view: HTMLDivElement, mediaDevices: MediaDevices) {
     const video = element(doc, "video", { width: "100%", maxHeight: "70vh", objectFit: "cover" });
     video.muted = true;
     video.playsInline = true;
@@ -142,6 +124,8 @@ export function openScan(doc: Document): OpenScan {
     view.append(video, cancelButton);
     let detector: Detector;
     try {
+      const Constructor = await detectorConstructor();
+      if (closed) return;
       const supported = (await Constructor.getSupportedFormats?.()) ?? FORMATS;
       detector = new Constructor({ formats: FORMATS.filter((format) => supported.includes(format)) });
       const opened = await mediaDevices.getUserMedia({ video: { facingMode: "environment" }, audio: false });

@@ -16,9 +16,9 @@ export interface BarcodeScanner {
 }
 
 /**
- * The browser's scanner: the camera with the browser's `BarcodeDetector` where
- * it has one, else a field to type the card's code into. Its code is loaded
- * the first time a scan opens.
+ * The browser's scanner: the back camera, read by the browser's
+ * `BarcodeDetector` where it has one and by the packaged reader elsewhere. Its
+ * code is loaded the first time a scan opens.
  */
 export function browserBarcodeScanner(scheduler: Scheduler): BarcodeScanner {
   let cancelOpen: (() => void) | null = null;
