@@ -173,11 +173,15 @@ describe("the dashboard with tabs", () => {
     expect(app.screen.queryByRole("button", { name: /: (present|absent|not marked)$/ })).toBeNull();
   });
 
-  it("shows everyone without segments, tiles, arrows or ticks when the rights could not be built", async () => {
-    const app = await openDashboard({ access: "" });
+  it("shows a player's view, without segments, tiles, arrows or ticks, when the rights could not be built", async () => {
+    // A player (level 4) whose rights call failed: unknown rights are the least, so no teammate's reply shows.
+    const app = await openDashboard({ level: 4, access: "" });
     expect(segments(app)).toEqual([]);
     expect(tiles(app)).toEqual([]);
-    expect(names(app, "Team")).toHaveLength(7);
+    expect(names(app, "Team")).toEqual([]);
+    expect(app.texts(".legend-count")).toEqual(["00", "01", "00", "00"]);
+    await app.tap(/^Notified/);
+    expect(names(app, "Team")).toEqual(["ANN KELLER"]);
     expect(app.screen.queryByRole("button", { name: /^Reasons for / })).toBeNull();
     expect(app.screen.queryByRole("button", { name: /: (present|absent|not marked)$/ })).toBeNull();
   });

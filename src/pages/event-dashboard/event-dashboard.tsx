@@ -64,9 +64,9 @@ export class EventDashboardPage extends BoardPage {
   private readonly firstSegment: Segment;
 
   constructor(ctx: PageContext<AppServices>) {
-    // Rights that could not be read show the board as staff see it, without its controls.
+    // Rights that could not be read are a player's (level 4): only the person's own row shows.
     super(ctx, "dashboard", {
-      arrangement: () => (this.rights.known && this.level === 4 ? OWN_ROW_ONLY : EVERYONE),
+      arrangement: () => (this.level === 4 ? OWN_ROW_ONLY : EVERYONE),
     });
     this.marker = new AttendanceMarker(this.board, {
       api: this.global_api,
