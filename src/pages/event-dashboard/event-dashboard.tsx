@@ -246,6 +246,15 @@ export class EventDashboardPage extends BoardPage {
     this.showEvent = false;
   }
 
+  /** To the events tab, as choosing it does. */
+  gotoHome(): void {
+    this.run(this.gFn.selectTab(1));
+  }
+
+  MedicineInformation(row: unknown): void {
+    this.run(this.presentMedicine(row));
+  }
+
   gotoTransport(): void {
     void this.ctx.nav.push(this.level === 4 ? "TransportListPage" : "RollcallsPage");
   }
