@@ -150,4 +150,12 @@ export abstract class BoardPage extends EventPage {
   gotoSessionPlan(): void {
     void this.ctx.nav.push("EventSessionPlanPage");
   }
+
+  /** A player's medicine permissions in a dialog; resolves once it has closed. */
+  protected presentMedicine(values: unknown): Promise<void> {
+    const modal = this.ctx.ui.modal("MedicineInfoPage", { values });
+    const closed = new Promise<void>((resolve) => modal.onDidDismiss(() => resolve()));
+    void modal.present();
+    return closed;
+  }
 }

@@ -22,6 +22,8 @@ export class TabBarState {
   eventsMarked = false;
   /** The absence alerts mark the home button as the selected one while they are shown. */
   homeMarked = false;
+  /** The chat button's icon is hidden (its button keeps its place and badge). */
+  chatIconHidden = false;
   /** The unread chat count the chat button's badge and the home chat tiles show. */
   chatCount = 0;
   /** The strip is drawn behind an open filter panel. */

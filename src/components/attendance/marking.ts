@@ -43,6 +43,8 @@ export interface MarkingHost {
   readonly vibrate?: () => void;
   /** A tick tapped while another tick's save is running does nothing. */
   readonly oneTickSaveAtATime?: boolean;
+  /** False: a reason save never asks to withdraw the current reason, and says nothing of it. */
+  readonly sendsUnset?: boolean;
 }
 
 /**
@@ -72,7 +74,7 @@ export class AttendanceMarker {
       personId: row.person_id,
       option,
       level,
-      unset: isCurrentReason(option, row),
+      unset: host.sendsUnset === false ? null : isCurrentReason(option, row),
       selectedTeam: host.selectedTeam(),
     };
     await host.busy(async () => {

@@ -1,9 +1,11 @@
 import "./circular-progress.css";
 
 // A circular progress indicator: an arc of the given share of a full circle,
-// drawn from the top clockwise. The attendance rings use it bare, stacked in
-// one centre; other screens add a track under the arc, a title with its units
-// and a subtitle inside, and an arc that grows over a given time.
+// drawn clockwise from the top, or from a given share of the way round, so
+// that several arcs on one ring follow each other as its slices. The
+// attendance rings use it bare, stacked in one centre; other screens add a
+// track under the arc, a title with its units and a subtitle inside, and an
+// arc that grows over a given time.
 
 export interface CircleText {
   readonly text: string;
@@ -19,6 +21,8 @@ export interface CircularProgressProps {
   readonly colour: string;
   /** 0 to 100; anything else draws as the nearest end. */
   readonly percent: number;
+  /** Where the arc begins, as a share of the circle clockwise from the top (0, the top, by default). */
+  readonly startPercent?: number;
   /** What the ring stands for, read out with its share. */
   readonly label: string;
   /** The full circle under the arc; none when its width is 0. */
@@ -40,6 +44,7 @@ export function CircularProgress(props: CircularProgressProps) {
   const middle = Math.max(0, radius - stroke / 2);
   const circumference = 2 * Math.PI * middle;
   const drawn = (circumference * share) / 100;
+  const start = Number.isFinite(props.startPercent) ? (props.startPercent ?? 0) : 0;
   const centred = props.centred ?? true;
   const animationMs = props.animationMs ?? 0;
   const hasText = title !== undefined || units !== undefined || subtitle !== undefined;
@@ -83,7 +88,7 @@ export function CircularProgress(props: CircularProgressProps) {
           stroke={colour}
           stroke-width={stroke}
           stroke-dasharray={`${drawn} ${circumference}`}
-          transform={`rotate(-90 ${radius} ${radius})`}
+          transform={`rotate(${-90 + start * 3.6} ${radius} ${radius})`}
         >
           {animationMs > 0 ? (
             <animate

@@ -11,6 +11,13 @@ const RINGS = [
   { label: "Not going", colour: "#b3261e", percent: 15 },
   { label: "No response", colour: "#8a93a3", percent: 25 },
 ];
+const CHART_RADIUS = 34;
+
+/** The samples as slices of one ring, each beginning where the one before it ends. */
+const SLICES = RINGS.map((ring, index) => ({
+  ...ring,
+  start: RINGS.slice(0, index).reduce((sum, before) => sum + before.percent, 0),
+}));
 
 export class EventDashboardLoadingPage extends AppPage {
   constructor(...args: ConstructorParameters<typeof AppPage>) {
@@ -28,20 +35,29 @@ export class EventDashboardLoadingPage extends AppPage {
           <SkeletonBar size="title" width={60} />
           <SkeletonBar width={80} />
         </LoadingSkeleton>
-        <div class="event-dashboard-loading-rings">
-          {RINGS.map((ring) => (
-            <figure key={ring.label}>
+        <figure class="event-dashboard-loading-chart">
+          <div class="event-dashboard-loading-ring" style={{ width: `${CHART_RADIUS * 2}px` }}>
+            {SLICES.map((slice) => (
               <CircularProgress
-                radius={34}
+                key={slice.label}
+                radius={CHART_RADIUS}
                 stroke={6}
-                colour={ring.colour}
-                percent={ring.percent}
-                label={ring.label}
+                colour={slice.colour}
+                percent={slice.percent}
+                startPercent={slice.start}
+                label={slice.label}
               />
-              <figcaption>{ring.label}</figcaption>
-            </figure>
-          ))}
-        </div>
+            ))}
+          </div>
+          <figcaption class="event-dashboard-loading-legend">
+            {SLICES.map((slice) => (
+              <span key={slice.label} class="event-dashboard-loading-key">
+                <span class="event-dashboard-loading-swatch" style={{ background: slice.colour }} />
+                {slice.label}
+              </span>
+            ))}
+          </figcaption>
+        </figure>
         <p class="event-dashboard-loading-link">BORROW TEAM MATES</p>
         <p class="event-dashboard-loading-empty">NO TEAM MATES PRESENT</p>
       </div>

@@ -12,6 +12,7 @@ import {
   startupService,
   type TestApp,
 } from "../../../test/harness";
+import { MedicineInfoPage } from "../medicine-info/medicine-info";
 import { EventDashboardNewPage } from "./event-dashboard-new";
 
 afterEach(cleanupBootedApps);
@@ -459,5 +460,32 @@ describe("the coach dashboard's result view", () => {
       team_id: "34",
       v2: "211",
     });
+  });
+});
+
+describe("the coach dashboard's medicine dialog", () => {
+  it("MedicineInformation opens the medicine dialog with the data it is given, marked open until it closes", async () => {
+    const service = startupService();
+    service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
+    service.on("players/getPlayerAttending", anAttendingAnswer());
+    service.on("players/AllLoadPlayersAttendance", BOARD);
+    const app = await bootApp({
+      service,
+      screens: screenModules({ EventDashboardNewPage, MedicineInfoPage }),
+      store: { loggedInUserData: aPerson(), FunctionAccess: anAccess(2) },
+    });
+    await app.open("EventDashboardNewPage", { EventDetails_eventId: EVENT });
+    const page = app.ui.root.top!.page as unknown as EventDashboardNewPage;
+    expect(page.medicineShown).toBe(false);
+    const row = { person_id: "211", first_name: "Zoe", asthma: 1 };
+    page.MedicineInformation(row);
+    await app.settle();
+    expect(app.activePage()).toBe("MedicineInfoPage");
+    expect(app.ui.modals.at(-1)?.nav.top?.params.data).toEqual({ values: row });
+    expect(page.medicineShown).toBe(true);
+    const back = app.screen.getAllByRole("button", { name: "Back" }).at(-1)!;
+    await app.tap(back);
+    expect(app.activePage()).toBe("EventDashboardNewPage");
+    expect(page.medicineShown).toBe(false);
   });
 });

@@ -48,6 +48,8 @@ export class EventDashboardNewPage extends BoardPage {
   ShowWelfare = false;
   ShowResult = false;
   readonly marker: AttendanceMarker;
+  /** The medicine dialog is open. */
+  medicineShown = false;
   /** The result view, when the screen is opened on it (`ActiveTab` "Result"). */
   result: GameResultState | null = null;
 
@@ -199,6 +201,16 @@ export class EventDashboardNewPage extends BoardPage {
       latitude: this.latitude,
       longitude: this.longitude,
     });
+  }
+
+  /** The medicine dialog with `data`; `medicineShown` holds while it is open. */
+  MedicineInformation(data: unknown): void {
+    this.medicineShown = true;
+    this.run(
+      this.presentMedicine(data).then(() => {
+        this.medicineShown = false;
+      }),
+    );
   }
 
   presentAlert(title: string, subTitle: string): void {

@@ -4,6 +4,7 @@ import { anAnswer } from "../../../test/builders/answer";
 import { aClub, aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { aResultRow, aVoteRow } from "../../../test/builders/results";
+import { tabBarScreens } from "../../../test/builders/tab-bar";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import {
   bootApp,
@@ -12,6 +13,7 @@ import {
   startupService,
   type TestApp,
 } from "../../../test/harness";
+import { MedicineInfoPage } from "../medicine-info/medicine-info";
 import { EventDashboardPage } from "./event-dashboard";
 
 afterEach(cleanupBootedApps);
@@ -173,11 +175,15 @@ describe("the dashboard with tabs", () => {
     expect(app.screen.queryByRole("button", { name: /: (present|absent|not marked)$/ })).toBeNull();
   });
 
-  it("shows everyone without segments, tiles, arrows or ticks when the rights could not be built", async () => {
-    const app = await openDashboard({ access: "" });
+  it("shows a player's view, without segments, tiles, arrows or ticks, when the rights could not be built", async () => {
+    // A player (level 4) whose rights call failed: unknown rights are the least, so no teammate's reply shows.
+    const app = await openDashboard({ level: 4, access: "" });
     expect(segments(app)).toEqual([]);
     expect(tiles(app)).toEqual([]);
-    expect(names(app, "Team")).toHaveLength(7);
+    expect(names(app, "Team")).toEqual([]);
+    expect(app.texts(".legend-count")).toEqual(["00", "01", "00", "00"]);
+    await app.tap(/^Notified/);
+    expect(names(app, "Team")).toEqual(["ANN KELLER"]);
     expect(app.screen.queryByRole("button", { name: /^Reasons for / })).toBeNull();
     expect(app.screen.queryByRole("button", { name: /: (present|absent|not marked)$/ })).toBeNull();
   });
@@ -605,5 +611,40 @@ describe("its results segment", () => {
     expect(app.service.requestsTo("votes/getVotingPlayersEvent")).toHaveLength(3);
     expect(voters(app)).toHaveLength(1);
     expect(app.isBusy()).toBe(false);
+  });
+});
+
+describe("its operations that no control calls", () => {
+  /** The dashboard on the home tab of the real tab bar. */
+  async function onTheHomeTab(): Promise<{ app: TestApp; page: EventDashboardPage }> {
+    const service = startupService();
+    service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
+    service.on("players/getPlayerAttending", anAttendingAnswer());
+    service.on("players/AllLoadPlayersAttendance", BOARD);
+    const app = await bootApp({
+      service,
+      screens: { ...tabBarScreens().screens, ...screenModules({ EventDashboardPage, MedicineInfoPage }) },
+      store: { loggedInUserData: aPerson(), isSetUp: true, Refresh: true, FunctionAccess: anAccess(2) },
+    });
+    await app.open("EventDashboardPage", { EventDetails_eventId: EVENT }, { as: "tab-page" });
+    return { app, page: app.ui.activeNav().top!.page as unknown as EventDashboardPage };
+  }
+
+  it("gotoHome switches the tab bar to the events tab", async () => {
+    const { app, page } = await onTheHomeTab();
+    expect(app.app.services.tabBar.tabs?.selectedIndex).toBe(0);
+    page.gotoHome();
+    await app.settle();
+    expect(app.app.services.tabBar.tabs?.selectedIndex).toBe(1);
+    expect(app.activePage()).toBe("DisplayEventsNewPage");
+  });
+
+  it("MedicineInformation opens the medicine dialog with the row it is given", async () => {
+    const { app, page } = await onTheHomeTab();
+    const row = { person_id: "211", first_name: "Zoe", asthma: 1 };
+    page.MedicineInformation(row);
+    await app.settle();
+    expect(app.activePage()).toBe("MedicineInfoPage");
+    expect(app.ui.modals.at(-1)?.nav.top?.params.data).toEqual({ values: row });
   });
 });

@@ -64,9 +64,9 @@ export class EventDashboardPage extends BoardPage {
   private readonly firstSegment: Segment;
 
   constructor(ctx: PageContext<AppServices>) {
-    // Rights that could not be read show the board as staff see it, without its controls.
+    // Rights that could not be read are a player's (level 4): only the person's own row shows.
     super(ctx, "dashboard", {
-      arrangement: () => (this.rights.known && this.level === 4 ? OWN_ROW_ONLY : EVERYONE),
+      arrangement: () => (this.level === 4 ? OWN_ROW_ONLY : EVERYONE),
     });
     this.marker = new AttendanceMarker(this.board, {
       api: this.global_api,
@@ -244,6 +244,15 @@ export class EventDashboardPage extends BoardPage {
       person?.PERSON_ID,
     );
     this.showEvent = false;
+  }
+
+  /** To the events tab, as choosing it does. */
+  gotoHome(): void {
+    this.run(this.gFn.selectTab(1));
+  }
+
+  MedicineInformation(row: unknown): void {
+    this.run(this.presentMedicine(row));
   }
 
   gotoTransport(): void {

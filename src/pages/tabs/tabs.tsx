@@ -298,7 +298,12 @@ export class TabsPage extends AppPage {
                 }
                 onClick={() => this.run(this.select(index))}
               >
-                <img class={`tab-icon ${tab.iconName}`} src={icon} alt="" />
+                <img
+                  class={`tab-icon ${tab.iconName}`}
+                  src={icon}
+                  alt=""
+                  style={isChat && this.tabBar.chatIconHidden ? { visibility: "hidden" } : undefined}
+                />
                 {isChat ? (
                   <span class={unread && count <= 9 ? "tab-badge single" : "tab-badge"}>
                     {unread ? String(count) : "..."}

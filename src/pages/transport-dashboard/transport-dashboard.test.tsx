@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer, aTable } from "../../../test/builders/answer";
-import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
+import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer, REASONS } from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
+import { tabBarScreens } from "../../../test/builders/tab-bar";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import {
   bootApp,
@@ -10,6 +11,7 @@ import {
   startupService,
   type TestApp,
 } from "../../../test/harness";
+import type { AttendanceRow } from "../../components/attendance/attendance-model";
 import { TransportDashboardPage } from "./transport-dashboard";
 
 afterEach(cleanupBootedApps);
@@ -163,5 +165,129 @@ describe("the transport dashboard copy", () => {
     await app.ui.root.setRoot("ChooseTeamProfilePage");
     await app.settle();
     expect(app.app.services.tabBar.eventsMarked).toBe(kept);
+  });
+});
+
+describe("the copy's operations that no control calls", () => {
+  const copyOf = (app: TestApp) => app.ui.root.top!.page as unknown as TransportDashboardPage;
+  const attendee = (personId: string, overrides: Record<string, unknown> = {}) =>
+    anAttendee({ person_id: personId, ...overrides }) as unknown as AttendanceRow;
+
+  it.each([
+    ["another reason", ""],
+    ["the row's own reason", "Sick"],
+  ])(
+    "saves %s for the person's own team without an unset key or a buzz, then resets and reloads",
+    async (_, current) => {
+      const app = await openCopy();
+      app.service.on("events/saveSinglePlayersAttdStates", anAnswer());
+      await app.tap(/Not going/);
+      const copy = copyOf(app);
+      await copy.SinglePlayersAttdStates(REASONS[2]!, attendee("213", { reasondeclined_by_coach: current }));
+      await app.settle();
+      expect(app.service.lastRequest("events/saveSinglePlayersAttdStates")!.body).toEqual([
+        ["event_id", "900"],
+        ["personId", "213"],
+        ["attended", "0"],
+        ["confirmed", "NO"],
+        ["reasondeclined", ""],
+        ["reasondeclined_by_coach", "Sick"],
+        ["state_time", ""],
+        ["selectedTeam", "31"],
+      ]);
+      expect(app.platform.vibration.buzzes).toEqual([]);
+      expect(app.platform.analytics.events.map((event) => event.name)).toContain("CoachArrowAttd_Mark");
+      // Reloaded for the event's side and client, with the filter's look reset.
+      const reloads = app.service.requestsTo("players/AllLoadPlayersAttendance");
+      expect(reloads).toHaveLength(2);
+      expect(reloads[1]!.get("selectedTeam")).toBe("34");
+      expect(ringColours(app)).toEqual(["#68E048", "#2BBFF0", "#B04AAC", "#F59044"]);
+      expect(app.isBusy()).toBe(false);
+    },
+  );
+
+  it("ticks a staff member's row present for the person's own team and reloads", async () => {
+    const app = await openCopy();
+    app.service.on("events/saveSinglePlayersAttdStates", anAnswer());
+    const copy = copyOf(app);
+    copy.AttendanceMark(attendee("211", { attended: "" }), "own-0-0");
+    await app.settle();
+    expect(app.service.lastRequest("events/saveSinglePlayersAttdStates")!.body).toEqual([
+      ["event_id", "900"],
+      ["personId", "211"],
+      ["attended", "1"],
+      ["confirmed", "-1"],
+      ["reasondeclined", "-1"],
+      ["reasondeclined_by_coach", "-1"],
+      ["state_time", ""],
+      ["selectedTeam", "31"],
+    ]);
+    expect(app.service.requestsTo("players/AllLoadPlayersAttendance")).toHaveLength(2);
+  });
+
+  it.each([
+    [true, "Success", "Event added to calendar."],
+    [false, "Error", "Problem in adding event to calendar."],
+  ])("tells how adding the event to the calendar went (added: %s)", async (succeeds, title, subTitle) => {
+    const app = await openCopy();
+    app.platform.calendar.succeeds = succeeds;
+    await copyOf(app).addEventToCalendar();
+    await app.settle();
+    expect(app.alert()).toMatchObject({ title, subTitle, buttons: ["Dismiss"] });
+  });
+
+  it.each<[string, string, boolean, (copy: TransportDashboardPage) => void]>([
+    ["PlayerQuestion", "PlayerQuestionPage", true, (copy) => copy.PlayerQuestion()],
+    ["borrow_player", "BorrowedPlayerPage", true, (copy) => copy.borrow_player()],
+    ["goToTimesheet", "TimesheetPage", true, (copy) => copy.goToTimesheet()],
+    ["gotoResults", "EventsResultsPage", true, (copy) => copy.gotoResults()],
+    ["gotoWelfare", "EventWelfarePage", true, (copy) => copy.gotoWelfare()],
+    ["gotoSessionPlan", "EventSessionPlanPage", false, (copy) => copy.gotoSessionPlan()],
+  ])("%s opens %s and sets showEvent: %s", async (_, opened, keeps, call) => {
+    const app = await openCopy();
+    const copy = copyOf(app);
+    call(copy);
+    await app.settle();
+    expect(app.activePage()).toBe(opened);
+    expect(copy.showEvent).toBe(keeps);
+  });
+
+  it("hands the questionnaire the person record with its keys lower-cased and without the token", async () => {
+    const app = await openCopy();
+    copyOf(app).PlayerQuestion();
+    await app.settle();
+    const detail = app.ui.root.top!.params.get<Record<string, unknown>>("Player_detail")!;
+    expect(detail.person_id).toBe("101");
+    expect(Object.keys(detail).every((key) => key === key.toLowerCase())).toBe(true);
+  });
+});
+
+describe("the copy and the chat button's icon", () => {
+  async function signedIn(): Promise<TestApp> {
+    const service = startupService();
+    service.on("users/getUserInfo", USER_INFO);
+    service.on("events/getEventDetails", anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
+    service.on("players/getPlayerAttending", anAttendingAnswer());
+    service.on("players/AllLoadPlayersAttendance", BOARD);
+    return bootApp({
+      service,
+      screens: { ...tabBarScreens().screens, ...screenModules({ TransportDashboardPage }) },
+      store: { loggedInUserData: aPerson(), isSetUp: true, Refresh: true, FunctionAccess: anAccess(2) },
+    });
+  }
+  const chatIconShown = (app: TestApp) =>
+    app.container.querySelector<HTMLElement>('.tab-button[aria-label="Chat"] img')!.style.visibility !==
+    "hidden";
+
+  it("toggles the chat button's icon each time it is built while the chat tab is the selected one", async () => {
+    const app = await signedIn();
+    await app.open("TransportDashboardPage", { EventDetails_eventId: EVENT }, { as: "tab-page" });
+    expect(chatIconShown(app)).toBe(true);
+    await app.app.services.tabBar.tabs!.select(3);
+    await app.settle();
+    await app.open("TransportDashboardPage", { EventDetails_eventId: EVENT }, { as: "tab-page" });
+    expect(chatIconShown(app)).toBe(false);
+    await app.open("TransportDashboardPage", { EventDetails_eventId: EVENT }, { as: "tab-page" });
+    expect(chatIconShown(app)).toBe(true);
   });
 });

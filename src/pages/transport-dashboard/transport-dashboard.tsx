@@ -1,8 +1,9 @@
 import { BoardPage } from "../../app/board-page";
 import type { AppServices } from "../../app/services";
-import type { LegendValue } from "../../components/attendance/attendance-model";
+import type { AttendanceRow, LegendValue, ReasonOption } from "../../components/attendance/attendance-model";
 import { AttendanceLegend, AttendanceRings } from "../../components/attendance/attendance-views";
-import type { EventDetailsRecord } from "../../components/event-records";
+import { AttendanceMarker } from "../../components/attendance/marking";
+import { addToDeviceCalendar, type EventDetailsRecord } from "../../components/event-records";
 import { EventBlock } from "../../components/event-summary/event-summary";
 import type { PageContext } from "../../platform/ui/page";
 import { getUserInfo } from "../../providers/requests/users";
@@ -15,6 +16,8 @@ import "./transport-dashboard.css";
 
 /** Not going is purple on this screen, where the other boards draw it red. */
 export const NOT_GOING_COLOUR = "#B04AAC";
+/** The tab bar's fourth button, the chat tab's. */
+const CHAT_TAB = 3;
 
 export class TransportDashboardPage extends BoardPage {
   date = "";
@@ -22,9 +25,24 @@ export class TransportDashboardPage extends BoardPage {
   client_id: unknown = "";
   selectedTeamOfPerson: unknown = "";
 
+  readonly marker: AttendanceMarker;
+
   constructor(ctx: PageContext<AppServices>) {
     super(ctx, "transportDashboard", { notGoingColour: NOT_GOING_COLOUR, checkEmptyBorrowed: false });
+    // Saves name the person's own team, never withdraw a reason, and do not buzz.
+    this.marker = new AttendanceMarker(this.board, {
+      api: this.global_api,
+      logger: this.logger,
+      level: () => this.level,
+      eventId: () => this.UpcomingSingleEvent?.event_id,
+      selectedTeam: () => this.person?.SELECTEDTEAM,
+      busy: (work) => this.busy(work),
+      reload: () => this.AllPlayersLoad(),
+      sendsUnset: false,
+    });
     this.gFn.showMenuIcon();
+    const tabBar = ctx.services.tabBar;
+    if (tabBar.tabs?.selectedIndex === CHAT_TAB) tabBar.chatIconHidden = !tabBar.chatIconHidden;
   }
 
   get PersonData(): PlainRecord | null {
@@ -83,8 +101,36 @@ export class TransportDashboardPage extends BoardPage {
   }
 
   /** The attendees of the event's team and client, for the counts and rings; false when the request failed. */
-  AllPlayersLoad(): Promise<boolean> {
-    return this.loadAttendees("event", this.selectedTeam);
+  async AllPlayersLoad(): Promise<boolean> {
+    if (!(await this.loadAttendees("event", this.selectedTeam))) return false;
+    this.marker.reloaded();
+    return true;
+  }
+
+  SinglePlayersAttdStates(option: ReasonOption, row: AttendanceRow): Promise<void> {
+    return this.marker.SinglePlayersAttdStates(option, row);
+  }
+
+  AttendanceMark(row: AttendanceRow, rowKey: string): void {
+    const saving = this.marker.AttendanceMark(row, rowKey);
+    if (saving) this.run(saving);
+  }
+
+  AttendanceReport(attended: 0 | 1, personId: unknown, rowKey: string): Promise<void> {
+    return this.marker.AttendanceReport(attended, personId, rowKey);
+  }
+
+  /** As the other event screens, but a refusal does not point at the app's permission settings. */
+  override async addEventToCalendar(): Promise<void> {
+    const details = this.arrDetail[0];
+    if (!details) return;
+    const { title, subTitle } = await addToDeviceCalendar(this.platform.calendar, details);
+    this.gFn.presentAlert(title, title === "Error" ? "Problem in adding event to calendar." : subTitle);
+  }
+
+  /** The person's own welfare questionnaire. */
+  PlayerQuestion(): void {
+    this.WelfarePlayerQuestion();
   }
 
   eventState(value: LegendValue): Promise<void> {

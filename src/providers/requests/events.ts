@@ -202,8 +202,8 @@ export interface ReasonSave {
   readonly option: SavedReason;
   /** The signed-in person's access level: a player's or parent's reason is their own, staff's is the coach's. */
   readonly level: unknown;
-  /** True when the option is the current reason: the save then withdraws it. */
-  readonly unset: boolean;
+  /** True when the option is the current reason: the save then withdraws it. Null sends no `unsetAttendance`. */
+  readonly unset: boolean | null;
   readonly selectedTeam: unknown;
   /** The reply screen sends the reason without surrounding blanks. */
   readonly trim?: boolean;
@@ -220,7 +220,7 @@ export function reasonSaveBody(save: ReasonSave): BodyPairs {
     ["confirmed", confirmed],
     ["reasondeclined", own ? reason : ""],
     ["reasondeclined_by_coach", own ? "" : reason],
-    ["unsetAttendance", save.unset ? "1" : "0"],
+    ...(save.unset === null ? [] : ([["unsetAttendance", save.unset ? "1" : "0"]] as BodyPairs)),
     ["state_time", ""],
     ["selectedTeam", text(save.selectedTeam)],
   ];
