@@ -145,3 +145,15 @@ test("a reviewer accepts a pending timesheet, whose card then comes back disable
   await expect(decidedCard.getByRole("button")).toBeDisabled();
   expect(errors).toEqual([]);
 });
+
+test("payroll reaches every contractor's timesheets from the home tiles", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signInAndRestart(page, "pia.sharma", "sample-pia");
+  await openTimesheets(page);
+  await expect(dashboard(page).getByRole("button", { name: "My Hours" })).toHaveCount(0);
+  await expect(dashboard(page).getByRole("button", { name: "Contractors" })).toBeVisible();
+  await dashboard(page).getByRole("button", { name: "Events" }).click();
+  await expect(cards(page).filter({ hasText: "TESS QUINN" }).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -61,6 +61,13 @@ const tile = (app: TestApp, name: string) => app.screen.getByRole("button", { na
 
 const TIMESHEET_PERSON = aPerson({ SHOWTIMESHEETMENU: true, ISCONTRACTOR: 1, TIMESHEETREVIEWER: false });
 const PLAYER = aPerson({ SHOWTIMESHEETMENU: false });
+/** Payroll sees every contractor's timesheets without being a contractor or a reviewer. */
+const PAYROLL = aPerson({
+  SHOWTIMESHEETMENU: true,
+  ISCONTRACTOR: false,
+  TIMESHEETREVIEWER: false,
+  PAYROL: 1,
+});
 
 describe("the tile sets", () => {
   it.each([
@@ -78,6 +85,30 @@ describe("the tile sets", () => {
       [
         ["EVENTS", "TEAMMATES", "CHAT"],
         ["TIMESHEETS", "ALERTS", "MORE"],
+      ],
+    ],
+    [
+      "a payroll officer of a club with timesheets",
+      PAYROLL,
+      [
+        ["EVENTS", "TEAMMATES", "CHAT"],
+        ["TIMESHEETS", "ALERTS", "MORE"],
+      ],
+    ],
+    [
+      "a payroll officer of a club without timesheets",
+      { ...PAYROLL, SHOWTIMESHEETMENU: false },
+      [
+        ["ALERTS", "TEAMMATES"],
+        ["CHAT", "EVENTS", "MORE"],
+      ],
+    ],
+    [
+      "a person whose payroll flag is off, in a club with timesheets",
+      { ...PAYROLL, PAYROL: "0" },
+      [
+        ["ALERTS", "TEAMMATES"],
+        ["CHAT", "EVENTS", "MORE"],
       ],
     ],
     [
@@ -119,15 +150,21 @@ describe("the tile sets", () => {
     expect(app.shownPages()).toEqual(["TabsPage", screen]);
   });
 
-  it("TIMESHEETS leaves the events tab showing the timesheet dashboard as its first screen", async () => {
-    const app = await openHome(TIMESHEET_PERSON);
-    await app.tap(tile(app, "TIMESHEETS"));
-    // The strip stays hidden after the home tiles, so it is looked up among hidden elements too.
-    expect(app.screen.getByRole("tab", { selected: true, hidden: true }).getAttribute("aria-label")).toBe(
-      "Events",
-    );
-    expect(app.ui.activeNav().views.map((entry) => entry.name)).toEqual(["TimesheetDashboardPage"]);
-  });
+  it.each([
+    ["a contractor", TIMESHEET_PERSON],
+    ["a payroll officer", PAYROLL],
+  ])(
+    "for %s, TIMESHEETS leaves the events tab showing the timesheet dashboard as its first screen",
+    async (_, person) => {
+      const app = await openHome(person);
+      await app.tap(tile(app, "TIMESHEETS"));
+      // The strip stays hidden after the home tiles, so it is looked up among hidden elements too.
+      expect(app.screen.getByRole("tab", { selected: true, hidden: true }).getAttribute("aria-label")).toBe(
+        "Events",
+      );
+      expect(app.ui.activeNav().views.map((entry) => entry.name)).toEqual(["TimesheetDashboardPage"]);
+    },
+  );
 });
 
 describe("the chat badge", () => {

@@ -35,11 +35,12 @@ const TILES: Readonly<Record<TileName, Tile>> = {
 /**
  * The tile rows for a person record. Persons with the timesheet menu and a
  * timesheet role get the timesheets tile; everybody else gets the other set,
- * which has no use for it.
+ * which has no use for it. Payroll counts as a role: the dashboard shows it
+ * every contractor's timesheets, and this tile is its only way there.
  */
 export function tileRows(person: PlainRecord): TileName[][] {
-  const timesheets =
-    isSet(person.SHOWTIMESHEETMENU) && (isSet(person.ISCONTRACTOR) || isSet(person.TIMESHEETREVIEWER));
+  const role = isSet(person.ISCONTRACTOR) || isSet(person.TIMESHEETREVIEWER) || isSet(person.PAYROL);
+  const timesheets = isSet(person.SHOWTIMESHEETMENU) && role;
   return timesheets
     ? [
         ["EVENTS", "TEAMMATES", "CHAT"],
