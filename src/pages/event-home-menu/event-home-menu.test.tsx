@@ -252,3 +252,38 @@ describe("the look", () => {
 it("quotes a picture address so that nothing in it can end the value", () => {
   expect(cssUrl('http://x.example/a") red; b\\.png')).toBe('url("http://x.example/a\\") red; b\\\\.png")');
 });
+
+describe("setDeviceData", () => {
+  it.each([
+    ["a refusal", { SUCCESS: false }],
+    ["a failure", networkFailure()],
+  ])(
+    "registers the given person and token as signed out, with the common headers, and ignores %s",
+    async (_, reply) => {
+      const fake = homeService().on("push/registerDeviceWithPersonId", reply);
+      const app = await openHome(aPerson(), fake);
+      const page = app.ui.activeNav().top!.page as unknown as EventHomeMenuPage;
+      const sent = page.setDeviceData("301", "push-token-9");
+      await app.settle();
+      await sent;
+      const request = app.service.lastRequest("push/registerDeviceWithPersonId")!;
+      expect(request.body).toEqual([
+        ["person_id", "301"],
+        ["deviceType", "browser"],
+        ["token", "push-token-9"],
+        ["logged", "0"],
+        ["appVer_major", "1"],
+        ["appVer_minor", "0"],
+        ["appVer_maintenance", "0"],
+        ["app_name", "Corvelle Test"],
+      ]);
+      expect(request.headers).toEqual({
+        "Content-Type": "application/x-www-form-urlencoded",
+        "X-Requested-With": "com.plexmoor.corvelle",
+      });
+      expect(app.shownPages()).toEqual(["TabsPage", "EventHomeMenuPage"]);
+      expect(app.toasts()).toEqual([]);
+      expect(app.alert()).toBeNull();
+    },
+  );
+});
