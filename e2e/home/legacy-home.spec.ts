@@ -38,3 +38,14 @@ test("the legacy home's bell leads to the tab bar", async ({ page }) => {
   await expect(screen(page, "TabsPage")).toBeVisible();
   await expect(home).toHaveCount(0);
 });
+
+test.describe("on a phone far from its club", () => {
+  test.use({ timezoneId: "Pacific/Auckland" });
+
+  test("the date line is the phone's own day", async ({ page }) => {
+    // 08:00 on Wednesday in Auckland, while the club in London is still on Tuesday evening.
+    await page.clock.setFixedTime(new Date("2024-03-05T19:00:00Z"));
+    const home = await landOnHome(page);
+    await expect(home.locator(".event-home-date")).toHaveText("WEDNESDAY 6 MARCH, 2024");
+  });
+});

@@ -145,3 +145,119 @@ test("a reviewer accepts a pending timesheet, whose card then comes back disable
   await expect(decidedCard.getByRole("button")).toBeDisabled();
   expect(errors).toEqual([]);
 });
+
+test("payroll reaches every contractor's timesheets from the home tiles", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signInAndRestart(page, "pia.sharma", "sample-pia");
+  await openTimesheets(page);
+  await expect(dashboard(page).getByRole("button", { name: "My Hours" })).toHaveCount(0);
+  await expect(dashboard(page).getByRole("button", { name: "Contractors" })).toBeVisible();
+  await dashboard(page).getByRole("button", { name: "Events" }).click();
+  await expect(cards(page).filter({ hasText: "TESS QUINN" }).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+// A name, a team and a comment with no place to break, as a pasted address or a
+// joined-up name can be.
+const UNBROKEN = "Wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaft";
+const LONG_FIELDS = [
+  "first_name",
+  "last_name",
+  "event_name",
+  "event_team",
+  "designation",
+  "comment",
+  "reviewercomment",
+  "approval_comment",
+  "reviewer_comment",
+  "name",
+  "hometeamname",
+  "awayteamname",
+];
+
+/** Gives every name, team and comment of the timesheet answers the unbroken text. */
+async function answerWithUnbrokenNames(page: Page) {
+  const long = (key: unknown, value: unknown) =>
+    LONG_FIELDS.includes(String(key).toLowerCase()) && typeof value === "string" && value !== "";
+  const lengthen = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(lengthen);
+    if (value === null || typeof value !== "object") return value;
+    const { COLUMNS, DATA } = value as { COLUMNS?: unknown[]; DATA?: unknown[][] };
+    if (Array.isArray(COLUMNS) && Array.isArray(DATA)) {
+      const data = DATA.map((row) =>
+        row.map((cell, index) => (long(COLUMNS[index], cell) ? UNBROKEN : cell)),
+      );
+      return { ...value, DATA: data };
+    }
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, long(key, inner) ? UNBROKEN : lengthen(inner)]),
+    );
+  };
+  for (const path of [
+    "events/getTeamEventsByMonthGroupUPPerson2",
+    "events/getTeamEventsByMonthGroupUPCons2",
+    "events/getListOfCoaches",
+    "events/getCoachInfo",
+    "events/getEventDetails",
+  ]) {
+    await page.route(`**/rest/brevio/${path}`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: lengthen(await response.json()) });
+    });
+  }
+}
+
+/**
+ * Every shown box of the screen stays inside the phone's width and inside the
+ * box that holds it, and no text runs past its own box.
+ */
+async function expectWithinTheScreen(page: Page, name: string) {
+  const shown = screen(page, name);
+  await expect(shown.getByText(UNBROKEN, { exact: false }).first()).toBeVisible();
+  const past = await shown.evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const boxes = [...root.querySelectorAll<HTMLElement>("*")].filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).display !== "inline";
+    });
+    const outside = (element: HTMLElement) => {
+      const box = element.getBoundingClientRect();
+      if (box.right > width + 0.5 || element.scrollWidth > element.clientWidth + 1) return true;
+      const holder = element.parentElement;
+      if (!holder || !root.contains(holder) || getComputedStyle(holder).overflowY !== "visible") return false;
+      const held = holder.getBoundingClientRect();
+      return box.bottom > held.bottom + 0.5 || box.right > held.right + 0.5;
+    };
+    return boxes.filter(outside).map((element) => `${element.tagName.toLowerCase()}.${element.className}`);
+  });
+  expect(past).toEqual([]);
+}
+
+test("long unbroken names, teams and comments wrap inside the timesheet screens", async ({ page }) => {
+  await answerWithUnbrokenNames(page);
+  await signInAndRestart(page, "rhys.nolan", "sample-rhys");
+  await openTimesheets(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expectWithinTheScreen(page, "TimesheetDashboardPage");
+
+  await cards(page).first().click();
+  await expectWithinTheScreen(page, "ReadOnlyTimesheetPage");
+  await screen(page, "ReadOnlyTimesheetPage").getByRole("button", { name: "Back" }).click();
+
+  await dashboard(page).getByRole("button", { name: "Events" }).click();
+  const pending = cards(page).filter({ hasText: "Pending" }).first();
+  await expect(pending).toBeVisible();
+  await expectWithinTheScreen(page, "TimesheetDashboardPage");
+  await pending.click();
+  await expectWithinTheScreen(page, "ReviewerTimesheetPage");
+  await screen(page, "ReviewerTimesheetPage").getByRole("button", { name: "Back" }).click();
+
+  await dashboard(page).getByRole("button", { name: "Contractors" }).click();
+  const contractor = dashboard(page).locator(".tsd-contractor").first();
+  await expect(contractor).toBeVisible();
+  await expectWithinTheScreen(page, "TimesheetDashboardPage");
+  await contractor.click();
+  await expect(screen(page, "ContracterTimesheetListPage").locator(".ts-card").first()).toBeVisible();
+  await expectWithinTheScreen(page, "ContracterTimesheetListPage");
+});

@@ -61,6 +61,13 @@ const tile = (app: TestApp, name: string) => app.screen.getByRole("button", { na
 
 const TIMESHEET_PERSON = aPerson({ SHOWTIMESHEETMENU: true, ISCONTRACTOR: 1, TIMESHEETREVIEWER: false });
 const PLAYER = aPerson({ SHOWTIMESHEETMENU: false });
+/** Payroll sees every contractor's timesheets without being a contractor or a reviewer. */
+const PAYROLL = aPerson({
+  SHOWTIMESHEETMENU: true,
+  ISCONTRACTOR: false,
+  TIMESHEETREVIEWER: false,
+  PAYROL: 1,
+});
 
 describe("the tile sets", () => {
   it.each([
@@ -78,6 +85,30 @@ describe("the tile sets", () => {
       [
         ["EVENTS", "TEAMMATES", "CHAT"],
         ["TIMESHEETS", "ALERTS", "MORE"],
+      ],
+    ],
+    [
+      "a payroll officer of a club with timesheets",
+      PAYROLL,
+      [
+        ["EVENTS", "TEAMMATES", "CHAT"],
+        ["TIMESHEETS", "ALERTS", "MORE"],
+      ],
+    ],
+    [
+      "a payroll officer of a club without timesheets",
+      { ...PAYROLL, SHOWTIMESHEETMENU: false },
+      [
+        ["ALERTS", "TEAMMATES"],
+        ["CHAT", "EVENTS", "MORE"],
+      ],
+    ],
+    [
+      "a person whose payroll flag is off, in a club with timesheets",
+      { ...PAYROLL, PAYROL: "0" },
+      [
+        ["ALERTS", "TEAMMATES"],
+        ["CHAT", "EVENTS", "MORE"],
       ],
     ],
     [
@@ -119,15 +150,21 @@ describe("the tile sets", () => {
     expect(app.shownPages()).toEqual(["TabsPage", screen]);
   });
 
-  it("TIMESHEETS leaves the events tab showing the timesheet dashboard as its first screen", async () => {
-    const app = await openHome(TIMESHEET_PERSON);
-    await app.tap(tile(app, "TIMESHEETS"));
-    // The strip stays hidden after the home tiles, so it is looked up among hidden elements too.
-    expect(app.screen.getByRole("tab", { selected: true, hidden: true }).getAttribute("aria-label")).toBe(
-      "Events",
-    );
-    expect(app.ui.activeNav().views.map((entry) => entry.name)).toEqual(["TimesheetDashboardPage"]);
-  });
+  it.each([
+    ["a contractor", TIMESHEET_PERSON],
+    ["a payroll officer", PAYROLL],
+  ])(
+    "for %s, TIMESHEETS leaves the events tab showing the timesheet dashboard as its first screen",
+    async (_, person) => {
+      const app = await openHome(person);
+      await app.tap(tile(app, "TIMESHEETS"));
+      // The strip stays hidden after the home tiles, so it is looked up among hidden elements too.
+      expect(app.screen.getByRole("tab", { selected: true, hidden: true }).getAttribute("aria-label")).toBe(
+        "Events",
+      );
+      expect(app.ui.activeNav().views.map((entry) => entry.name)).toEqual(["TimesheetDashboardPage"]);
+    },
+  );
 });
 
 describe("the chat badge", () => {
@@ -214,4 +251,39 @@ describe("the look", () => {
 
 it("quotes a picture address so that nothing in it can end the value", () => {
   expect(cssUrl('http://x.example/a") red; b\\.png')).toBe('url("http://x.example/a\\") red; b\\\\.png")');
+});
+
+describe("setDeviceData", () => {
+  it.each([
+    ["a refusal", { SUCCESS: false }],
+    ["a failure", networkFailure()],
+  ])(
+    "registers the given person and token as signed out, with the common headers, and ignores %s",
+    async (_, reply) => {
+      const fake = homeService().on("push/registerDeviceWithPersonId", reply);
+      const app = await openHome(aPerson(), fake);
+      const page = app.ui.activeNav().top!.page as unknown as EventHomeMenuPage;
+      const sent = page.setDeviceData("301", "push-token-9");
+      await app.settle();
+      await sent;
+      const request = app.service.lastRequest("push/registerDeviceWithPersonId")!;
+      expect(request.body).toEqual([
+        ["person_id", "301"],
+        ["deviceType", "browser"],
+        ["token", "push-token-9"],
+        ["logged", "0"],
+        ["appVer_major", "1"],
+        ["appVer_minor", "0"],
+        ["appVer_maintenance", "0"],
+        ["app_name", "Corvelle Test"],
+      ]);
+      expect(request.headers).toEqual({
+        "Content-Type": "application/x-www-form-urlencoded",
+        "X-Requested-With": "com.plexmoor.corvelle",
+      });
+      expect(app.shownPages()).toEqual(["TabsPage", "EventHomeMenuPage"]);
+      expect(app.toasts()).toEqual([]);
+      expect(app.alert()).toBeNull();
+    },
+  );
 });

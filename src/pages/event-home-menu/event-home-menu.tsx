@@ -6,6 +6,7 @@ import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { storeMedicineNames } from "../../providers/medicine-names";
 import { themeLook } from "../../providers/onboarding";
+import { deviceTypeOf, registerDeviceWithPersonId } from "../../providers/requests/push";
 import type { TabBarState } from "../../providers/tab-bar-state";
 import { asRecord, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
 import "./event-home-menu.css";
@@ -35,11 +36,12 @@ const TILES: Readonly<Record<TileName, Tile>> = {
 /**
  * The tile rows for a person record. Persons with the timesheet menu and a
  * timesheet role get the timesheets tile; everybody else gets the other set,
- * which has no use for it.
+ * which has no use for it. Payroll counts as a role: the dashboard shows it
+ * every contractor's timesheets, and this tile is its only way there.
  */
 export function tileRows(person: PlainRecord): TileName[][] {
-  const timesheets =
-    isSet(person.SHOWTIMESHEETMENU) && (isSet(person.ISCONTRACTOR) || isSet(person.TIMESHEETREVIEWER));
+  const role = isSet(person.ISCONTRACTOR) || isSet(person.TIMESHEETREVIEWER) || isSet(person.PAYROL);
+  const timesheets = isSet(person.SHOWTIMESHEETMENU) && role;
   return timesheets
     ? [
         ["EVENTS", "TEAMMATES", "CHAT"],
@@ -101,6 +103,22 @@ export class EventHomeMenuPage extends AppPage {
       ["yellow", "red", "blue", "orange", "pink"],
       "blue",
     );
+  }
+
+  /**
+   * Tells the service that this device no longer takes the person's
+   * notifications. Nothing on the home screen calls it; the answer, or a
+   * failure, changes nothing.
+   */
+  async setDeviceData(personId: unknown, token: unknown): Promise<void> {
+    const appName = await this.platform.appVersion.getAppName().catch(() => "");
+    await this.global_api.call(registerDeviceWithPersonId, {
+      personId,
+      deviceType: deviceTypeOf(this.platform.name),
+      token: text(token),
+      appName,
+      logged: "0",
+    });
   }
 
   gotoEvents(): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { anAnswer, aTable } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
@@ -6,7 +6,7 @@ import { bootApp, screenModules, startupService } from "../../../test/harness";
 import type { PageClass } from "../../platform/ui/page";
 import { functionAccess } from "../../providers/access";
 import { TabsPage } from "../tabs/tabs";
-import { dateLine, EventHomePage } from "./event-home";
+import { EventHomePage } from "./event-home";
 
 // The tab bar is real, so that the bell and ALERTS really reach their tabs;
 // the hub, the timesheets and the tabs' first screens open as "not available"
@@ -108,18 +108,36 @@ describe("the greeting", () => {
     const app = await openHome(PLAYER, {});
     expect(greeting(app)).toEqual(["Hi Ann,"]);
   });
+});
 
-  it("shows today's date as the club's calendar day", async () => {
-    const app = await openHome();
-    expect(app.texts(".event-home-date")).toEqual([dateLine(new Date(), "Europe/London")]);
+describe("the date line", () => {
+  // Auckland is half a day ahead of UTC, so the device's day differs from the day of a club far away.
+  const previousZone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = "Pacific/Auckland";
+    expect(new Date(2024, 2, 6).getTimezoneOffset()).toBe(-780);
+  });
+  afterAll(() => {
+    if (previousZone === undefined) delete process.env.TZ;
+    else process.env.TZ = previousZone;
   });
 
+  // The device's clock as year, month (0-11), day, hour and minute, read once the zone applies.
   it.each([
-    // 23:30 in London on a Tuesday is already Wednesday in Auckland.
-    ["Europe/London", "TUESDAY 5 MARCH, 2024"],
-    ["Pacific/Auckland", "WEDNESDAY 6 MARCH, 2024"],
-  ])("makes the date line in %s", (zone, line) => {
-    expect(dateLine(new Date(Date.UTC(2024, 2, 5, 23, 30)), zone)).toBe(line);
+    // 08:00 on Wednesday in Auckland is still Tuesday in London.
+    ["Europe/London", [2024, 2, 6, 8, 0], "WEDNESDAY 6 MARCH, 2024"],
+    // 23:30 on Tuesday in Auckland is already Wednesday on Kiritimati.
+    ["Pacific/Kiritimati", [2024, 2, 5, 23, 30], "TUESDAY 5 MARCH, 2024"],
+    ["", [2024, 11, 31, 0, 5], "TUESDAY 31 DECEMBER, 2024"],
+  ] as const)("for a club in %j shows the device's own day", async (zone, [y, m, d, hh, mm], line) => {
+    const app = await bootApp({
+      service: homeService(),
+      screens,
+      store: { loggedInUserData: { ...PLAYER, CLIENTTIMEZONE: zone }, isSetUp: true, Refresh: true },
+    });
+    vi.setSystemTime(new Date(y, m, d, hh, mm));
+    await app.open("EventHomePage", {}, { as: "root" });
+    expect(app.texts(".event-home-date")).toEqual([line]);
   });
 });
 
@@ -201,6 +219,25 @@ describe("the tiles by role", () => {
       ["TabsPage", { activatedTab: tab }],
     ]);
     expect(app.shownPages()).toEqual(["TabsPage", screen]);
+  });
+});
+
+describe("the screens no control opens", () => {
+  it.each([
+    ["goToChooseTeamsPage", "ChooseTeamProfilePage"],
+    ["goToGradingPage", "PlayerGradingPage"],
+    ["sendGameDashboard", "GameboardPage"],
+    ["gotoGalleryEvent", "GalleryEventsPage"],
+  ] as const)("%s pushes %s with no parameters above the home", async (operation, screen) => {
+    const app = await openHome();
+    const page = app.ui.root.top!.page as unknown as EventHomePage;
+    page[operation]();
+    await app.settle();
+    expect(app.ui.root.views.map((entry) => [entry.name, entry.params.data])).toEqual([
+      ["EventHomePage", {}],
+      [screen, {}],
+    ]);
+    expect(app.shownPages()).toEqual([screen]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture, homePicture } from "../../assets/images/pictures";
-import { dayInZone, formatLongDate } from "../../components/local-date";
+import { formatLongDate } from "../../components/local-date";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { eventTime } from "../../providers/event-logger";
@@ -28,9 +28,9 @@ type Direction = keyof typeof EVENT_REQUESTS;
 
 const NO_CONNECTION = "Data not found or Connection issue.";
 
-/** The date line: "TUESDAY 5 MARCH, 2024" for the club's day at `now`. */
-export function dateLine(now: Date, zone: unknown): string {
-  return formatLongDate(dayInZone(now, zone)).toUpperCase();
+/** The date line: "TUESDAY 5 MARCH, 2024", the day of `now` on the device's own clock. */
+export function dateLine(now: Date): string {
+  return formatLongDate(now).toUpperCase();
 }
 
 export class EventHomePage extends AppPage {
@@ -45,13 +45,14 @@ export class EventHomePage extends AppPage {
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
+    // Today as the person's phone sees it, wherever the club is.
+    this.CurrentDate = dateLine(new Date());
     void this.stored.get("setActivatedTeam").then((team) => {
       this.setActivatedTeam = team;
     });
     void this.stored.get("loggedInUserData").then((stored) => {
       const person = stored ?? {};
       this.loggedInUserData = person;
-      this.CurrentDate = dateLine(new Date(), person.CLIENTTIMEZONE);
       this.global_api.getUnreadMessageCount(person);
       this.backgroundThemeColor();
       this.getImageName();
@@ -113,6 +114,24 @@ export class EventHomePage extends AppPage {
 
   sendTimesheetDashboard(): void {
     this.run(this.ctx.nav.push("TimesheetDashboardPage"));
+  }
+
+  // Four screens that no control here leads to, each opened above the home.
+
+  goToChooseTeamsPage(): void {
+    this.run(this.ctx.nav.push("ChooseTeamProfilePage"));
+  }
+
+  goToGradingPage(): void {
+    this.run(this.ctx.nav.push("PlayerGradingPage"));
+  }
+
+  sendGameDashboard(): void {
+    this.run(this.ctx.nav.push("GameboardPage"));
+  }
+
+  gotoGalleryEvent(): void {
+    this.run(this.ctx.nav.push("GalleryEventsPage"));
   }
 
   gotoAlerts(): void {
