@@ -6,7 +6,6 @@ process.env.TZ = "Pacific/Auckland";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   addDaysText,
-  dayInZone,
   dayKey,
   daysBetween,
   dayText,
@@ -103,26 +102,6 @@ describe("day names", () => {
     expect(dayKey(day)).toBe("Mar5");
     expect(dayKey(new Date(2025, 2, 5))).toBe("Mar5");
     expect(formatLongDate(day)).toBe("Tuesday 5 March, 2024");
-  });
-});
-
-describe("the day in a club's time zone", () => {
-  // 11:30 on the 5th of March in Auckland is still the 4th in London and New York.
-  const moment = new Date(2024, 2, 5, 11, 30);
-
-  it.each([
-    ["Europe/London", "2024-03-04"],
-    ["America/New_York", "2024-03-04"],
-    ["Pacific/Auckland", "2024-03-05"],
-    // A zone the device does not know, or none, is the device's own day.
-    ["Not/AZone", "2024-03-05"],
-    ["", "2024-03-05"],
-    [null, "2024-03-05"],
-    [7, "2024-03-05"],
-  ])("in %j the day is %s", (zone, day) => {
-    const found = dayInZone(moment, zone);
-    expect(formatDay(found)).toBe(day);
-    expect(found.getHours()).toBe(0);
   });
 });
 

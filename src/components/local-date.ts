@@ -186,32 +186,6 @@ export function weekdayShortDate(value: unknown): string {
   });
 }
 
-/**
- * Local midnight of the calendar day that the moment `now` falls on in the
- * time zone `zone` (a name such as "Europe/London"), so that the club's day
- * shows whatever the phone's own zone. A zone that is missing or unknown to
- * the device gives the device's own day.
- */
-export function dayInZone(now: Date, zone: unknown): Date {
-  const own = localDay(now.getFullYear(), now.getMonth(), now.getDate());
-  if (typeof zone !== "string" || zone.trim() === "") return own;
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    parts = new Intl.DateTimeFormat("en-US", {
-      timeZone: zone.trim(),
-      year: "numeric",
-      month: "numeric",
-      day: "numeric",
-    }).formatToParts(now);
-  } catch {
-    return own;
-  }
-  const part = (type: string) => Number(parts.find((candidate) => candidate.type === type)?.value);
-  const [year, month, day] = [part("year"), part("month"), part("day")];
-  if (![year, month, day].every(Number.isInteger)) return own;
-  return localDay(year, month - 1, day);
-}
-
 /** "Tuesday 5 March, 2024" */
 export function formatLongDate(date: Date): string {
   return `${weekdayName(date.getDay())} ${date.getDate()} ${monthName(date.getMonth())}, ${pad(date.getFullYear(), 4)}`;
