@@ -82,3 +82,17 @@ test("the first screen follows the stored person and onboarding state", async ({
 
   expect(errors).toEqual([]);
 });
+
+test("a start logs no error, and the app's server answers /favicon.ico with its icon", async ({ page }) => {
+  const logged: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") logged.push(message.text());
+  });
+  await page.goto("/");
+  await expectFirstScreen(page, "LoginPage");
+  const icon = await page.request.get("/favicon.ico");
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()["content-type"]).toMatch(/^image\//);
+  // The build has no push key: that is how it is set up, not an error.
+  expect(logged).toEqual([]);
+});
