@@ -2,35 +2,41 @@ import { expect, type Page } from "@playwright/test";
 import { answerOf, nextPost, pairs, screen, test } from "../helpers";
 import { APP_ID } from "../settings";
 
-// A club with single sign-on starts on its own start screen; its sign-on page
-// (the stand-in's own) hands the person back, and the app signs them in.
-// The password reset sends its request and tells the person the outcome.
+// A club with single sign-on starts on its own start screen, whose two
+// entries both lead to the sign-in screen (no control opens the sign-on page),
+// where a sample account signs in. The password reset sends its request and
+// tells the person the outcome.
 
-test("a club with single sign-on opens on its start screen and a sample account signs in through the sign-on page", async ({
+test("a club with single sign-on opens on its start screen, whose entries both lead to the sign-in screen", async ({
   page,
   request,
   servers,
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  const popups: string[] = [];
+  page.on("popup", (popup) => popups.push(popup.url()));
   const reset = await request.post(`${servers.serviceUrl}__reset?singleSignOn=1`);
   expect(reset.status()).toBe(204);
 
   await page.goto("/");
-  await expect(screen(page, "GetStartedPage")).toBeVisible();
+  const start = screen(page, "GetStartedPage");
+  await expect(start).toBeVisible();
   await expect(page.getByRole("img", { name: "Logo" })).toBeVisible();
 
-  const popup = page.waitForEvent("popup");
-  await page.getByRole("button", { name: "Sign in", exact: true }).click();
-  const signOn = await popup;
-  await expect(signOn.getByRole("heading", { name: "Club sign-on" })).toBeVisible();
-  expect(signOn.url()).toMatch(/\/sso\/sign-on\?key=[0-9a-z]{26}$/);
+  for (const entry of ["Sign in", "With BREVIO credentials"]) {
+    await start.getByRole("button", { name: entry, exact: true }).click();
+    await expect(screen(page, "LoginPage")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(start).toBeVisible();
+  }
 
-  await signOn.getByLabel("User name").fill("dylan.frost");
-  await signOn.getByLabel("Password").fill("sample-dylan");
+  await start.getByRole("button", { name: "Sign in", exact: true }).click();
+  const login = screen(page, "LoginPage");
+  await login.getByLabel("USERNAME").fill("dylan.frost");
+  await login.getByLabel("PASSWORD").fill("sample-dylan");
   const signedIn = nextPost(page, "users/validateUser", (body) => body.username === "dylan.frost");
-  const closed = signOn.waitForEvent("close");
-  await signOn.getByRole("button", { name: "Continue" }).click();
+  await login.getByRole("button", { name: "Sign in", exact: true }).click();
   const sent = await signedIn;
   expect(pairs(sent)).toEqual([
     ["username", "dylan.frost"],
@@ -38,9 +44,9 @@ test("a club with single sign-on opens on its start screen and a sample account 
     ["app_name", APP_ID],
   ]);
   expect((await answerOf(sent)).SUCCESS).toBe(true);
-  await closed;
   // First use on this browser: the welcome comes next.
   await expect(screen(page, "WelcomePage")).toBeVisible();
+  expect(popups).toEqual([]);
   expect(errors).toEqual([]);
 });
 

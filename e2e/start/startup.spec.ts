@@ -51,8 +51,12 @@ test("the first screen follows the stored person and onboarding state", async ({
   await test.step("nobody signed in: club details decide, no SSO → LoginPage", async () => {
     await page.goto("/");
     await expectFirstScreen(page, "LoginPage");
-    await expect.poll(() => posted(seen).sort()).toEqual(["teams/getClubDetails", "teams/getMobileAssets"]);
-    for (const request of seen.posts) await expectAccepted(request);
+    // The version check goes out 500 ms after the start, which a loaded machine may reach first.
+    const startup = () => seen.posts.filter((post) => action(post) !== "teams/getVersionDetails");
+    await expect
+      .poll(() => startup().map(action).sort())
+      .toEqual(["teams/getClubDetails", "teams/getMobileAssets"]);
+    for (const request of startup()) await expectAccepted(request);
   });
 
   await test.step("the home background is asked for with its blank encoded", async () => {
@@ -81,4 +85,18 @@ test("the first screen follows the stored person and onboarding state", async ({
   });
 
   expect(errors).toEqual([]);
+});
+
+test("a start logs no error, and the app's server answers /favicon.ico with its icon", async ({ page }) => {
+  const logged: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") logged.push(message.text());
+  });
+  await page.goto("/");
+  await expectFirstScreen(page, "LoginPage");
+  const icon = await page.request.get("/favicon.ico");
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()["content-type"]).toMatch(/^image\//);
+  // The build has no push key: that is how it is set up, not an error.
+  expect(logged).toEqual([]);
 });

@@ -34,16 +34,17 @@ export interface PushService {
 /** The service worker that receives pushes in the browser, served from the app's own root. */
 export const PUSH_WORKER_PATH = "push-worker.js";
 
-/** The Push API through a service worker; without a key, or where the browser lacks it, an error. */
+/**
+ * The Push API through a service worker. A build without a key registers for
+ * no push, as it is set up to, and says nothing; where the browser lacks the
+ * Push API, an error.
+ */
 export function browserPush(scheduler: Scheduler): PushService {
   return {
     start(options, listeners) {
       const error = scheduler.wrap((reason: unknown) => listeners.error(reason));
       const key = options.browser.applicationServerKey;
-      if (key === "") {
-        error(new Error("no push key is configured"));
-        return;
-      }
+      if (key === "") return;
       if (typeof navigator === "undefined" || !("serviceWorker" in navigator) || !("PushManager" in window)) {
         error(new Error("this browser offers no push"));
         return;

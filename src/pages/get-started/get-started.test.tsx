@@ -69,20 +69,32 @@ describe("the start screen", () => {
     expect(branded.screen.getByAltText("Logo").getAttribute("src")).toBe("https://cdn.test/icon.png");
   });
 
-  it("leads to the sign-in screen with the club's credentials, and back", async () => {
-    const app = await openStart(signOnService());
-    await app.tap("With BREVIO credentials");
-    expect(stack(app)).toEqual(["GetStartedPage", "LoginPage"]);
-    await app.pressBack();
-    expect(app.shownPages()).toEqual(["GetStartedPage"]);
-  });
+  it.each(["Sign in", "With BREVIO credentials"])(
+    "%s leads to the sign-in screen and back, without the sign-on page",
+    async (entry) => {
+      const service = signOnService();
+      const app = await openStart(service);
+      await app.tap(entry);
+      expect(stack(app)).toEqual(["GetStartedPage", "LoginPage"]);
+      expect(service.requestsTo("users/validateUser")).toEqual([]);
+      expect(app.platform.inAppBrowser.windows).toEqual([]);
+      await app.pressBack();
+      expect(app.shownPages()).toEqual(["GetStartedPage"]);
+    },
+  );
 });
+
+/** Starts the hand-over as a caller of the start screen's `gotoSSO` does: no control of it does. */
+async function handOver(app: TestApp): Promise<void> {
+  await (app.ui.root.top!.page as unknown as GetStartedPage).gotoSSO();
+  await app.settle();
+}
 
 describe("the hand-over", () => {
   it("probes the service, opens the sign-on page with a fresh key, and signs in with what it hands back", async () => {
     const service = signOnService();
     const app = await openStart(service);
-    await app.tap("Sign in");
+    await handOver(app);
     const probe = service.requestsTo("users/validateUser")[0]!;
     expect(probe.body).toEqual([]);
     const [opened] = app.platform.inAppBrowser.windows;
@@ -115,7 +127,7 @@ describe("the hand-over", () => {
   it("takes the first hand-over only, once the window is closed", async () => {
     const service = signOnService();
     const app = await openStart(service);
-    await app.tap("Sign in");
+    await handOver(app);
     const opened = app.platform.inAppBrowser.windows[0]!;
     opened.load(`http://localhost:8787/ssologin.cfm?cred=${cred("a:b")}`);
     opened.load(`http://localhost:8787/ssologin.cfm?cred=${cred("c:d")}`);
@@ -129,7 +141,7 @@ describe("the hand-over", () => {
   ])("a load on %s signs nobody in and leaves the window open", async (_, address) => {
     const service = signOnService();
     const app = await openStart(service);
-    await app.tap("Sign in");
+    await handOver(app);
     const opened = app.platform.inAppBrowser.windows[0]!;
     opened.load(address);
     await app.settle();
@@ -140,7 +152,7 @@ describe("the hand-over", () => {
   it("a hand-over with nothing readable closes the window and says no match", async () => {
     const service = signOnService();
     const app = await openStart(service);
-    await app.tap("Sign in");
+    await handOver(app);
     const opened = app.platform.inAppBrowser.windows[0]!;
     opened.load("http://localhost:8787/ssologin.cfm?cred=%%%");
     await app.settle();
@@ -152,7 +164,7 @@ describe("the hand-over", () => {
   it("a refused sign-in after the hand-over shows the no-match alert", async () => {
     const service = signOnService(anAnswer({ SUCCESS: false, VALIDATEUSER: [] }));
     const app = await openStart(service);
-    await app.tap("Sign in");
+    await handOver(app);
     app.platform.inAppBrowser.windows[0]!.load(`http://localhost:8787/ssologin.cfm?cred=${cred("a:b")}`);
     await app.settle();
     expect(app.alert()).toMatchObject({ title: "Error", subTitle: "Sorry no matching result found" });
@@ -161,7 +173,7 @@ describe("the hand-over", () => {
 
   it("a probe that fails in transport opens no window", async () => {
     const app = await openStart(signOnService(aSignInAnswer(), networkFailure()));
-    await app.tap("Sign in");
+    await handOver(app);
     expect(app.platform.inAppBrowser.windows).toEqual([]);
     expect(app.alert()).toMatchObject({
       title: "Error",
@@ -176,7 +188,7 @@ describe("the hand-over", () => {
     const service = startupService({ clubRow: { ...club, SSOURL } });
     service.on("users/validateUser", anAnswer({ SUCCESS: false }));
     const app = await openStart(service);
-    await app.tap("Sign in");
+    await handOver(app);
     expect(app.platform.inAppBrowser.windows).toEqual([]);
   });
 });

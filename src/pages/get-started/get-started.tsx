@@ -4,9 +4,9 @@ import type { PageContext } from "../../platform/ui/page";
 import { text } from "../../providers/values";
 import "./get-started.css";
 
-// The start screen of a club with single sign-on: "Sign in" goes through the
-// club's sign-on page, and the club's own credentials through the sign-in
-// screen, which stays above this one on its stack.
+// The start screen of a club with single sign-on: both entries open the
+// sign-in screen, which stays above this one on its stack. The hand-over from
+// the club's sign-on page (`gotoSSO`) is kept for a caller; no control starts it.
 
 export class GetStartedPage extends SignInPage {
   logoURL = "";
@@ -32,7 +32,7 @@ export class GetStartedPage extends SignInPage {
       <div class="get-started-screen">
         <div class="get-started-top">
           {this.logoURL ? <img class="get-started-logo" src={this.logoURL} alt="Logo" /> : null}
-          <button type="button" class="get-started-sign-in" onClick={() => this.run(this.gotoSSO())}>
+          <button type="button" class="get-started-sign-in" onClick={() => this.goToLogin()}>
             Sign in
           </button>
         </div>

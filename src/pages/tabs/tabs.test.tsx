@@ -283,9 +283,41 @@ describe("the strip", () => {
     await app.settle();
     gFn.markHomeIcon(true);
     await app.settle();
-    expect(selectedButtons(app)).toEqual(["Home", "Players"]);
+    expect(selectedButtons(app)).toEqual(["Home"]);
+    expect(icons(app).slice(0, 3)).toEqual(["home-blue.svg", "events.svg", "player.svg"]);
     gFn.markHomeIcon(false);
     await app.settle();
+    expect(selectedButtons(app)).toEqual(["Players"]);
+  });
+
+  type Gfn = TestApp["app"]["services"]["gFn"];
+  it.each<{ to: string; go: (app: TestApp, gFn: Gfn) => Promise<unknown>; shown: string[] }>([
+    { to: "the Chat button", go: (app) => app.tapTab("Chat"), shown: ["Chat"] },
+    { to: "the chat list by index", go: async (_, gFn) => gFn.goToChatDashboard(), shown: ["Chat"] },
+    { to: "the Home button", go: (app) => app.tapTab("Home"), shown: ["Home"] },
+    { to: "the message log by index", go: (_, gFn) => gFn.selectTab(5), shown: [] },
+    { to: "the absence alerts by index", go: (_, gFn) => gFn.selectTab(6), shown: [] },
+  ])("after an event screen marked the events tab, $to shows only $shown selected", async ({ go, shown }) => {
+    const { app } = await signedIn();
+    const gFn = app.app.services.gFn;
+    // What the older dashboard's back arrow does: to the events tab, marked.
+    await gFn.selectTab(1).then(() => gFn.highlightMenuIcon());
+    await app.settle();
+    expect(selectedButtons(app)).toEqual(["Events"]);
+    await go(app, gFn);
+    await app.settle();
+    expect(selectedButtons(app)).toEqual(shown);
+    expect(icons(app).filter((icon) => icon.includes("blue"))).toHaveLength(shown.length);
+  });
+
+  it("a home mark on the events tab leaves only the home button selected", async () => {
+    const { app } = await signedIn();
+    const gFn = app.app.services.gFn;
+    await app.tapTab("Events");
+    gFn.markHomeIcon(true);
+    await app.settle();
+    expect(selectedButtons(app)).toEqual(["Home"]);
+    await app.tapTab("Players");
     expect(selectedButtons(app)).toEqual(["Players"]);
   });
 

@@ -200,6 +200,10 @@ export class TabsPage extends AppPage {
       });
     }
     this.selectedIndex = index;
+    // A change of tab draws the selection from the tab chosen: a mark an
+    // event screen or the absence alerts left on a button goes with it.
+    this.tabBar.eventsMarked = false;
+    this.tabBar.homeMarked = false;
     return this.enqueue(() => this.changeTo(index));
   }
 
@@ -248,10 +252,21 @@ export class TabsPage extends AppPage {
     return this.changes;
   }
 
+  /**
+   * The one button shown selected: an event screen's mark makes it the events
+   * button, the absence alerts' mark the home button, else the chosen tab's.
+   */
+  private shownSelectedIndex(): number {
+    if (this.tabBar.eventsMarked) return EVENTS_TAB;
+    if (this.tabBar.homeMarked) return HOME_TAB;
+    return this.selectedIndex;
+  }
+
   render() {
     const count = this.tabBar.chatCount;
     const unread = Number.isFinite(count) && count > 0;
     const stripClass = this.selectedIndex === SETTINGS_TAB ? "tabbar hideTaskbar" : "tabbar";
+    const shownSelected = this.shownSelectedIndex();
     return (
       <div class="tabs">
         <div class="tabs-content">
@@ -266,15 +281,7 @@ export class TabsPage extends AppPage {
           style={this.tabBar.stripHidden ? { display: "none" } : undefined}
         >
           {TABS.map((tab, index) => {
-            // An event screen's mark makes the events button the selected one and the home button inactive.
-            const marked = this.tabBar.eventsMarked;
-            const chosen = index === this.selectedIndex;
-            const selected =
-              index === EVENTS_TAB
-                ? marked || chosen
-                : index === HOME_TAB
-                  ? (chosen || this.tabBar.homeMarked) && !marked
-                  : chosen;
+            const selected = index === shownSelected;
             const isChat = index === CHAT_TAB;
             const icon =
               isChat && unread
