@@ -437,6 +437,25 @@ describe("creating a roll call", () => {
     expect(app.texts(".rollcall-name")).toEqual(["Departure", "Late Bus"]);
   });
 
+  it("ADD closes the dialog and reloads the hub; the rest of that tap on the hub opens nothing", async () => {
+    const service = transportService();
+    service.on("transports/createRollcall", anAnswer());
+    const app = await openHub({}, service);
+    await app.tap("CREATE ROLLCALL");
+    await app.type("Name", "late bus");
+    await app.tap("ADD");
+    // The finger's second touch lands where ADD was: on the first roll call.
+    await app.tapText("Departure");
+    await app.advance(300);
+    expect(app.ui.modals).toEqual([]);
+    expect(sent(app, "transports/getStaff")).toBe(2);
+    expect(app.activePage()).toBe("RollcallsPage");
+    await app.advance(200);
+    await app.tapText("Departure");
+    await app.advance(300);
+    expect(app.ui.modals.map((modal) => modal.name)).toEqual(["RollcallsPlayersPage"]);
+  });
+
   it("CLOSE sends nothing and the hub still reloads", async () => {
     const app = await openHub();
     await app.tap("CREATE ROLLCALL");
