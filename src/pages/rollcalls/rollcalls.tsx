@@ -4,6 +4,7 @@ import type { AppServices } from "../../app/services";
 import locationGreen from "../../assets/images/transport/location-green.svg";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
+import { DoubleTapShield } from "../../components/transport/double-tap-shield";
 import {
   isLocked,
   type RollcallRow,
@@ -37,13 +38,6 @@ import "./rollcalls.css";
 export const ROLLCALL_POLL_MS = 3000;
 /** A tapped roll call opens after the row has shown its active look. */
 const OPEN_ROLLCALL_MS = 300;
-/**
- * The hub's card dialogs close as soon as their request is answered, often
- * while the tap that sent it is still coming down (a double tap, the click a
- * touch sends after it): for this long after one closed, taps on the hub do
- * nothing, so none lands on the row that lay under the dialog's button.
- */
-export const AFTER_DIALOG_MS = 400;
 
 type LoadState = "loading" | "offline" | "ready";
 
@@ -101,9 +95,6 @@ export class RollcallsPage extends AppPage {
   private leftOnce = false;
   /** A screen of the transport is being pushed over the hub. */
   private pushing = false;
-  /** A dialog over the hub has just closed: the hub takes no taps yet. */
-  private tapsHeld = false;
-  private tapHold: TimerHandle | null = null;
   private readonly sender: SendLocation;
 
   constructor(ctx: PageContext<AppServices>) {
@@ -364,20 +355,8 @@ export class RollcallsPage extends AppPage {
   private dialog(name: string, params: Record<string, unknown>, closed: () => void): void {
     this.stopIntervalForRollcallVehicle();
     const modal = this.ctx.ui.modal(name, params, { showBackdrop: true, enableBackdropDismiss: true });
-    modal.onDidDismiss(() => {
-      this.holdTaps();
-      closed();
-    });
+    modal.onDidDismiss(() => closed());
     void modal.present();
-  }
-
-  private holdTaps(): void {
-    this.tapsHeld = true;
-    this.ctx.timers.clear(this.tapHold);
-    this.tapHold = this.ctx.timers.setTimeout(() => {
-      this.tapsHeld = false;
-      this.tapHold = null;
-    }, AFTER_DIALOG_MS);
   }
 
   private reloadRollcallsAndVehicles(): void {
@@ -463,14 +442,8 @@ export class RollcallsPage extends AppPage {
 
   render() {
     return (
-      <div
-        class="rollcalls-screen"
-        onClickCapture={(event) => {
-          if (!this.tapsHeld) return;
-          event.stopPropagation();
-          event.preventDefault();
-        }}
-      >
+      // The second tap of a double tap on a dialog's button does not reach the row under it.
+      <DoubleTapShield class="rollcalls-screen">
         <header class="event-header">
           <button type="button" class="event-back" aria-label="Back" onClick={() => this.backArrow()} />
           <h1>Transport</h1>
@@ -482,7 +455,7 @@ export class RollcallsPage extends AppPage {
             this.renderBody()
           ) : null}
         </div>
-      </div>
+      </DoubleTapShield>
     );
   }
 
