@@ -24,7 +24,11 @@ export interface MapHandle {
 }
 
 export interface MapLayer {
-  /** A new view in `area`, replacing any view made there before. */
+  /**
+   * A new view in `area`, replacing any view made there before: that one is
+   * removed first (once, however often it is asked to go), and views asked
+   * for in the same area are built one after the other.
+   */
   create(area: HTMLElement, options: MapViewOptions): Promise<MapHandle>;
 }
 
@@ -34,17 +38,52 @@ export interface MapTiles {
   readonly attribution: string;
 }
 
-export function browserMap(scheduler: Scheduler, tiles: MapTiles): MapLayer {
-  const views = new WeakMap<HTMLElement, MapHandle>();
+/** A view that goes once: later removals, and drawing on it once gone, do nothing. */
+export function removedOnce(view: MapHandle): MapHandle {
+  let gone = false;
   return {
-    async create(area, options) {
-      views.get(area)?.remove();
-      const { leafletMap } = await scheduler.track(import("./leaflet-map"));
-      const handle = leafletMap(area, options, tiles, scheduler);
-      views.set(area, handle);
-      return handle;
+    addMarker: (position, onTap) => {
+      if (!gone) view.addMarker(position, onTap);
+    },
+    centre: (position) => {
+      if (!gone) view.centre(position);
+    },
+    setZoom: (level) => {
+      if (!gone) view.setZoom(level);
+    },
+    remove: () => {
+      if (gone) return;
+      gone = true;
+      view.remove();
     },
   };
+}
+
+/** One view per area: each creation waits for the one before it in that area and removes it. */
+export function viewsByArea(
+  build: (area: HTMLElement, options: MapViewOptions) => Promise<MapHandle>,
+): MapLayer {
+  const latest = new WeakMap<HTMLElement, Promise<MapHandle | null>>();
+  return {
+    create(area, options) {
+      const before = latest.get(area) ?? Promise.resolve(null);
+      const made = before
+        .catch(() => null)
+        .then(async (previous) => {
+          previous?.remove();
+          return removedOnce(await build(area, options));
+        });
+      latest.set(area, made);
+      return made;
+    },
+  };
+}
+
+export function browserMap(scheduler: Scheduler, tiles: MapTiles): MapLayer {
+  return viewsByArea(async (area, options) => {
+    const { leafletMap } = await scheduler.track(import("./leaflet-map"));
+    return leafletMap(area, options, tiles, scheduler);
+  });
 }
 
 /** Records every call in order as text, and taps the last marker on request. */
@@ -52,8 +91,7 @@ export class RecordingMap implements MapLayer {
   readonly calls: string[] = [];
   private lastTap: (() => void) | null = null;
   private views = 0;
-
-  async create(_area: HTMLElement, options: MapViewOptions): Promise<MapHandle> {
+  private readonly layer = viewsByArea(async (_area, options) => {
     const view = ++this.views;
     this.calls.push(`create ${view} zoom ${options.zoom}`);
     const calls = this.calls;
@@ -69,6 +107,10 @@ export class RecordingMap implements MapLayer {
         this.lastTap = null;
       },
     };
+  });
+
+  create(area: HTMLElement, options: MapViewOptions): Promise<MapHandle> {
+    return this.layer.create(area, options);
   }
 
   /** Taps the marker drawn last, as a finger would; false when none is shown. */

@@ -24,16 +24,21 @@ export function MapView({ layer, generation, marker, onMarkerTap, label = "Map" 
   const view = useRef<Promise<MapHandle> | null>(null);
   const onTap = usePlatformCallback(onMarkerTap);
 
+  // Each generation's view replaces the one before it in the same area (the
+  // layer removes that one); the last view goes with the component.
   useLayoutEffect(() => {
     const element = area.current;
     if (!element || generation === 0) return;
-    const made = layer.create(element, { zoom: MAP_START_ZOOM });
-    view.current = made;
-    return () => {
-      view.current = null;
-      void made.then((handle) => handle.remove());
-    };
+    view.current = layer.create(element, { zoom: MAP_START_ZOOM });
   }, [layer, generation]);
+  useLayoutEffect(
+    () => () => {
+      const last = view.current;
+      view.current = null;
+      void last?.then((handle) => handle.remove());
+    },
+    [],
+  );
 
   const latitude = marker?.latitude;
   const longitude = marker?.longitude;

@@ -1,6 +1,7 @@
 import { looseEquals, type PlainRecord, text } from "../../providers/values";
 import type { FilterListsState, TransportFilterLists } from "./transport-rows";
 import "./transport.css";
+import { MicrophoneIcon } from "./icons";
 
 // The search field and the filter panel over a roll call's passengers. The
 // selection is the screen's; these draw it and report taps.
@@ -74,7 +75,9 @@ export function PassengerSearch(props: SearchFieldProps) {
           class="transport-search-mic"
           aria-label="Speak"
           onClick={() => props.onListen()}
-        />
+        >
+          <MicrophoneIcon />
+        </button>
       </div>
       <button
         type="button"

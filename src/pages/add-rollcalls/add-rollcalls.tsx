@@ -1,6 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import "../../components/transport/transport.css";
+import "./add-rollcalls.css";
 import type { PageContext } from "../../platform/ui/page";
 import { createRollcall } from "../../providers/requests/transports";
 
@@ -53,7 +54,7 @@ export class AddRollcallsPage extends AppPage {
 
   render() {
     return (
-      <div class="transport-dialog">
+      <div class="transport-dialog add-rollcalls">
         <button type="button" class="transport-dialog-close" onClick={() => this.close()}>
           CLOSE
         </button>

@@ -1,3 +1,4 @@
+import { fireEvent } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
@@ -238,6 +239,69 @@ describe("checking passengers in and out", () => {
     await app.tap("Scan barcode");
     expect(app.alert()).toMatchObject({ title: "Access Denied" });
     expect(app.service.paths()).not.toContain("transports/updateRemovePassengerByStaff");
+  });
+});
+
+type Pointer = "mouse" | "touch";
+
+/** Slides `element` sideways by `dx` px as a mouse or a finger does, then the click the browser sends on release. */
+async function slide(app: TestApp, element: Element, dx: number, by: Pointer) {
+  const from = { clientX: 200, clientY: 300 };
+  const to = { ...from, clientX: from.clientX + dx };
+  if (by === "mouse") {
+    fireEvent.pointerDown(element, { ...from, pointerType: "mouse" });
+    fireEvent.pointerMove(element, { ...to, pointerType: "mouse" });
+    fireEvent.pointerUp(element, { ...to, pointerType: "mouse" });
+  } else {
+    fireEvent.touchStart(element, { touches: [from] });
+    fireEvent.touchMove(element, { touches: [to] });
+    fireEvent.touchEnd(element, { changedTouches: [to] });
+  }
+  fireEvent.click(element);
+  await app.settle();
+}
+
+describe("sliding a passenger's row", () => {
+  const openLog = (app: TestApp, name: string) =>
+    app.screen.getByText(name).closest("button") as HTMLButtonElement;
+  const logs = (app: TestApp) => app.ui.modals.filter((modal) => modal.name === "RollcallLogsPage").length;
+
+  it.each<Pointer>(["mouse", "touch"])(
+    "by %s bares REMOVE without opening the log, and REMOVE then offers the reasons",
+    async (by) => {
+      const app = await openRollcall({ rows: [present(LEO), SAM] });
+      await slide(app, openLog(app, "LEO HART"), -100, by);
+      expect(logs(app)).toBe(0);
+      await app.tap("REMOVE");
+      expect(app.texts(".transport-sheet button")).toEqual(["Picked up by parent", "Sick", "Cancel"]);
+    },
+  );
+
+  it("closed again by a slide to the right, opens no log either; a tap after the slides still opens it", async () => {
+    const app = await openRollcall({ rows: [present(LEO), SAM] });
+    await slide(app, openLog(app, "LEO HART"), -100, "mouse");
+    await slide(app, openLog(app, "LEO HART"), 100, "mouse");
+    expect(app.screen.queryByRole("button", { name: "REMOVE" })).toBeNull();
+    expect(logs(app)).toBe(0);
+    await slide(app, openLog(app, "LEO HART"), 2, "mouse");
+    expect(logs(app)).toBe(1);
+  });
+
+  it("a slide that a touch ends without a click leaves the next tap, or Enter, whole", async () => {
+    const app = await openRollcall({ rows: [removed(LEO), SAM] });
+    const row = openLog(app, "LEO HART");
+    fireEvent.touchStart(row, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(row, { changedTouches: [{ clientX: 100, clientY: 300 }] });
+    await app.settle();
+    expect(app.screen.getByRole("button", { name: "ADD" })).toBeTruthy();
+    await slide(app, row, 0, "touch");
+    expect(logs(app)).toBe(1);
+    await app.pressBack();
+    await slide(app, row, -100, "mouse");
+    expect(logs(app)).toBe(0);
+    fireEvent.keyDown(row, { key: "Enter" });
+    await app.tap(row);
+    expect(logs(app)).toBe(1);
   });
 });
 

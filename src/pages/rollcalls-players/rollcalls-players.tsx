@@ -2,6 +2,7 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import { SlidingRow, type SlidingRowAction } from "../../components/sliding-row/sliding-row";
+import { BarcodeIcon } from "../../components/transport/icons";
 import {
   EMPTY_SELECTION,
   type FilterKey,
@@ -348,7 +349,9 @@ export class RollcallsPlayersPage extends AppPage {
             class="rollcalls-players-scanner"
             aria-label="Scan barcode"
             onClick={() => this.openScanner()}
-          />
+          >
+            <BarcodeIcon />
+          </button>
         </header>
         <PassengerSearch
           value={this.getNameFilter}

@@ -1,3 +1,4 @@
+import { fireEvent } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
 import {
@@ -435,6 +436,30 @@ describe("creating a roll call", () => {
       ["createdBy", "101"],
     ]);
     expect(app.texts(".rollcall-name")).toEqual(["Departure", "Late Bus"]);
+  });
+
+  it("ADD closes the dialog and reloads the hub; the second tap of a double tap opens nothing under it", async () => {
+    const service = transportService();
+    service.on("transports/createRollcall", anAnswer());
+    const app = await openHub({}, service);
+    await app.tap("CREATE ROLLCALL");
+    await app.type("Name", "late bus");
+    const tapAt = async (element: Element, clientX: number, clientY: number) => {
+      fireEvent.pointerDown(element, { clientX, clientY, pointerType: "touch" });
+      fireEvent.click(element, { clientX, clientY });
+      await app.settle();
+    };
+    await tapAt(app.screen.getByRole("button", { name: "ADD" }), 150, 470);
+    expect(app.ui.modals).toEqual([]);
+    expect(sent(app, "transports/getStaff")).toBe(2);
+    // The second tap comes down where ADD was: on the first roll call.
+    await tapAt(app.screen.getByText("Departure"), 152, 472);
+    await app.advance(300);
+    expect(app.ui.modals).toEqual([]);
+    // A tap of its own on the row opens it.
+    await tapAt(app.screen.getByText("Departure"), 150, 520);
+    await app.advance(300);
+    expect(app.ui.modals.map((modal) => modal.name)).toEqual(["RollcallsPlayersPage"]);
   });
 
   it("CLOSE sends nothing and the hub still reloads", async () => {

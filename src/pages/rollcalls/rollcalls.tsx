@@ -4,6 +4,7 @@ import type { AppServices } from "../../app/services";
 import locationGreen from "../../assets/images/transport/location-green.svg";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
+import { DoubleTapShield } from "../../components/transport/double-tap-shield";
 import {
   isLocked,
   type RollcallRow,
@@ -441,7 +442,8 @@ export class RollcallsPage extends AppPage {
 
   render() {
     return (
-      <div class="rollcalls-screen">
+      // The second tap of a double tap on a dialog's button does not reach the row under it.
+      <DoubleTapShield class="rollcalls-screen">
         <header class="event-header">
           <button type="button" class="event-back" aria-label="Back" onClick={() => this.backArrow()} />
           <h1>Transport</h1>
@@ -453,7 +455,7 @@ export class RollcallsPage extends AppPage {
             this.renderBody()
           ) : null}
         </div>
-      </div>
+      </DoubleTapShield>
     );
   }
 
