@@ -347,6 +347,7 @@ export class GameResultState {
         eventId: this.event?.event_id,
         homescore: home,
         awayscore: away,
+        commonHeaders: this.kind !== "results",
         tiers:
           this.kind === "results"
             ? {

@@ -259,14 +259,14 @@ describe("the medical badge", () => {
     const held = app.service.hold(DETAILS);
     await app.tap("Medical details of LEO HART");
     expect(app.isBusy()).toBe(true);
+    // Both requests of the badge go without the common headers.
     expect(app.service.lastRequest(DETAILS)!.body).toEqual([["person_id", "211"]]);
-    expect(app.service.lastRequest(DETAILS)!.headers["X-Requested-With"]).toBe(
-      app.app.services.global.App_id,
-    );
+    expect(app.service.lastRequest(DETAILS)!.headers).toEqual({});
     held[0]!.answer(anAnswer({ GETPERSONDETAILS: [DETAILS_ROW] }));
     await app.settle();
     expect(app.isBusy()).toBe(false);
     expect(app.service.lastRequest(HISTORY)!.body).toEqual([["person_id", "211"]]);
+    expect(app.service.lastRequest(HISTORY)!.headers).toEqual({});
     expect(stack(app)).toEqual(["PlayersDashboardPage", "PlayerMedicalRecordsPage"]);
     expect(app.ui.root.views.at(-1)!.params.get("playerDetails")).toEqual([
       { ...DETAILS_ROW, medical_history: { ASTHMA: true, ASTHMA_DETAIL: "x" } },

@@ -231,12 +231,15 @@ export class PlayersDashboardPage extends AppPage {
     const showing = this.showing;
     try {
       const details = await this.busy(() =>
-        this.global_api.call(getPersonDetails, { personId: row.PERSON_ID }),
+        this.global_api.call(getPersonDetails, { personId: row.PERSON_ID, commonHeaders: false }),
       );
       const first = details.kind === "ok" ? details.value[0] : undefined;
       if (details.kind !== "ok" || !first) return;
       this.playerDetailsData = details.value;
-      const history = await this.global_api.call(getMedicalHistoryDetails, { personId: first.person_id });
+      const history = await this.global_api.call(getMedicalHistoryDetails, {
+        personId: first.person_id,
+        commonHeaders: false,
+      });
       if (history.kind === "offline") {
         this.platform.log.warn("players: the medical history could not be loaded");
         return;
