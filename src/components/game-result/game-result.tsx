@@ -31,6 +31,7 @@ function ScoreInput(props: { state: GameResultState; field: ScoreField }) {
       pattern="[0-9]*"
       aria-label={FIELD_NAMES[field]}
       value={state.shownScore(field)}
+      aria-invalid={state.scoreRefused(field)}
       readOnly={!state.scoreEditable}
       onInput={(event) => state.onScoreInput(field, event.currentTarget.value)}
       onKeyUp={() => state.prefixNumber(field)}
