@@ -159,6 +159,23 @@ describe("the search field", () => {
     expect(app.service.requestsTo(LIST).map((request) => request.get("searchVal"))).toEqual(["", "sam", ""]);
   });
 
+  it("sends text pasted or filled in without a key, and one request for one keystroke", async () => {
+    const app = await openPlayersTab();
+    const field = app.screen.getByRole("searchbox", { name: "Search" });
+    fireEvent.input(field, { target: { value: "sam" } });
+    await app.settle();
+    await search(app, "sa", "Backspace");
+    // A key held down types on until it comes up, which sends.
+    fireEvent.keyDown(field, { key: "m" });
+    fireEvent.input(field, { target: { value: "sam" } });
+    fireEvent.input(field, { target: { value: "samm" } });
+    await app.settle();
+    fireEvent.keyUp(field, { key: "m" });
+    await app.settle();
+    const sent = app.service.requestsTo(LIST).map((request) => request.get("searchVal"));
+    expect(sent).toEqual(["", "sam", "sa", "samm"]);
+  });
+
   it("keeps the rows shown when an answer is refused", async () => {
     const app = await openPlayersTab();
     app.service.on(LIST, { SUCCESS: false, MESSAGE: "No" });
