@@ -1,6 +1,5 @@
 import { HISTORY_COLUMNS, historyRow, PLAYER_CONTACTS } from "../../data/players";
 import { endpoint, refuse, table } from "../../endpoint";
-import { uploadedPhotoName } from "../../picture-files";
 
 // players/getPersonDetails: one person's names, photo, number, phone, e-mail
 // and emergency contacts, with the person's own profile edits applied;
@@ -25,10 +24,7 @@ export const getPersonDetails = endpoint(
           person_id: person.PERSON_ID,
           first_name: edit.first_name ?? person.FIRST_NAME,
           last_name: edit.last_name ?? person.LAST_NAME,
-          // A photo uploaded while the stand-in runs is the person's photo from then on.
-          photoPath: Object.hasOwn(data.teamSelection.photos, personId)
-            ? uploadedPhotoName(personId)
-            : person.PHOTO || null,
+          photoPath: person.PHOTO || null,
           uniform_id: person.UNIFORM_ID || null,
           phone_mobile: edit.phone_mobile ?? contact?.phone ?? phones[personId] ?? "",
           email_address: edit.email_address ?? contact?.email ?? person.EMAIL,
