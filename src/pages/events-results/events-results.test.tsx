@@ -98,6 +98,15 @@ describe("the result screen", () => {
     expect(app.isBusy()).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["no state", { ground_address: "1 College Road", ground_state: "" }, ["1 College Road"]],
+    ["no street", { ground_address: null, ground_state: "Kent" }, ["Kent"]],
+    ["neither", { ground_address: "", ground_state: " " }, []],
+  ])("shows a venue with %s without empty parts", async (_, row, shown) => {
+    const app = await openResults({ row });
+    expect(app.texts(".result-address")).toEqual(shown);
+  });
+
   it("shows the normal form of a typed score 50 ms after the key release", async () => {
     const app = await openResults();
     await typeScore(app, "Home score", "007");
