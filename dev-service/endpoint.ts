@@ -38,6 +38,8 @@ export interface RequestContext {
  * under the action's name ("getEventDetails"), beside any helpers they share;
  * the merge (endpoints/index.ts) takes only what is an `Endpoint`.
  */
+export type HeaderRule = "common" | "none" | "either";
+
 export class Endpoint {
   constructor(
     /** Body keys without which the request is refused before the handler runs. */
@@ -45,9 +47,11 @@ export class Endpoint {
     readonly handle: (context: RequestContext) => Answer | Promise<Answer>,
     /**
      * The headers a request must carry: the app's (the rule of almost every
-     * action) or none at all, which a few actions of the service insist on.
+     * action), none at all, which a few actions of the service insist on, or
+     * either, for the actions that one screen calls with them and another
+     * without (a header that is sent must still be the app's).
      */
-    readonly headers: (body: FormBody) => "common" | "none" = () => "common",
+    readonly headers: (body: FormBody) => HeaderRule = () => "common",
   ) {}
 }
 

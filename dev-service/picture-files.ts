@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import type { SampleData } from "./data/sample";
 
 // Pictures are served only from fixed folders under pictures/, and only by a
 // plain file name: anything with a slash, a backslash, a leading dot or an
@@ -54,6 +55,16 @@ export async function readPicture(folder: string, encodedName: string): Promise<
  */
 export function uploadedPhotoName(personId: string): string {
   return `${personId}.jpg`;
+}
+
+/**
+ * Keeps a photo uploaded for a person: it is served under its upload name,
+ * which is the person's photo from then on in every list, chat and detail.
+ */
+export function keepUploadedPhoto(data: SampleData, personId: string, picture: string): void {
+  data.teamSelection.photos[personId] = picture;
+  const person = data.people.find((candidate) => candidate.PERSON_ID === personId);
+  if (person) person.PHOTO = uploadedPhotoName(personId);
 }
 
 const UPLOADED_NAME = /^(\d+)\.jpg$/;

@@ -93,6 +93,26 @@ describe("request checks", () => {
     expect(answer.MESSAGE).toMatch(message);
   });
 
+  // One screen sends these with the app's headers, another without any.
+  const EITHER: readonly [string, Record<string, string>][] = [
+    ["events/saveGameScore", { event_id: "", homescore: "1", awayscore: "0" }],
+    ["players/getPersonDetails", { person_id: "201" }],
+    ["players/getMedicalHistoryDetails", { person_id: "201" }],
+  ];
+  it.each(EITHER)("takes %s with the app's headers or none, not with another app's", async (path, body) => {
+    const answer = async (headers: Record<string, string>) => {
+      const response = await fetch(new URL(`rest/brevio/${path}`, service.running.url), {
+        method: "POST",
+        headers,
+        body: new URLSearchParams(body),
+      });
+      return ((await response.json()) as { MESSAGE?: string }).MESSAGE ?? "";
+    };
+    expect(await answer({ "X-Requested-With": APP_ID })).not.toMatch(/X-Requested-With/);
+    expect(await answer({})).not.toMatch(/X-Requested-With/);
+    expect(await answer({ "X-Requested-With": "com.other.app" })).toMatch(/X-Requested-With/);
+  });
+
   it.each([
     ["rest/brevio/teams/nothing", 404],
     ["rest/brevio/nothing/getClubDetails", 404],

@@ -241,9 +241,11 @@ function checkRequest(
   bodyText: string,
 ): string | undefined {
   const body = parseForm(bodyText);
-  if (action.headers(body) === "none") {
-    if (request.headers["x-requested-with"] !== undefined) return "This request takes no X-Requested-With.";
-  } else if (request.headers["x-requested-with"] !== appId) {
+  const rule = action.headers(body);
+  const sent = request.headers["x-requested-with"];
+  if (rule === "none") {
+    if (sent !== undefined) return "This request takes no X-Requested-With.";
+  } else if (sent !== appId && !(rule === "either" && sent === undefined)) {
     return `X-Requested-With must be "${appId}".`;
   }
   const type = (request.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();

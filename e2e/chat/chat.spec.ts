@@ -36,6 +36,16 @@ test("a player opens the team group from the chat tab, sends two lines and goes 
   const thread = screen(page, "GroupChatViewPage");
   await expect(thread.getByText("Tom & Jo")).toBeVisible();
   await expect(thread.locator(".chat-row-system")).toHaveText("Ben Okafor created the group");
+  // The writers' initials fit inside their small circles.
+  const spills = await thread.locator(".person-avatar-initials").evaluateAll((all) =>
+    all.flatMap((initials) => {
+      const letters = initials.getBoundingClientRect();
+      const circle = initials.parentElement!.getBoundingClientRect();
+      const inside = letters.left >= circle.left && letters.right <= circle.right;
+      return inside && letters.height <= circle.height ? [] : [initials.textContent];
+    }),
+  );
+  expect(spills).toEqual([]);
   await thread.getByLabel("Message").fill("On my way\nwith boots");
   const sent = nextPost(page, "messages/sendChat");
   await thread.getByRole("button", { name: "Send" }).click();

@@ -64,6 +64,13 @@ test("a coach filters and searches the players, and opens a player's details and
   await panel.getByRole("button", { name: "Close filter" }).click();
   await expect(panel).toBeHidden();
 
+  // Text filled in without a key is searched for too.
+  const filled = nextPost(page, "players/getTeamPlayers", (body) => body.searchVal === "kai");
+  await players(page).getByRole("searchbox", { name: "Search" }).fill("kai");
+  expect(fields(await filled).teamIds).toBe('["32"]');
+  await expect(names(page)).toHaveText(["KAI DUNN"]);
+  await players(page).getByRole("searchbox", { name: "Search" }).fill("");
+
   const searched = nextPost(page, "players/getTeamPlayers", (body) => body.searchVal === "ju");
   await players(page).getByRole("searchbox", { name: "Search" }).pressSequentially("ju");
   expect(fields(await searched).teamIds).toBe('["32"]');

@@ -23,6 +23,22 @@ async function openResults(page: Page, username: string, password: string) {
   return { hub, results };
 }
 
+test("a score that is not digits is refused before anything is sent", async ({ page }) => {
+  const { results } = await openResults(page, "ben.okafor", "sample-ben");
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (/events\/saveGameScore/.test(request.url())) sent.push(request.url());
+  });
+  await results.getByLabel("Home score").fill("abc");
+  await results.getByLabel("Away score").fill("-5");
+  await results.getByLabel("Report").fill("Rained off at half time.");
+  await results.getByRole("button", { name: "SAVE" }).click();
+  await expect(page.locator(".toast", { hasText: "Please enter the score in digits only" })).toBeVisible();
+  await expect(results.getByLabel("Home score")).toHaveValue("abc");
+  await expect(results.getByLabel("Home score")).not.toHaveAttribute("readonly", "");
+  expect(sent).toEqual([]);
+});
+
 test("a coach saves a game's score and report; reopened, the score is read-only with the report", async ({
   page,
 }) => {

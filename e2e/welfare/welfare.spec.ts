@@ -95,9 +95,11 @@ test("a player answers the survey, which is read-only on reopening", async ({ pa
   const survey = screen(page, "SurveyPage");
   await survey.getByRole("textbox").fill("Corners");
   await survey.getByRole("switch").check();
+  // The drop-down nobody chose from shows no choice and saves none.
+  await expect(survey.getByRole("combobox")).toHaveValue("");
   const saved = nextPost(page, "players/saveSurvey");
   await survey.getByRole("button", { name: "SAVE" }).click();
-  expect(fields(await saved).answerValues).toBe('[3,6121,"Corners",1]');
+  expect(fields(await saved).answerValues).toBe('[3,"","Corners",1]');
   await expect(survey.getByRole("button", { name: "SAVE" })).toHaveCount(0);
   await expect(survey.getByRole("textbox")).toBeDisabled();
   await survey.getByRole("button", { name: "SURVEY" }).click();

@@ -68,6 +68,14 @@ export function mapDestination(venue: Venue, form: "full" | "short"): string | n
   return parts.join(", ");
 }
 
+/** An address as a screen shows it: its parts that hold something, between separators ("1 College Road, Kent"). */
+export function addressLine(parts: readonly unknown[], separator = ", "): string {
+  return parts
+    .map((part) => text(part).trim())
+    .filter((part) => part !== "")
+    .join(separator);
+}
+
 /** The start as the attendance screens show it: "May 3 AT 6:30 PM", either part left out when it is missing. */
 export function startsAt(details: EventDetailsRecord): string {
   return [shortMonthAndDay(details.date_started), text(details.time_started)].filter(Boolean).join(" AT ");

@@ -43,10 +43,10 @@ describe("game results", () => {
     expect(row).toMatchObject({ scoreType: type, simpleHomeScore: "", isUpdated: 0, canScore: 1 });
   });
 
-  it("keeps the seven numbers of a score sent without X-Requested-With, and refuses one sent with it", async () => {
+  it("keeps the seven numbers of a score sent without X-Requested-With, and the first two sent with it", async () => {
     const game = gameOf("34", true) ?? gameOf("34", false);
     const numbers = { event_id: game.EVENT_ID, homescore: "2", awayscore: "1" };
-    expect(await bare("events/saveGameScore", numbers, true)).toMatchObject({ SUCCESS: false });
+    expect(await bare("events/saveGameScore", numbers, true)).toEqual({ SUCCESS: true, ISUPDATED: 1 });
     expect(
       await bare("events/saveGameScore", { ...numbers, tier2homeScore: "05", tier3AwayScore: "4" }),
     ).toEqual({

@@ -57,7 +57,8 @@ export const saveGameScore = endpoint(
     };
     return { SUCCESS: true, ISUPDATED: 1 };
   },
-  () => "none",
+  // The result screen sends the score without the app's headers, the dashboards with them.
+  () => "either",
 );
 
 export const saveGameScoreReportByEvent = endpoint(

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { createSeason } from "../../data/events";
 import { useTestService } from "../../test-client";
 
-const { post } = useTestService({ freshForEachTest: true });
+const service = useTestService({ freshForEachTest: true });
+const { post } = service;
 
 const GAME = createSeason().events.find((event) => event.TEAM_ID === "31" && event.EVENT_TYPE_ID === 1)!;
 
@@ -76,6 +77,26 @@ describe("group messages", () => {
   ])("an e-mail to %s is %s", async (_, to, accepted) => {
     const answer = await post("players/sendEmail", { email_to: to, person_id: "101", message: "%20hi%20" });
     expect(answer.SUCCESS).toBe(accepted);
+  });
+
+  it.each([
+    ["a percent sign and the marks a form encodes", "100% sure & 2+2 = 4?"],
+    ["what looks like an escape", "%41 is not A"],
+    ["blanks around and a line break", "  see you\nat 8 ✓ "],
+  ])("keeps an e-mail with %s as it was typed", async (_, typed) => {
+    // The app percent-encodes the text before the form encoding, so the
+    // stand-in decodes it twice: the form's encoding, then the app's.
+    const answer = await post("players/sendEmail", {
+      email_to: "dylan@example.org",
+      person_id: "101",
+      message: encodeURIComponent(typed),
+    });
+    expect(answer.SUCCESS).toBe(true);
+    expect(service.running.data.groupMessages.emails.at(-1)).toEqual({
+      to: "dylan@example.org",
+      senderId: "101",
+      message: typed,
+    });
   });
 
   it("records a reminder to reply", async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { TEAM_GROUP_ID } from "../../data/chat";
 import { APP_ID, useTestService } from "../../test-client";
 
 const service = useTestService();
@@ -65,5 +66,49 @@ describe("the profile", () => {
     ["a picture that is not built in", { person_id: "104", homescreen_bg: "../x.jpg" }],
   ])("refuses %s", async (_, fields) => {
     expect((await post("setThemeHomeScreen", fields)).SUCCESS).toBe(false);
+  });
+});
+
+describe("an uploaded photo", () => {
+  const PHOTO = encodeURIComponent("data:image/png;base64,iVBORw0KGgo=");
+  const rows = (answer: Record<string, unknown>, key: string) => {
+    const result = answer[key] as { COLUMNS: string[]; DATA: unknown[][] };
+    return result.DATA.map((row) => Object.fromEntries(result.COLUMNS.map((column, k) => [column, row[k]])));
+  };
+
+  it("is the person's photo in the players list, the chat lists and the chat messages too", async () => {
+    expect((await post("uploadProfileImage", { person_id: "201", profileImage: PHOTO })).SUCCESS).toBe(true);
+    expect((await post("uploadProfileImage", { person_id: "103", profileImage: PHOTO })).SUCCESS).toBe(true);
+    const players = await service.post("players/getTeamPlayers", {
+      club_division_id: "31",
+      client_id: "7",
+      personId: "101",
+      teamIds: "[]",
+      app_name: "app",
+      searchVal: "frost",
+    });
+    expect(rows(players, "GETTEAMPLAYERS").map((row) => row.PHOTOPATH)).toEqual(["201.jpg"]);
+    const chats = await service.post("messages/getSingleAndDiscussionChatList", {
+      person_id: "101",
+      searchVal: "carla",
+      teamIds: "[]",
+      roles: "[]",
+    });
+    expect((chats.GETCHATLIST as Record<string, unknown>[]).map((row) => row.photoPath)).toEqual(["103.jpg"]);
+    const messages = await service.post("messages/getTeamChatMsgs", {
+      person_id: "101",
+      selectedTeam: "31",
+      group_id: TEAM_GROUP_ID["31"] ?? "",
+      team_id: "31",
+      group_type: "1",
+      from: "1",
+      to: "10",
+      flag: "1",
+    });
+    const dylan = (messages.GETTEAMCHATMSGS as Record<string, unknown>[]).filter(
+      (row) => row.lastName === "Frost",
+    );
+    expect(dylan.length).toBeGreaterThan(0);
+    expect(dylan.map((row) => row.photopath)).toEqual(dylan.map(() => "201.jpg"));
   });
 });

@@ -1,6 +1,7 @@
 import type { SampleData } from "../../data/sample";
 import { NO_PROFILE } from "../../data/sign-in";
 import { endpoint, refuse } from "../../endpoint";
+import { keepUploadedPhoto } from "../../picture-files";
 
 // The "users" controller's profile: the photo uploaded from the welcome
 // screen, and the colour theme and home picture a person chooses. The theme
@@ -28,7 +29,7 @@ export const uploadProfileImage = endpoint(["person_id", "profileImage"], ({ bod
     return refuse("The picture is not readable.");
   }
   if (!PICTURE.test(picture)) return refuse("The picture is not readable.");
-  data.teamSelection.photos[personId] = picture;
+  keepUploadedPhoto(data, personId, picture);
   return { SUCCESS: true };
 });
 

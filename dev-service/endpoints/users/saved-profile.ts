@@ -1,6 +1,7 @@
 import type { SampleData } from "../../data/sample";
 import type { EmergencyContact } from "../../data/settings";
 import { endpoint, refuse } from "../../endpoint";
+import { keepUploadedPhoto } from "../../picture-files";
 
 // The "users" controller's profile save: the person's names, contacts and
 // emergency contact, checked as the app checks them, and a new photo. The
@@ -72,6 +73,6 @@ export const saveSessUserProfile = endpoint(KEYS, ({ body, data }) => {
     phone_mobile: value("phone_mobile"),
     ...(contact ? { emergency_contact: contact } : {}),
   };
-  if (photo !== "") data.teamSelection.photos[personId] = photo;
+  if (photo !== "") keepUploadedPhoto(data, personId, photo);
   return { SUCCESS: true };
 });

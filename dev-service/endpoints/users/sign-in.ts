@@ -4,7 +4,6 @@ import { NO_PROFILE } from "../../data/sign-in";
 import { TIMESHEET_ROLES } from "../../data/timesheets";
 import { cardAddress } from "../../data/transport";
 import { endpoint, refuse, table } from "../../endpoint";
-import { uploadedPhotoName } from "../../picture-files";
 
 // The "users" controller's sign-in: user name and password against the sample
 // accounts, answered as the club's service does (the person's row with
@@ -22,10 +21,7 @@ function signInRow(data: SampleData, account: Account, origin: string): Record<s
     FIRST_NAME: person?.FIRST_NAME ?? "",
     LAST_NAME: person?.LAST_NAME ?? "",
     EMAIL: person?.EMAIL ?? "",
-    // A photo uploaded while the stand-in runs is the person's photo from then on.
-    PHOTOPATH: Object.hasOwn(data.teamSelection.photos, account.personId)
-      ? uploadedPhotoName(account.personId)
-      : (person?.PHOTO ?? ""),
+    PHOTOPATH: person?.PHOTO ?? "",
     BARCODEIMAGE:
       profile.BARCODEIMAGE || (account.kind === "player" ? cardAddress(origin, account.personId) : ""),
     CLIENT_ID: data.client.CLIENT_ID,

@@ -23,9 +23,10 @@ import {
 } from "../votes/vote-model";
 import {
   BLANK_REPORT,
-  digitsOnly,
   getPrefixedNumber,
+  isScoreText,
   type ResultKind,
+  SCORE_DIGITS_ONLY,
   type ScoreLayout,
   saveToast,
   scoreDue,
@@ -265,14 +266,26 @@ export class GameResultState {
     return this.shown[field] ?? this.scores[field];
   }
 
+  /** The score fields this view shows and sends. */
+  get scoreFields(): readonly ScoreField[] {
+    const layout = this.layout;
+    if (layout === "3") return SCORE_FIELDS;
+    if (layout === "2") return ["simpleHomeScore", "tier2HomeScore", "simpleAwayScore", "tier2AwayScore"];
+    return ["simpleHomeScore", "simpleAwayScore"];
+  }
+
+  /** A field holds something other than digits; SAVE refuses it. */
+  scoreRefused(field: ScoreField): boolean {
+    return !isScoreText(this.scores[field]);
+  }
+
+  /** What was typed is kept as typed: a score that is not digits is refused at SAVE, never changed into one. */
   onScoreInput(field: ScoreField, typed: string): void {
-    const digits = digitsOnly(typed);
-    this.scores = { ...this.scores, [field]: digits };
+    this.scores = { ...this.scores, [field]: typed };
     const { [field]: _, ...others } = this.shown;
-    // What the field shows is the digits kept, also when a dropped character was typed.
-    this.shown = typed === digits ? others : { ...others, [field]: digits };
-    if (field === "simpleHomeScore") this.homeEventFlag = digits !== "";
-    if (field === "simpleAwayScore") this.awayEventFlag = digits !== "";
+    this.shown = others;
+    if (field === "simpleHomeScore") this.homeEventFlag = typed !== "";
+    if (field === "simpleAwayScore") this.awayEventFlag = typed !== "";
   }
 
   /** On a key release: the normal form shows 50 ms later, unless the field already shows it. */
@@ -303,6 +316,10 @@ export class GameResultState {
     if (this.saving || this.marking || !this.saveEnabled) return;
     const reportText = this.reportText;
     const finalAtTap = this.scoreIsUpdated === 1;
+    if (this.scoreEditable && this.scoreFields.some((field) => this.scoreRefused(field))) {
+      this.services.gFn.presentToast(SCORE_DIGITS_ONLY);
+      return;
+    }
     if (this.kind === "dashboardNew" && reportText.trim() === "") {
       this.services.gFn.presentToast(BLANK_REPORT);
       return;
@@ -347,6 +364,7 @@ export class GameResultState {
         eventId: this.event?.event_id,
         homescore: home,
         awayscore: away,
+        commonHeaders: this.kind !== "results",
         tiers:
           this.kind === "results"
             ? {

@@ -105,6 +105,11 @@ describe("the result view on the tabbed dashboard", () => {
       ["homescore", "4"],
       ["awayscore", "0"],
     ]);
+    // The dashboards' score save carries the common headers, unlike the result screen's.
+    expect(app.service.lastRequest("events/saveGameScore")!.headers).toEqual({
+      "Content-Type": "application/x-www-form-urlencoded",
+      "X-Requested-With": app.app.services.global.App_id,
+    });
     expect(app.toasts()).toEqual(["Game score and report saved."]);
   });
 

@@ -1,5 +1,5 @@
 import { text } from "../../providers/values";
-import type { EventDetailsRecord } from "../event-records";
+import { addressLine, type EventDetailsRecord } from "../event-records";
 import { PersonAvatar } from "../person-avatar/person-avatar";
 import { VoteCard } from "../votes/vote-card";
 import { hasVoted } from "../votes/vote-model";
@@ -31,6 +31,7 @@ function ScoreInput(props: { state: GameResultState; field: ScoreField }) {
       pattern="[0-9]*"
       aria-label={FIELD_NAMES[field]}
       value={state.shownScore(field)}
+      aria-invalid={state.scoreRefused(field)}
       readOnly={!state.scoreEditable}
       onInput={(event) => state.onScoreInput(field, event.currentTarget.value)}
       onKeyUp={() => state.prefixNumber(field)}
@@ -85,6 +86,7 @@ function Scores(props: { state: GameResultState; row: EventDetailsRecord }) {
 function EventBlock(props: { state: GameResultState; row: EventDetailsRecord }) {
   const { state, row } = props;
   const day = text(row.date).split("/")[0] ?? "";
+  const address = addressLine([row.ground_address, row.ground_state]);
   return (
     <div class="result-event">
       <p class="result-date">
@@ -95,7 +97,7 @@ function EventBlock(props: { state: GameResultState; row: EventDetailsRecord }) 
       <p class="result-side">{state.homeAwayText}</p>
       <p class="result-name">{text(row.name)}</p>
       <p class="result-ground">{text(row.ground_name)}</p>
-      <p class="result-address">{`${text(row.ground_address)}, ${text(row.ground_state)}`}</p>
+      {address !== "" ? <p class="result-address">{address}</p> : null}
       <h3 class="result-heading">FINAL SCORE</h3>
       <Scores state={state} row={row} />
     </div>

@@ -14,10 +14,12 @@ export function getPrefixedNumber(value: unknown): string {
   return stripped === "" ? "0" : stripped;
 }
 
-/** What a score field keeps of what was typed: digits only. */
-export function digitsOnly(typed: string): string {
-  return typed.replace(/[^0-9]/g, "");
+/** A score is digits only; an empty field is a score of 0. */
+export function isScoreText(typed: string): boolean {
+  return /^[0-9]*$/.test(typed);
 }
+
+export const SCORE_DIGITS_ONLY = "Please enter the score in digits only";
 
 /** The score layouts of the result screen: one number a side, or two or three under labels. */
 export type ScoreLayout = "1" | "2" | "3";

@@ -417,7 +417,7 @@ describe("the coach dashboard's result view", () => {
     expect(app.service.requestsTo("events/saveGameScore")).toEqual([]);
   });
 
-  it("sends the two numbers without the common headers with a report, and names only the report once final", async () => {
+  it("sends the two numbers with the common headers with a report, and names only the report once final", async () => {
     const app = await openResult();
     await app.type("Report", "Won");
     await app.tap("SAVE");
@@ -427,7 +427,7 @@ describe("the coach dashboard's result view", () => {
       ["homescore", "3"],
       ["awayscore", "0"],
     ]);
-    expect(score.headers).toEqual({});
+    expect(score.headers["X-Requested-With"]).toBe(app.app.services.global.App_id);
     expect(app.toasts()).toEqual(["Game score and report saved."]);
     await app.advance(3100);
     await app.tap("SAVE");

@@ -12,6 +12,7 @@ import {
   startupService,
   type TestApp,
 } from "../../../test/harness";
+import { SCORE_DIGITS_ONLY } from "../../components/game-result/score-report";
 import { EventsResultsPage } from "./events-results";
 
 afterEach(cleanupBootedApps);
@@ -97,14 +98,24 @@ describe("the result screen", () => {
     expect(app.isBusy()).toBe(false);
   });
 
-  it("shows the normal form of a typed score 50 ms after the key release, and keeps digits only", async () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["no state", { ground_address: "1 College Road", ground_state: "" }, ["1 College Road"]],
+    ["no street", { ground_address: null, ground_state: "Kent" }, ["Kent"]],
+    ["neither", { ground_address: "", ground_state: " " }, []],
+  ])("shows a venue with %s without empty parts", async (_, row, shown) => {
+    const app = await openResults({ row });
+    expect(app.texts(".result-address")).toEqual(shown);
+  });
+
+  it("shows the normal form of a typed score 50 ms after the key release", async () => {
     const app = await openResults();
     await typeScore(app, "Home score", "007");
     expect(field(app, "Home score").value).toBe("007");
     await app.advance(50);
     expect(field(app, "Home score").value).toBe("7");
+    // What is not a digit stays as typed, for SAVE to refuse.
     await app.type("Away score", "2a");
-    expect(field(app, "Away score").value).toBe("2");
+    expect(field(app, "Away score").value).toBe("2a");
     await typeScore(app, "Away score", "000");
     await app.advance(50);
     expect(field(app, "Away score").value).toBe("0");
@@ -247,6 +258,30 @@ describe("the result screen", () => {
     expect(scoreSaves(app)).toHaveLength(1);
     expect(reportSaves(app)).toHaveLength(2);
     expect(app.toasts()).toEqual(["Game score and report saved."]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["letters in the home score", {}, "Home score", "abc"],
+    ["a minus sign in the away score", {}, "Away score", "-5"],
+    ["a decimal point", {}, "Home score", "2.5"],
+    ["a letter in a second number", { scoreType: 2 }, "Away second score", "1x"],
+  ])("refuses %s at SAVE with a message and sends nothing", async (_, row, name, typed) => {
+    const app = await openResults({ row });
+    await typeScore(app, name, typed);
+    await app.type("Report", "Won");
+    await app.advance(50);
+    expect(field(app, name).value).toBe(typed);
+    await app.tap("SAVE");
+    expect(app.toasts()).toEqual([SCORE_DIGITS_ONLY]);
+    expect(scoreSaves(app)).toEqual([]);
+    expect(reportSaves(app)).toEqual([]);
+    // Put right, the same SAVE goes out.
+    expect(field(app, name).readOnly).toBe(false);
+    await app.advance(3100);
+    await typeScore(app, name, "5");
+    await app.tap("SAVE");
+    expect(scoreSaves(app)).toHaveLength(1);
+    expect(reportSaves(app)).toHaveLength(1);
   });
 
   it("says a refused report whatever the score did, and lets SAVE be tapped again", async () => {

@@ -95,6 +95,12 @@ describe("what the details show", () => {
     const staff = await openDetails();
     expect(staff.service.lastRequest(HISTORY)!.body).toEqual([["person_id", "211"]]);
     expect(staff.isBusy()).toBe(false);
+    // Unlike the players tab's badge, this screen asks with the common headers.
+    for (const path of [DETAILS, HISTORY]) {
+      expect(staff.service.lastRequest(path)!.headers["X-Requested-With"]).toBe(
+        staff.app.services.global.App_id,
+      );
+    }
   });
 
   it.each<[string, unknown, Reply]>([

@@ -7,7 +7,7 @@ import type { Side } from "./body-map";
 // and mirrored to its right; a region is one muscle of the service's list, by
 // its position in the list of that gender and side.
 
-type Shape = {
+export type Shape = {
   readonly x: number;
   readonly y: number;
   readonly w: number;
@@ -184,19 +184,28 @@ export function regionsOf(gender: Gender, side: Side): Region[] {
   });
 }
 
-/** Parts of the drawing that stand for no muscle: head, neck, hands, knees and feet. */
-function Frame({ gender, side }: { gender: Gender; side: Side }) {
-  const hips = gender === "F" ? 12 : 4;
-  const fixed = [
-    { x: 70 - hips, y: 226, w: 130 + hips * 2, h: 16, r: 8 },
-    { x: 98, y: 352, w: 30, h: 20, r: 8 },
-    { x: 142, y: 352, w: 30, h: 20, r: 8 },
+/**
+ * The pieces of the frame drawn as rounded boxes: knees, feet, hands and the
+ * neck's base. Each fills a gap between muscles and reaches under none, so
+ * that no dark piece shows around them; nothing is drawn across the hips.
+ */
+export function frameShapes(side: Side): Shape[] {
+  // The back of the thigh ends lower than its front.
+  const knee = side === "Front" ? { y: 352, h: 20 } : { y: 362, h: 14 };
+  return [
+    { x: 98, ...knee, w: 30, r: 7 },
+    { x: 142, ...knee, w: 30, r: 7 },
     { x: 92, y: 472, w: 34, h: 22, r: 9 },
     { x: 144, y: 472, w: 34, h: 22, r: 9 },
     { x: 40, y: 252, w: 28, h: 30, r: 12 },
     { x: 202, y: 252, w: 28, h: 30, r: 12 },
-    { x: 124, y: 70, w: 22, h: 22, r: 6 },
+    { x: 124, y: 70, w: 22, h: 14, r: 6 },
   ];
+}
+
+/** Parts of the drawing that stand for no muscle: head, neck, hands, knees and feet. */
+function Frame({ gender, side }: { gender: Gender; side: Side }) {
+  const fixed = frameShapes(side);
   return (
     <g class="body-frame">
       <circle cx={135} cy={44} r={28} fill="#2a374f" />

@@ -159,6 +159,23 @@ describe("the search field", () => {
     expect(app.service.requestsTo(LIST).map((request) => request.get("searchVal"))).toEqual(["", "sam", ""]);
   });
 
+  it("sends text pasted or filled in without a key, and one request for one keystroke", async () => {
+    const app = await openPlayersTab();
+    const field = app.screen.getByRole("searchbox", { name: "Search" });
+    fireEvent.input(field, { target: { value: "sam" } });
+    await app.settle();
+    await search(app, "sa", "Backspace");
+    // A key held down types on until it comes up, which sends.
+    fireEvent.keyDown(field, { key: "m" });
+    fireEvent.input(field, { target: { value: "sam" } });
+    fireEvent.input(field, { target: { value: "samm" } });
+    await app.settle();
+    fireEvent.keyUp(field, { key: "m" });
+    await app.settle();
+    const sent = app.service.requestsTo(LIST).map((request) => request.get("searchVal"));
+    expect(sent).toEqual(["", "sam", "sa", "samm"]);
+  });
+
   it("keeps the rows shown when an answer is refused", async () => {
     const app = await openPlayersTab();
     app.service.on(LIST, { SUCCESS: false, MESSAGE: "No" });
@@ -259,14 +276,14 @@ describe("the medical badge", () => {
     const held = app.service.hold(DETAILS);
     await app.tap("Medical details of LEO HART");
     expect(app.isBusy()).toBe(true);
+    // Both requests of the badge go without the common headers.
     expect(app.service.lastRequest(DETAILS)!.body).toEqual([["person_id", "211"]]);
-    expect(app.service.lastRequest(DETAILS)!.headers["X-Requested-With"]).toBe(
-      app.app.services.global.App_id,
-    );
+    expect(app.service.lastRequest(DETAILS)!.headers).toEqual({});
     held[0]!.answer(anAnswer({ GETPERSONDETAILS: [DETAILS_ROW] }));
     await app.settle();
     expect(app.isBusy()).toBe(false);
     expect(app.service.lastRequest(HISTORY)!.body).toEqual([["person_id", "211"]]);
+    expect(app.service.lastRequest(HISTORY)!.headers).toEqual({});
     expect(stack(app)).toEqual(["PlayersDashboardPage", "PlayerMedicalRecordsPage"]);
     expect(app.ui.root.views.at(-1)!.params.get("playerDetails")).toEqual([
       { ...DETAILS_ROW, medical_history: { ASTHMA: true, ASTHMA_DETAIL: "x" } },

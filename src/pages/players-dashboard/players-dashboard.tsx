@@ -77,6 +77,8 @@ export class PlayersDashboardPage extends AppPage {
   searchVal = "";
   /** What the search field holds. */
   fieldText = "";
+  /** A key is down in the search field: its key-up sends what it typed, so the text's change does not. */
+  private keyHeld = false;
   isLoaded = false;
   isOffline = false;
   /** The row being opened; it is drawn highlighted. */
@@ -178,6 +180,7 @@ export class PlayersDashboardPage extends AppPage {
   }
 
   search(event: KeyboardEvent): void {
+    this.keyHeld = false;
     if (event.key === "Enter") return;
     const field = event.currentTarget;
     this.searchVal = field instanceof HTMLInputElement ? field.value : this.fieldText;
@@ -189,7 +192,19 @@ export class PlayersDashboardPage extends AppPage {
   }
 
   inputBlur(): void {
+    this.keyHeld = false;
     this.keyboardCheck();
+  }
+
+  /**
+   * The text changed: typed, it is sent by the key-up that follows; pasted,
+   * filled in or cleared without a key, it is sent at once.
+   */
+  searchInput(value: string): void {
+    this.fieldText = value;
+    if (this.keyHeld) return;
+    this.searchVal = value;
+    this.run(this.loadPlayers());
   }
 
   clearsearch(): void {
@@ -231,12 +246,15 @@ export class PlayersDashboardPage extends AppPage {
     const showing = this.showing;
     try {
       const details = await this.busy(() =>
-        this.global_api.call(getPersonDetails, { personId: row.PERSON_ID }),
+        this.global_api.call(getPersonDetails, { personId: row.PERSON_ID, commonHeaders: false }),
       );
       const first = details.kind === "ok" ? details.value[0] : undefined;
       if (details.kind !== "ok" || !first) return;
       this.playerDetailsData = details.value;
-      const history = await this.global_api.call(getMedicalHistoryDetails, { personId: first.person_id });
+      const history = await this.global_api.call(getMedicalHistoryDetails, {
+        personId: first.person_id,
+        commonHeaders: false,
+      });
       if (history.kind === "offline") {
         this.platform.log.warn("players: the medical history could not be loaded");
         return;
@@ -310,8 +328,9 @@ export class PlayersDashboardPage extends AppPage {
           placeholder="Search"
           aria-label="Search"
           value={this.fieldText}
-          onInput={(event) => {
-            this.fieldText = event.currentTarget.value;
+          onInput={(event) => this.searchInput(event.currentTarget.value)}
+          onKeyDown={() => {
+            this.keyHeld = true;
           }}
           onKeyUp={(event) => this.search(event)}
           onClick={() => this.clearsearch()}

@@ -80,9 +80,10 @@ export const chevrons = (app: TestApp) =>
 /** The screen names of the app's own stack, bottom first. */
 export const stack = (app: TestApp) => app.ui.root.views.map((view) => view.name);
 
-/** Types into the search field and lets the key go. */
+/** One keystroke in the search field, as a keyboard makes it: the key goes down, the text changes, the key comes up. */
 export async function search(app: TestApp, value: string, key = value.at(-1) ?? "Backspace"): Promise<void> {
   const field = app.screen.getByRole("searchbox", { name: "Search" });
+  fireEvent.keyDown(field, { key });
   fireEvent.input(field, { target: { value } });
   fireEvent.keyUp(field, { key });
   await app.settle();

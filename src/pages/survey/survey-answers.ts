@@ -19,15 +19,15 @@ export function optionsOf(question: PlainRecord): PlainRecord[] {
   return recordList(question.OPTIONLIST);
 }
 
-/** What an untouched question answers: the slider's start, the first option's id, no text, or the toggle as it shows. */
+/**
+ * What an untouched question answers: the slider's start, no text, or the
+ * toggle as it shows. A drop-down nobody chose from shows no choice and
+ * answers none: an option the person did not pick never goes out as theirs.
+ */
 export function untouchedAnswer(question: PlainRecord): unknown {
   switch (questionType(question)) {
     case QUESTION_TYPES.slider:
       return question.SCALEFROM;
-    case QUESTION_TYPES.dropDown: {
-      const first = optionsOf(question)[0];
-      return first ? first.SURVEYOPTIONID : "";
-    }
     case QUESTION_TYPES.toggle:
       return looseEquals(question.ANSWERVALUE, 1) ? 1 : 0;
     default:

@@ -88,8 +88,10 @@ describe("the event survey", () => {
 
   it("sends the untouched answers of each type with the ids, and is read-only once saved", async () => {
     const app = await openSurvey();
+    // The drop-down shows no choice, and goes out as no choice.
+    expect((app.screen.getByLabelText("Question 2") as HTMLSelectElement).value).toBe("");
     await app.tap("SAVE");
-    expect(sent(app)).toEqual([...ID_PAIRS, ["questionIds", "[1,2,3,4]"], ["answerValues", '[2,50,"",0]']]);
+    expect(sent(app)).toEqual([...ID_PAIRS, ["questionIds", "[1,2,3,4]"], ["answerValues", '[2,"","",0]']]);
     expect(app.screen.queryByRole("button", { name: "SAVE" })).toBeNull();
     expect((app.screen.getByRole("textbox") as HTMLInputElement).disabled).toBe(true);
     expect(app.screen.queryByText("You have already filled the survey")).toBeNull();
@@ -110,7 +112,7 @@ describe("the event survey", () => {
 
   it.each<[string, Record<string, unknown>, unknown]>([
     ["a slider", question(1, 0, { SCALEFROM: "5" }), "5"],
-    ["a drop-down", question(2, 1, { OPTIONLIST: options("x") }), 50],
+    ["a drop-down", question(2, 1, { OPTIONLIST: options("x") }), ""],
     ["a drop-down without options", question(2, 1), ""],
     ["a text", question(3, 2), ""],
     ["a toggle", question(4, 3), 0],

@@ -158,6 +158,8 @@ export class SurveyPage extends AppPage {
               disabled={disabled}
               onChange={(event) => this.answer(k, event.currentTarget.value)}
             >
+              {/* Unanswered until the person chooses; every browser then shows the same blank. */}
+              <option value="" />
               {options.map((option, n) => (
                 <option key={n} value={text(option.OPTIONVALUE)}>
                   {text(option.OPTIONVALUE)}

@@ -456,6 +456,8 @@ export interface ScoreSave {
   readonly eventId: unknown;
   readonly homescore: string;
   readonly awayscore: string;
+  /** The dashboards send the common headers; the result screen's own save goes without them. */
+  readonly commonHeaders: boolean;
   readonly tiers?: {
     readonly tier2homeScore: string;
     readonly tier2AwayScore: string;
@@ -464,10 +466,7 @@ export interface ScoreSave {
   };
 }
 
-/**
- * Stores a game's final score; the answer's `ISUPDATED` is 1 once it is final.
- * The service takes this request only without the common headers.
- */
+/** Stores a game's final score; the answer's `ISUPDATED` is 1 once it is final. */
 export const saveGameScore = endpoint("events/saveGameScore", {
   body: (save: ScoreSave): BodyPairs => [
     ["event_id", text(save.eventId)],
@@ -476,7 +475,7 @@ export const saveGameScore = endpoint("events/saveGameScore", {
     ...(save.tiers ? Object.entries(save.tiers) : []),
   ],
   read: (answer) => answer.ISUPDATED,
-  commonHeaders: () => false,
+  commonHeaders: (save) => save.commonHeaders,
 });
 
 export interface ReportSave {

@@ -101,10 +101,18 @@ export const getTeamPlayersList = endpoint("players/getTeamPlayers", {
   read: (answer, events) => allQueryRows(events, answer.GETTEAMPLAYERS),
 });
 
+/** Whose details or history to ask for; the players tab's medical badge asks without the common headers. */
+export interface PersonRequest {
+  readonly personId: unknown;
+  /** False: the request goes without the two common headers. */
+  readonly commonHeaders?: boolean;
+}
+
 /** One person's details: names, photo, number, phone, e-mail and emergency contacts (one element). */
 export const getPersonDetails = endpoint("players/getPersonDetails", {
-  body: (args: { readonly personId: unknown }) => ({ person_id: text(args.personId) }),
+  body: (args: PersonRequest) => ({ person_id: text(args.personId) }),
   read: (answer) => recordList(answer.GETPERSONDETAILS),
+  commonHeaders: (args) => args.commonHeaders !== false,
 });
 
 /** A player's medical history: whether the answer held one, and its row "0" (null without rows). */
@@ -115,7 +123,8 @@ export interface MedicalHistoryAnswer {
 
 /** The callers use the history whatever SUCCESS says. */
 export const getMedicalHistoryDetails = endpoint("players/getMedicalHistoryDetails", {
-  body: (args: { readonly personId: unknown }) => ({ person_id: text(args.personId) }),
+  body: (args: PersonRequest) => ({ person_id: text(args.personId) }),
+  commonHeaders: (args) => args.commonHeaders !== false,
   read: (answer, events): MedicalHistoryAnswer => ({
     held: !isNone(answer.GETMEDICALHISTORYDETAILS),
     row: firstQueryRow(events, answer.GETMEDICALHISTORYDETAILS),
