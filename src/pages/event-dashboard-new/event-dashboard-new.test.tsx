@@ -132,6 +132,13 @@ describe("the coach attendance dashboard", () => {
     expect(app.texts(".dashboard-event-start")).toEqual(["May 3 AT 6:30 PM"]);
   });
 
+  it("leaves an empty suburb out of the event's address", async () => {
+    const app = await openBoard({
+      details: anAnswer({ GETEVENTDETAILS: [aDetailsRow({ ground_suburb: "" })] }),
+    });
+    expect(app.texts(".dashboard-event-address")).toEqual(["1 College Road,Kent"]);
+  });
+
   it("filters the board to one state and shows every state grouped after a second tap", async () => {
     const app = await openBoard();
     await app.tap(/Notified/);

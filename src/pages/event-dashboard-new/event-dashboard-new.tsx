@@ -8,7 +8,7 @@ import {
   type BoardListOptions,
 } from "../../components/attendance/attendance-views";
 import { AttendanceMarker } from "../../components/attendance/marking";
-import { type EventDetailsRecord, startsAt } from "../../components/event-records";
+import { addressLine, type EventDetailsRecord, startsAt } from "../../components/event-records";
 import { GameResult, type GameResultState } from "../../components/game-result/game-result";
 import {
   LoadingSkeleton,
@@ -294,7 +294,7 @@ export class EventDashboardNewPage extends BoardPage {
           <p class="dashboard-event-ground">{text(details.ground_name)}</p>
         ) : null}
         {address !== "" && state !== "" ? (
-          <p class="dashboard-event-address">{[address, text(details.ground_suburb), state].join(",")}</p>
+          <p class="dashboard-event-address">{addressLine([address, details.ground_suburb, state], ",")}</p>
         ) : null}
         <p class="dashboard-event-start">{start}</p>
       </div>

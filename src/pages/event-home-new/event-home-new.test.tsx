@@ -101,6 +101,11 @@ describe("the event hub", () => {
     ]);
   });
 
+  it("leaves the venue's empty parts out of its address line", async () => {
+    const app = await openHub({ details: { ground_suburb: "", event_postcode: " " } });
+    expect(app.texts(".hub-card-venue span")).toEqual(["North Field", "1 College Road, Kent"]);
+  });
+
   it("sends the person's client when the event has none", async () => {
     const app = await openHub({ row: anEventRow({ CLIENT_ID: undefined }) });
     expect(app.service.lastRequest("events/getEventDetails")!.get("client_id")).toBe("7");

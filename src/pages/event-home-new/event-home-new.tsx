@@ -1,7 +1,7 @@
 import { EventPage } from "../../app/event-page";
 import type { AppServices } from "../../app/services";
 import { chatOfEventGroup } from "../../components/chat-info";
-import { type EventDetailsRecord, storeNextEventIds } from "../../components/event-records";
+import { addressLine, type EventDetailsRecord, storeNextEventIds } from "../../components/event-records";
 import {
   LoadingSkeleton,
   SkeletonBar,
@@ -336,9 +336,12 @@ export class EventHomeNewPage extends EventPage {
           <address class="hub-card-venue">
             <span>{text(details.ground_name)}</span>
             <span>
-              {[details.ground_address, details.ground_suburb, details.ground_state, details.event_postcode]
-                .map(text)
-                .join(", ")}
+              {addressLine([
+                details.ground_address,
+                details.ground_suburb,
+                details.ground_state,
+                details.event_postcode,
+              ])}
             </span>
           </address>
         ) : null}
