@@ -85,3 +85,38 @@ describe("saved attendance", () => {
     expect(details.SUCCESS).toBe(false);
   });
 });
+
+describe("a parent's reply rows", () => {
+  const season = createSeason();
+  // Finn (202) plays in the U13 Boys, Gemma (203) in the U12 Girls: each event names its own child.
+  it.each(["202", "203"])(
+    "for an event of child %s hold that child, saved under the child's id",
+    async (childId) => {
+      const team = Object.keys(season.squads).find((id) => season.squads[id]!.includes(childId))!;
+      const event = season.events.find((candidate) => candidate.TEAM_ID === team)!;
+      const answer = await post("players/getPlayerAttending", {
+        event_id: event.EVENT_ID,
+        client_id: "7",
+        person_id: "301",
+        first_name: "Erin",
+        last_name: "Holt",
+        selectedTeam: team,
+      });
+      const rows = answer.GETPLAYERATTENDING as Array<Record<string, unknown>>;
+      expect(rows.map((row) => row.child_person_id)).toEqual([childId]);
+    },
+  );
+
+  it("for an event of none of the children hold the parent's own", async () => {
+    const answer = await post("players/getPlayerAttending", {
+      event_id: EVENT.EVENT_ID,
+      client_id: "7",
+      person_id: "301",
+      first_name: "Erin",
+      last_name: "Holt",
+      selectedTeam: "31",
+    });
+    const rows = answer.GETPLAYERATTENDING as Array<Record<string, unknown>>;
+    expect(rows.map((row) => row.child_person_id)).toEqual(["301"]);
+  });
+});

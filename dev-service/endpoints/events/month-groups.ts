@@ -14,16 +14,24 @@ const PERSON_KEYS = ["clientTimeZone", "selectedTeam", "person_id", "client_id",
 export function monthEvent(data: SampleData, event: SampleEvent): Record<string, unknown> {
   const [year, month, day] = event.DATE.split("-").map(Number) as [number, number, number];
   const date = new Date(year, month - 1, day);
+  // The event's teams as an opened event carries them, so that a reply from
+  // this list can tell whose team the event is.
+  const row = eventListRow(data, event, []);
   return {
     event_id: Number(event.EVENT_ID),
     event_type_id: event.EVENT_TYPE_ID,
+    client_id: row.CLIENT_ID,
+    teamid: row.TEAMID,
+    homeclubid: row.HOMECLUBID,
+    hometeam: row.HOMETEAM,
+    awayteam: row.AWAYTEAM,
     date: `${pad(month)}/${pad(day)}/${year}`,
     weekday: weekdayName(date.getDay()).slice(0, 3),
     day: pad(day),
     month: monthName(month - 1).slice(0, 3),
     time_started: shownTime(event.START_TIME),
     time24HR: event.START_TIME,
-    event_name: eventListRow(data, event, []).EVENT_NAME,
+    event_name: row.EVENT_NAME,
     ground_name: event.GROUND_NAME,
     event_notes: event.NOTES,
   };

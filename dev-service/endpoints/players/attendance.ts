@@ -7,8 +7,8 @@ import { borrowingsOf } from "../borrows/borrows";
 import { findEvent } from "../events/details";
 
 // players/AllLoadPlayersAttendance: the attendees of one event in four lists
-// by state, own players and borrowed ones; players/getPlayerAttending: one
-// person's answer with the club's reasons.
+// by state, own players and borrowed ones; players/getPlayerAttending: the
+// answers of one person (or of a parent's children) with the club's reasons.
 
 function answerOf(data: SampleData, eventId: string, personId: string) {
   return data.attendance.answers[eventId]?.[personId] ?? NO_ANSWER;
@@ -66,20 +66,30 @@ export const getPlayerAttending = endpoint(
     if (!event) return refuse("No such event.");
     const person = data.people.find((candidate) => candidate.PERSON_ID === body.get("person_id"));
     if (!person) return refuse("No such person.");
-    const answer = answerOf(data, event.EVENT_ID, person.PERSON_ID);
+    // A parent is answered with a row for each of their children in the
+    // event's squad, saved under the child's id; anybody else with their own.
+    const account = data.accounts.find((candidate) => candidate.personId === person.PERSON_ID);
+    const squad = data.season.squads[event.TEAM_ID] ?? [];
+    const children = (account?.kind === "parent" ? (account.childIds ?? []) : []).filter((id) =>
+      squad.includes(id),
+    );
+    const people = children.length
+      ? children.flatMap((id) => data.people.filter((candidate) => candidate.PERSON_ID === id))
+      : [person];
     return {
       SUCCESS: true,
-      GETPLAYERATTENDING: [
-        {
+      GETPLAYERATTENDING: people.map((whose) => {
+        const answer = answerOf(data, event.EVENT_ID, whose.PERSON_ID);
+        return {
           reason_options_list: data.attendance.reasons.map((reason) => ({ ...reason })),
           reasondeclined: answer.reasondeclined,
           confirmed_status: answer.state === 1 ? "Y" : answer.state === 2 ? "N" : "",
-          first_name: person.FIRST_NAME,
-          last_name: person.LAST_NAME,
-          photoPath: person.PHOTO,
-          child_person_id: person.PERSON_ID,
-        },
-      ],
+          first_name: whose.FIRST_NAME,
+          last_name: whose.LAST_NAME,
+          photoPath: whose.PHOTO,
+          child_person_id: whose.PERSON_ID,
+        };
+      }),
     };
   },
 );
