@@ -1,5 +1,6 @@
 import { expect } from "@playwright/test";
-import { openEventsTab, screen, signInAndRestart, test } from "../helpers";
+import { screen, test } from "../helpers";
+import { notAPassenger, openStaffTransport } from "./transport-hub";
 
 // A staff member on a phone creates a roll call: a second touch of the same
 // tap, where ADD was, lands on the first roll call and opens nothing.
@@ -9,15 +10,8 @@ test.use({ hasTouch: true });
 test("ADD closes the dialog and lists the new roll call; a double tap opens nothing under it", async ({
   page,
 }) => {
-  await signInAndRestart(page, "ben.okafor", "sample-ben");
-  await openEventsTab(page);
-  await screen(page, "DisplayEventsNewPage")
-    .locator(".event-tile", { hasText: "U16 Boys A" })
-    .first()
-    .click();
-  await screen(page, "EventHomeNewPage").getByRole("button", { name: "TRANSPORT" }).click();
-  const transport = screen(page, "RollcallsPage");
-  await screen(page, "TransportStaffPassengerPage").getByRole("button", { name: "NO" }).click();
+  const transport = await openStaffTransport(page);
+  await notAPassenger(page);
   await transport.getByRole("button", { name: "CREATE ROLLCALL" }).click();
   const create = screen(page, "AddRollcallsPage");
   await create.getByLabel("Name").fill("late bus");

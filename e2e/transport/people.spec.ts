@@ -1,5 +1,6 @@
 import { expect } from "@playwright/test";
-import { fields, nextPost, openEventsTab, screen, signInAndRestart, test } from "../helpers";
+import { fields, nextPost, screen, test } from "../helpers";
+import { notAPassenger, openStaffTransport } from "./transport-hub";
 
 // The road of the people beside a transport's roll calls: Ben adds Carla as
 // an additional passenger from a search, then adds Hugo as staff and takes
@@ -10,15 +11,9 @@ test("staff add an additional passenger from a search, and add and remove a staf
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await signInAndRestart(page, "ben.okafor", "sample-ben");
-  await openEventsTab(page);
-  await screen(page, "DisplayEventsNewPage").locator(".event-tile", { hasText: "U13 Boys" }).first().click();
-  await screen(page, "EventHomeNewPage").getByRole("button", { name: "TRANSPORT" }).click();
-  const passenger = screen(page, "TransportStaffPassengerPage");
-  await passenger.getByRole("button", { name: "NO" }).click();
-  await expect(passenger).toHaveCount(0);
+  const hub = await openStaffTransport(page, "U13 Boys");
+  await notAPassenger(page);
 
-  const hub = screen(page, "RollcallsPage");
   await hub.getByRole("button", { name: "Add additional passenger" }).click();
   const extra = screen(page, "AdditionalPassengerPage");
   await expect(extra.locator(".passenger-name").first()).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { toBuffer } from "bwip-js/node";
-import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, test } from "../helpers";
+import { action, fields, nextPost, screen, test } from "../helpers";
+import { openStaffTransport } from "./transport-hub";
 
 // The road of one check-in: a staff member opens an event's transport from
 // the event hub, says they ride, creates a roll call, checks passengers in by
@@ -10,15 +11,7 @@ import { action, fields, nextPost, openEventsTab, screen, signInAndRestart, test
 
 /** Ben (staff of the football teams) on the transport screen of the first U16 Boys A event. */
 async function openTransport(page: Page) {
-  await signInAndRestart(page, "ben.okafor", "sample-ben");
-  await openEventsTab(page);
-  await screen(page, "DisplayEventsNewPage")
-    .locator(".event-tile", { hasText: "U16 Boys A" })
-    .first()
-    .click();
-  const hub = screen(page, "EventHomeNewPage");
-  await hub.getByRole("button", { name: "TRANSPORT" }).click();
-  const transport = screen(page, "RollcallsPage");
+  const transport = await openStaffTransport(page);
   await expect(transport.getByText("ROLLCALLS", { exact: true })).toBeVisible();
   return transport;
 }

@@ -1,20 +1,14 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { openEventsTab, screen, signInAndRestart, test } from "../helpers";
+import { screen, test } from "../helpers";
+import { notAPassenger, openStaffTransport } from "./transport-hub";
 
 // A staff member with a mouse: sliding a passenger's row bares its action
 // without tapping what the slide started on.
 
 /** Ben on the passengers of the U16 Boys A event's "Departure", with Leo checked in. */
 async function openDeparture(page: Page) {
-  await signInAndRestart(page, "ben.okafor", "sample-ben");
-  await openEventsTab(page);
-  await screen(page, "DisplayEventsNewPage")
-    .locator(".event-tile", { hasText: "U16 Boys A" })
-    .first()
-    .click();
-  await screen(page, "EventHomeNewPage").getByRole("button", { name: "TRANSPORT" }).click();
-  const transport = screen(page, "RollcallsPage");
-  await screen(page, "TransportStaffPassengerPage").getByRole("button", { name: "NO" }).click();
+  const transport = await openStaffTransport(page);
+  await notAPassenger(page);
   await transport.locator(".rollcalls-row", { hasText: "Departure" }).click();
   const rollcall = screen(page, "RollcallsPlayersPage");
   await expect(rollcall.locator(".rollcalls-players-count")).toHaveText("0/7");

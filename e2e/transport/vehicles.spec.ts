@@ -1,20 +1,15 @@
 import { expect, type Page } from "@playwright/test";
-import { fields, nextPost, openEventsTab, screen, signInAndRestart, test } from "../helpers";
+import { fields, nextPost, screen, test } from "../helpers";
+import { notAPassenger, openStaffTransport } from "./transport-hub";
 
 // The road of a transport's vehicles: Ben adds a van and removes it while it
 // is empty, sees where the minibus is, notifies the parents of the bus's
 // passengers and lists who is checked in on it.
 
 async function openTransport(page: Page, team: string) {
-  await signInAndRestart(page, "ben.okafor", "sample-ben");
-  await openEventsTab(page);
-  await screen(page, "DisplayEventsNewPage").locator(".event-tile", { hasText: team }).first().click();
-  await screen(page, "EventHomeNewPage").getByRole("button", { name: "TRANSPORT" }).click();
-  const hub = screen(page, "RollcallsPage");
+  const hub = await openStaffTransport(page, team);
   await expect(hub.getByText("VEHICLES", { exact: true })).toBeVisible();
-  const passenger = screen(page, "TransportStaffPassengerPage");
-  await passenger.getByRole("button", { name: "NO" }).click();
-  await expect(passenger).toHaveCount(0);
+  await notAPassenger(page);
   return hub;
 }
 
