@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { builtInPicture } from "../assets/images/pictures";
 import { randomNumber } from "../components/person-avatar/person-avatar";
-import { addressPart } from "../platform/address";
+import { pictureAddress } from "../platform/address";
 import type { PictureFile, PictureSource } from "../platform/camera";
 import type { PageContext } from "../platform/ui/page";
 import type { CallOutcome } from "../providers/requests/endpoint";
@@ -187,8 +187,11 @@ export abstract class AbsencePage extends AppPage {
     this.gFn.presentAlert(title, subTitle);
   }
 
-  get storedCertificateAddress(): string {
-    return `${this.global.MEDICALCERTIFICATEIMAGEURL}${addressPart(this.MedicalCertificatePrev)}?r=${this.randomNumber}`;
+  /** Null when there is none, or its name would point outside the certificate folder. */
+  get storedCertificateAddress(): string | null {
+    return pictureAddress(this.global.MEDICALCERTIFICATEIMAGEURL, this.MedicalCertificatePrev, {
+      random: this.randomNumber,
+    });
   }
 
   protected renderClose(): ComponentChildren {
@@ -241,11 +244,12 @@ export abstract class AbsencePage extends AppPage {
 
   protected renderCertificate(label: string): ComponentChildren {
     const preview = this.MedicalCertificate;
+    const stored = this.storedCertificateAddress;
     const camera = builtInPicture("camera.svg");
     return (
       <div class="absence-certificate">
-        {preview === "" && this.MedicalCertificatePrev !== "" ? (
-          <img class="absence-stored" src={this.storedCertificateAddress} alt="Stored certificate" />
+        {preview === "" && stored !== null ? (
+          <img class="absence-stored" src={stored} alt="Stored certificate" />
         ) : null}
         {preview !== "" ? (
           <button

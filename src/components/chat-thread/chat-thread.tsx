@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import moreIcon from "../../assets/images/chat-svg/chat-more.svg";
+import { pictureAddress } from "../../platform/address";
 import type { PictureSource } from "../../platform/camera";
 import type { TimerHandle } from "../../platform/timers";
 import { DropDownMenu, type MenuEntry } from "../../platform/ui/drop-down-menu";
@@ -11,7 +12,6 @@ import { type ChatMessages, muteUnmuteChat, sendChat } from "../../providers/req
 import { isNone, looseEquals, type PlainRecord, text } from "../../providers/values";
 import type { ChatInfo } from "../chat-info";
 import { LoadingOverlay } from "../loading-overlay/loading-overlay";
-import { chatPictureAddress } from "./chat-picture";
 import { ThreadView } from "./thread-view";
 import "./chat-thread.css";
 
@@ -370,7 +370,7 @@ export abstract class ChatThreadPage<Info extends ChatInfo> extends AppPage {
   /** The picture of a row, which opens the viewer. */
   protected renderPicture(row: PlainRecord, onError?: (event: Event) => void): ComponentChildren {
     const name = text(row.image);
-    const address = chatPictureAddress(this.global.MESSAGEIMAGE, name);
+    const address = pictureAddress(this.global.MESSAGEIMAGE, name);
     if (address === null) return null;
     return (
       <button type="button" class="chat-picture" aria-label="Picture" onClick={() => this.viewImage(name)}>

@@ -54,7 +54,16 @@ describe("PersonAvatar without a photo", () => {
     expect(initialsIn(container)).toBeNull();
   });
 
-  it.each([[null], [undefined], ["  "]])("takes %j as no photo", (photo) => {
+  it.each([
+    [null],
+    [undefined],
+    ["  "],
+    ["../rest/x"],
+    ["%2e%2e/rest/x"],
+    ["ann#1?.jpg"],
+    ["javascript:x"],
+    ["/x"],
+  ])("takes %j as no photo", (photo) => {
     expect(initialsIn(avatar({ photo }))).toBe("A K");
   });
 });
@@ -63,7 +72,11 @@ describe("PersonAvatar with a photo", () => {
   it.each<[string, Partial<PersonAvatarProps>, string]>([
     ["the file under the photo folder", { photo: "ann.jpg" }, `${PHOTOS}ann.jpg`],
     ["a number from the service as a file name", { photo: 101 }, `${PHOTOS}101`],
-    ["a file name with blanks and marks encoded", { photo: "ann k#1?.jpg" }, `${PHOTOS}ann%20k%231%3F.jpg`],
+    [
+      "a file name with blanks and letters encoded",
+      { photo: "ann k+ü.jpg" },
+      `${PHOTOS}ann%20k%2B%C3%BC.jpg`,
+    ],
     ["sub-folders kept", { photo: "2024/ann.jpg" }, `${PHOTOS}2024/ann.jpg`],
     ["a further separator", { photo: "ann.jpg", separator: "/" }, `${PHOTOS}/ann.jpg`],
     ["a fresh-fetch number", { photo: "ann.jpg", random: "417" }, `${PHOTOS}ann.jpg?r=417`],
@@ -152,12 +165,14 @@ describe("PersonAvatar on a screen", () => {
 });
 
 describe("photo addresses", () => {
-  it("keep any file name intact as one path segment", () => {
+  it("keep any file name they take intact as one path segment", () => {
     fc.assert(
       fc.property(
         fc.string({ unit: "grapheme" }).filter((name) => !name.includes("/")),
         (name) => {
-          const tail = photoAddress(PHOTOS, name).slice(PHOTOS.length);
+          const address = photoAddress(PHOTOS, name);
+          if (address === "") return;
+          const tail = address.slice(PHOTOS.length);
           expect(tail).not.toMatch(/[/?#\s]/);
           expect(decodeURIComponent(tail)).toBe(name);
         },
@@ -168,7 +183,8 @@ describe("photo addresses", () => {
   it("are made for any text the service may send", () => {
     fc.assert(
       fc.property(fc.string({ unit: "binary" }), fc.string({ unit: "binary" }), (name, random) => {
-        expect(photoAddress(PHOTOS, name, { random }).startsWith(PHOTOS)).toBe(true);
+        const address = photoAddress(PHOTOS, name, { random });
+        expect(address === "" || address.startsWith(PHOTOS)).toBe(true);
       }),
     );
   });

@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
 import defaultPicture from "../../assets/images/test-user.svg";
-import { addressPart } from "../../platform/address";
+import { pictureAddress } from "../../platform/address";
 import { text } from "../../providers/values";
 import "./person-avatar.css";
 
@@ -20,14 +20,12 @@ export interface PhotoAddressOptions {
 }
 
 /**
- * The address of a photo file in the photo folder. The file name comes from
- * the service, so each of its path segments is encoded: a blank, "#" or "?"
- * in it stays part of the name.
+ * The address of a photo file in the photo folder, or "" when the name the
+ * service gave would point outside it (the avatar then shows no photo).
  */
 export function photoAddress(baseUrl: string, fileName: string, options: PhotoAddressOptions = {}): string {
-  const path = fileName.split("/").map(addressPart).join("/");
-  const random = options.random ? `?r=${addressPart(options.random)}` : "";
-  return `${baseUrl}${options.separator ?? ""}${path}${random}`;
+  const folder = `${baseUrl}${options.separator ?? ""}`;
+  return pictureAddress(folder, fileName, { random: options.random }) ?? "";
 }
 
 /** A whole number from 1 to 1000, as text, drawn anew each time a photo is loaded. */

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { addressPart } from "../../platform/address";
+import { pictureAddress } from "../../platform/address";
 import type { Rights } from "../../providers/access";
 import { type PlainRecord, text, withoutToken } from "../../providers/values";
 import { PersonAvatar } from "../person-avatar/person-avatar";
@@ -117,7 +117,7 @@ export function medicalIconPicture(
   if (severity !== "") {
     // A name the app has no picture of still shows a badge that opens.
     const known = SEVERITY_PICTURES.has(severity) && (takesMedicine || equalsZero(medicine));
-    return known ? `${imagesPath}${addressPart(severity)}` : "";
+    return known ? (pictureAddress(imagesPath, severity) ?? "") : "";
   }
   return `${imagesPath}pills.svg`;
 }

@@ -7,6 +7,7 @@ import { aPerson } from "../../../test/builders/person";
 import { tabBarScreens } from "../../../test/builders/tab-bar";
 import { type FakeService, networkFailure, type Reply, type Responder } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
+import groupNameIcon from "../../assets/images/chat-svg/group-name.svg";
 import { Stored } from "../../providers/stored";
 import { ChatDashboardPage, unreadBadge } from "./chat-dashboard";
 
@@ -160,6 +161,25 @@ describe("the chat tab's lists", () => {
       "Yes, happy to.",
     ]);
     expect(app.container.querySelector(".chat-chats [data-emblem]")).toBeNull();
+  });
+
+  it("draws every group when a group picture's name holds half an emoji pair or points elsewhere", async () => {
+    const service = chatService({
+      groups: anAnswer({
+        GETCHATGROUPS: [
+          aChatGroupRow({ group_name: "U12", groupImage: "u12\uD83D.jpg" }),
+          aChatGroupRow({ group_id: 502, group_name: "U13", groupImage: "%2e%2e/rest/x" }),
+        ],
+      }),
+      chats: anAnswer({ GETCHATLIST: [aChatListRow({ chat_name: "Finn" })] }),
+    });
+    const { app } = await openChatTab({ service });
+    expect(titles(app)).toEqual(["U12", "U13", "Finn Player"]);
+    const pictures = [...app.container.querySelectorAll(".chat-groups .chat-list-picture img")].map((img) =>
+      img.getAttribute("src"),
+    );
+    expect(pictures[0]).toMatch(/chatUploadImage\/u12%EF%BF%BD\.jpg$/);
+    expect(pictures[1]).toBe(groupNameIcon);
   });
 
   it.each([

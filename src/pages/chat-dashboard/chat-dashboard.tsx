@@ -4,7 +4,6 @@ import type { AppServices } from "../../app/services";
 import chatIcon from "../../assets/images/chat-svg/chat-icon.svg";
 import groupNameIcon from "../../assets/images/chat-svg/group-name.svg";
 import { chatOfChatRow, chatOfDiscussionRow, chatOfGroupRow } from "../../components/chat-info";
-import { chatPictureAddress } from "../../components/chat-thread/chat-picture";
 import { bareBase64 } from "../../components/chat-thread/chat-thread";
 import { DiscussionEmblem } from "../../components/discussion-emblem/discussion-emblem";
 import { FilteredList } from "../../components/filtered-list/filtered-list";
@@ -21,6 +20,7 @@ import {
   TeamFilterButton,
   TeamFilterOverlay,
 } from "../../components/team-filter-overlay/team-filter-overlay";
+import { pictureAddress } from "../../platform/address";
 import type { PictureSource } from "../../platform/camera";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
@@ -398,7 +398,7 @@ export class ChatDashboardPage extends AppPage {
       let key = `g-${text(row.group_id)}`;
       if (keys.has(key)) key = `${key}-${index}`;
       keys.add(key);
-      const picture = chatPictureAddress(this.global.MESSAGEIMAGE, row.groupImage) ?? groupNameIcon;
+      const picture = pictureAddress(this.global.MESSAGEIMAGE, row.groupImage) ?? groupNameIcon;
       return (
         <li key={key} class={this.highlighted === key ? "chat-list-row highlighted" : "chat-list-row"}>
           <button

@@ -24,15 +24,28 @@ async function openViewer(image: string): Promise<TestApp> {
 const picture = (app: TestApp) => app.container.querySelector<HTMLImageElement>(".chat-view-image-picture");
 
 describe("the picture viewer", () => {
-  it("shows the picture under the chat picture folder, its name one encoded segment", async () => {
-    const app = await openViewer("a b/../c.jpg");
+  it("shows the picture under the chat picture folder, its name encoded", async () => {
+    const app = await openViewer("a b+ü.jpg");
     expect(app.activePage()).toBe("ChatViewImagePage");
-    expect(picture(app)!.getAttribute("src")).toMatch(/chatUploadImage\/a%20b%2F\.\.%2Fc\.jpg$/);
+    expect(picture(app)!.getAttribute("src")).toMatch(/chatUploadImage\/a%20b%2B%C3%BC\.jpg$/);
     // The download mark does nothing, so it is no control.
     expect(
       app.screen.getAllByRole("button").map((button: HTMLElement) => button.textContent?.trim()),
     ).toContain("CLOSE");
     expect(app.container.querySelector("button .chat-view-image-download")).toBeNull();
+  });
+
+  it.each([
+    ["half an emoji pair", "pitch\uDE00.jpg", /chatUploadImage\/pitch%EF%BF%BD\.jpg$/],
+    ["a step up", "a b/../c.jpg", null],
+    ["encoded dots", "%2e%2e/rest/x", null],
+  ])("opens for a name with %s, showing only a picture in its folder", async (_, name, shown) => {
+    const app = await bootApp({ service: startupService(), store: { loggedInUserData: aPerson() } });
+    await app.open("ChatViewImagePage", { image: name });
+    expect(app.activePage()).toBe("ChatViewImagePage");
+    const src = picture(app)?.getAttribute("src") ?? null;
+    if (shown === null) expect(src).toBeNull();
+    else expect(src).toMatch(shown);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import downloadIcon from "../../assets/images/chat-svg/download.svg";
 import closeIcon from "../../assets/images/close.svg";
-import { chatPictureAddress } from "../../components/chat-thread/chat-picture";
+import { pictureAddress } from "../../platform/address";
 import type { PageContext } from "../../platform/ui/page";
 import "./chat-view-image.css";
 
@@ -15,7 +15,7 @@ export class ChatViewImagePage extends AppPage {
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
-    this.image = chatPictureAddress(this.global.MESSAGEIMAGE, ctx.params.get("image"));
+    this.image = pictureAddress(this.global.MESSAGEIMAGE, ctx.params.get("image"));
     this.run(
       this.platform.ready().then(() => {
         this.unbind = ctx.backButton.register(() => this.close());

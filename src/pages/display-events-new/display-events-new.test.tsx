@@ -251,19 +251,22 @@ describe("the tiles", () => {
     expect(tile.querySelector(".event-tile-megaphone")).not.toBeNull();
   });
 
-  it("shows a game without children, result or one logo with a bare score and no logos", async () => {
-    const game = anEventRow({ AWAYCLUBLOGO: "", GROUND_ADDRESS: "", TIME: "" });
-    const app = await openEventsTab({ list: anEventList([game]) });
-    const tile = app.container.querySelector(".event-tile-game")!;
-    expect(lines(tile)).toEqual([
-      "Football - Senior School",
-      "U16 Boys A vs Ashford Eagles U16",
-      "Tuesday 5",
-      "-",
-    ]);
-    expect(tile.querySelectorAll(".event-tile-logo")).toHaveLength(0);
-    expect(tile.querySelector(".event-tile-avatars")).toBeNull();
-  });
+  it.each(["", "../rest/x.svg"])(
+    "shows a game without children, result or a usable away logo (%j) with a bare score and no logos",
+    async (logo) => {
+      const game = anEventRow({ AWAYCLUBLOGO: logo, GROUND_ADDRESS: "", TIME: "" });
+      const app = await openEventsTab({ list: anEventList([game]) });
+      const tile = app.container.querySelector(".event-tile-game")!;
+      expect(lines(tile)).toEqual([
+        "Football - Senior School",
+        "U16 Boys A vs Ashford Eagles U16",
+        "Tuesday 5",
+        "-",
+      ]);
+      expect(tile.querySelectorAll(".event-tile-logo")).toHaveLength(0);
+      expect(tile.querySelector(".event-tile-avatars")).toBeNull();
+    },
+  );
 
   it.each([
     ["without children", [], "Football - Senior School"],

@@ -93,8 +93,8 @@ export function EventTile({
     "--tile-notes": colours.notes,
   };
   const notes = text(row.EVENT_NOTES);
-  const homeLogo = text(row.HOMECLUBLOGO);
-  const awayLogo = text(row.AWAYCLUBLOGO);
+  const homeLogo = photoAddress(context.logos, text(row.HOMECLUBLOGO));
+  const awayLogo = photoAddress(context.logos, text(row.AWAYCLUBLOGO));
   const logos = homeLogo !== "" && awayLogo !== "";
   return (
     <button
@@ -123,9 +123,9 @@ export function EventTile({
       <Place row={row} />
       {kind === "game" ? (
         <span class="event-tile-line event-tile-score">
-          {logos ? <img class="event-tile-logo" src={photoAddress(context.logos, homeLogo)} alt="" /> : null}
+          {logos ? <img class="event-tile-logo" src={homeLogo} alt="" /> : null}
           <span class="event-tile-result">{`${text(row.simple_home_score)} - ${text(row.simple_away_score)}`}</span>
-          {logos ? <img class="event-tile-logo" src={photoAddress(context.logos, awayLogo)} alt="" /> : null}
+          {logos ? <img class="event-tile-logo" src={awayLogo} alt="" /> : null}
         </span>
       ) : null}
       {notes !== "" ? (

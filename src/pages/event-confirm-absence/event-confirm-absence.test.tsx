@@ -134,6 +134,16 @@ describe("the absence review", () => {
     expect(stripHidden(app)).toBe(false);
   });
 
+  it.each(["../rest/x", "%2e%2e/rest/x", "/rest/x"])(
+    "shows no stored certificate named %j, only the camera to pick one",
+    async (name) => {
+      const app = await openReview(optionsAnswer(anOption({ medicalCertificate: name })));
+      expect(app.container.querySelector(".absence-stored")).toBeNull();
+      await pickPicture(app);
+      expect(app.container.querySelector(".absence-picture img")!.getAttribute("src")).toBe(FIXTURE_PICTURE);
+    },
+  );
+
   it("shows the stored certificate with a fresh number until a new picture is chosen", async () => {
     const app = await openReview(optionsAnswer(anOption({ medicalCertificate: "55 a.jpg" })));
     const stored = app.container.querySelector(".absence-stored")!.getAttribute("src")!;

@@ -4,9 +4,10 @@ import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
+import { pictureAddress } from "../../platform/address";
 import { FIXTURE_PICTURE } from "../../platform/camera";
 import type { PageClass } from "../../platform/ui/page";
-import { GalleryTimelinePage, galleryAddress } from "./gallery-timeline";
+import { GalleryTimelinePage } from "./gallery-timeline";
 
 const month = (name: string, ...links: string[]) => ({
   month: name,
@@ -185,8 +186,11 @@ it.each([
   ["/a.jpg", null],
   ["../a.jpg", null],
   ["a/../../b.jpg", null],
+  ["%2e%2e/rest/x", null],
+  ["a.jpg?x=1", null],
+  ["a.jpg#x", null],
   ["javascript:alert(1)", null],
   ["", null],
 ])("the gallery address of %j is %j", (link, expected) => {
-  expect(galleryAddress("https://x/GalleryImage/", link)).toBe(expected);
+  expect(pictureAddress("https://x/GalleryImage/", link)).toBe(expected);
 });

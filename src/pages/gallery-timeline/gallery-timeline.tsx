@@ -1,6 +1,7 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { GalleryFrame, shortcutEntries } from "../../components/gallery-frame/gallery-frame";
+import { pictureAddress } from "../../platform/address";
 import type { PictureSource } from "../../platform/camera";
 import type { PageContext } from "../../platform/ui/page";
 import { getTimeLinePhoto, type TimelineMonth, uploadGalleryPhoto } from "../../providers/requests/galleries";
@@ -17,16 +18,6 @@ const UNREADABLE = "The picture could not be read.";
 
 /** A data URL of a picture, as the camera gives it. */
 const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,/;
-
-/**
- * A photo's address under the gallery prefix, or null when its link would
- * leave it: a scheme, a leading slash or a step up.
- */
-export function galleryAddress(prefix: string, mediaLink: string): string | null {
-  if (mediaLink === "" || /^[a-z][a-z0-9+.-]*:/i.test(mediaLink)) return null;
-  if (/^[/\\]/.test(mediaLink) || mediaLink.includes("..") || mediaLink.includes("\\")) return null;
-  return `${prefix}${mediaLink}`;
-}
 
 export class GalleryTimelinePage extends AppPage {
   loggedInUserData: PlainRecord = {};
@@ -143,7 +134,7 @@ export class GalleryTimelinePage extends AppPage {
             <h2 class="gallery-month-heading">{group.month}</h2>
             <ul class="gallery-thumbnails">
               {group.images.map((link, position) => {
-                const address = galleryAddress(this.global.GALLERYIMAGEURL, link);
+                const address = pictureAddress(this.global.GALLERYIMAGEURL, link);
                 return address === null ? null : (
                   <li key={`${position}-${link}`}>
                     <button

@@ -95,10 +95,27 @@ describe("the group thread", () => {
     expect(app.screen.getByText("<b>not bold</b>")).toBeTruthy();
   });
 
+  it("goes on drawing when a picture row's name holds half an emoji pair or points elsewhere", async () => {
+    const app = await openGroup({
+      list: teamChatAnswer([
+        aTeamChatRow({ msg_type: 1, image: "pitch\uD83D.jpg", message: "" }),
+        aTeamChatRow({ msg_type: 1, image: "../rest/x", message: "" }),
+        aTeamChatRow({ message: "See you there." }),
+      ]),
+    });
+    expect(app.screen.getByText("See you there.")).toBeTruthy();
+    const pictures = [...app.container.querySelectorAll(".chat-picture img")].map((img) =>
+      img.getAttribute("src"),
+    );
+    expect(pictures).toEqual([expect.stringMatching(/chatUploadImage\/pitch%EF%BF%BD\.jpg$/)]);
+  });
+
   it.each([
     [{ userPhoto: "", gourpIcon: "" }, "group-icon.svg"],
     [{ userPhoto: "", gourpIcon: ".." }, "group-icon.svg"],
+    [{ userPhoto: "", gourpIcon: "%2e%2e/rest/x" }, "group-icon.svg"],
     [{ userPhoto: "", gourpIcon: "team a.jpg" }, "chatUploadImage/team%20a.jpg"],
+    [{ userPhoto: "", gourpIcon: "team\uD83D.jpg" }, "chatUploadImage/team%EF%BF%BD.jpg"],
   ])("heads %j with %s", async (data, picture) => {
     const app = await openGroup({ data });
     const src = app.container.querySelector(".chat-thread-head-picture")!.getAttribute("src");

@@ -1,10 +1,11 @@
 import type { AppServices } from "../../app/services";
 import groupIcon from "../../assets/images/chat-svg/group-icon.svg";
 import type { GroupChatInfo } from "../../components/chat-info";
-import { chatPictureAddress, decodedName } from "../../components/chat-thread/chat-picture";
 import { ChatThreadPage } from "../../components/chat-thread/chat-thread";
+import { decodedName } from "../../components/chat-thread/writer-name";
 import { DiscussionEmblem } from "../../components/discussion-emblem/discussion-emblem";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
+import { pictureAddress } from "../../platform/address";
 import type { PageContext } from "../../platform/ui/page";
 import type { CallOutcome } from "../../providers/requests/endpoint";
 import { type ChatMessages, getTeamChatMsgs, removePlayerFromGroup } from "../../providers/requests/messages";
@@ -91,7 +92,7 @@ export class GroupChatViewPage extends ChatThreadPage<GroupChatInfo> {
 
   protected renderHead() {
     const emblem = text(this.data.userPhoto);
-    const picture = chatPictureAddress(this.global.MESSAGEIMAGE, this.data.gourpIcon);
+    const picture = pictureAddress(this.global.MESSAGEIMAGE, this.data.gourpIcon);
     return (
       <>
         {emblem !== "" ? (

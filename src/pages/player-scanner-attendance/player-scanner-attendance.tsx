@@ -1,18 +1,13 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
+import { webPictureAddress } from "../../platform/address";
 import type { PageContext } from "../../platform/ui/page";
 import { type PlainRecord, text } from "../../providers/values";
 import "./player-scanner-attendance.css";
 
 // The person's own card to hold up to a scanner: name, photo and barcode
 // picture (a parent viewing a child sees the child's).
-
-/** A barcode picture is loaded only from a web address. */
-export function barcodeAddress(value: unknown): string {
-  const address = text(value).trim();
-  return /^https?:\/\//i.test(address) ? address : "";
-}
 
 export class PlayerScannerAttendancePage extends AppPage {
   person: PlainRecord | null = null;
@@ -29,7 +24,7 @@ export class PlayerScannerAttendancePage extends AppPage {
   render() {
     const person = this.person;
     if (!person) return null;
-    const barcode = barcodeAddress(person.BARCODEIMAGE);
+    const barcode = webPictureAddress(person.BARCODEIMAGE);
     return (
       <div class="own-card">
         <h2 class="own-card-name">{`${text(person.FIRST_NAME)} ${text(person.LAST_NAME)}`}</h2>

@@ -69,6 +69,15 @@ describe("the profile edit", () => {
     expect((app.screen.getByLabelText("Notify") as HTMLSelectElement).value).toBe("0");
   });
 
+  it.each([
+    ["half an emoji pair", "ann\uDE00.jpg", /\/profiles\/ann%EF%BF%BD\.jpg\?r=\d+$/],
+    ["a step up", "../rest/x", /test-user\.svg/],
+  ])("a photo name with %s still draws the form, the photo safe", async (_, photoPath, shown) => {
+    const app = await openEdit(aPersonDetailsRow({ photoPath }));
+    expect(value(app, "First name")).toBe("Ann");
+    expect(app.container.querySelector(".profile-edit-photo img")!.getAttribute("src")).toMatch(shown);
+  });
+
   it("without an emergency contact invites one, and sends the emergency fields empty", async () => {
     const app = await openEdit(aPersonDetailsRow({ emergency_contact: "" }));
     expect(app.texts(".profile-edit-contact span")).toEqual(["add emergency contact…"]);

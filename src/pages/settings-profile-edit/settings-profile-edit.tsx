@@ -14,9 +14,10 @@ import {
   relationshipLabel,
 } from "../../components/person-form/person-form";
 import { choosePersonPhoto } from "../../components/person-form/person-photo";
+import { pictureAddress } from "../../platform/address";
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook } from "../../providers/onboarding";
-import { getPersonDetails, profilePhotoAddress, randomNumber } from "../../providers/requests/players";
+import { getPersonDetails, randomNumber } from "../../providers/requests/players";
 import { saveSessUserProfile } from "../../providers/requests/users";
 import { type PlainRecord, text } from "../../providers/values";
 import "./settings-profile-edit.css";
@@ -167,7 +168,7 @@ export class SettingsProfileEditPage extends AppPage {
 
   private renderForm(row: PlainRecord) {
     const contact = emergencyContactOf(row);
-    const photo = profilePhotoAddress(this.global.PROFILEIMAGEURL, row.photoPath, this.randomNumber);
+    const photo = pictureAddress(this.global.PROFILEIMAGEURL, row.photoPath, { random: this.randomNumber });
     return (
       <div class="profile-edit-form">
         <button

@@ -4,8 +4,9 @@ import { aPerson } from "../../../test/builders/person";
 import { aPersonDetailsRow } from "../../../test/builders/person-details";
 import { networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
+import { pictureAddress } from "../../platform/address";
 import type { PageClass } from "../../platform/ui/page";
-import { profilePhotoAddress, randomNumber } from "../../providers/requests/players";
+import { randomNumber } from "../../providers/requests/players";
 import { SettingsProfileStatisticsPage } from "./settings-profile-statistics";
 
 const THEME = { theme_1: "#1d5fa8", theme_2: "#0b2a4a" };
@@ -62,6 +63,16 @@ describe("the profile view", () => {
   });
 
   it.each([
+    ["half an emoji pair", "ann\uD83D.jpg", /\/profiles\/ann%EF%BF%BD\.jpg\?r=\d+$/],
+    ["a step up behind encoded dots", "%2e%2e/rest/x", /test-user\.svg/],
+    ["a script", "javascript:alert(1)", /test-user\.svg/],
+  ])("a photo name with %s still draws the card, the photo safe", async (_, photoPath, shown) => {
+    const app = await openProfile(anAnswer({ GETPERSONDETAILS: [aPersonDetailsRow({ photoPath })] }));
+    expect(app.texts(".profile-view-name")).toEqual(["Ann Keller"]);
+    expect(photos(app)[0]).toMatch(shown);
+  });
+
+  it.each([
     ["refused", { SUCCESS: false }, "Sorry no matching result found"],
     ["unreachable", networkFailure(), null],
   ])("when the service is %s the card area stays empty", async (_, reply, message) => {
@@ -92,8 +103,9 @@ describe("the photo address", () => {
 
   it.each([
     ["", null],
-    ["a/../b?.jpg", "https://x/profiles/a%2F..%2Fb%3F.jpg?r=7"],
+    ["ann keller.jpg", "https://x/profiles/ann%20keller.jpg?r=7"],
+    ["a/../b?.jpg", null],
   ])("of %j is %j", (name, expected) => {
-    expect(profilePhotoAddress("https://x/profiles/", name, "7")).toBe(expected);
+    expect(pictureAddress("https://x/profiles/", name, { random: "7" })).toBe(expected);
   });
 });

@@ -1,9 +1,10 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
+import { pictureAddress } from "../../platform/address";
 import type { PageContext } from "../../platform/ui/page";
 import { assetThemeColor, drawableColour } from "../../providers/onboarding";
-import { getPersonDetails, profilePhotoAddress, randomNumber } from "../../providers/requests/players";
+import { getPersonDetails, randomNumber } from "../../providers/requests/players";
 import { asRecord, type PlainRecord, text } from "../../providers/values";
 import "./settings-profile-statistics.css";
 
@@ -59,7 +60,9 @@ export class SettingsProfileStatisticsPage extends AppPage {
         </h1>
         <ul class="profile-view-cards">
           {this.profileDetails.map((row, index) => {
-            const photo = profilePhotoAddress(this.global.PROFILEIMAGEURL, row.photoPath, this.randomNumber);
+            const photo = pictureAddress(this.global.PROFILEIMAGEURL, row.photoPath, {
+              random: this.randomNumber,
+            });
             return (
               <li key={index} class="profile-view-card">
                 <img

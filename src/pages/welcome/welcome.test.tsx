@@ -64,6 +64,14 @@ describe("arrival", () => {
     expect(app.shownPages()).toEqual(["SetToGoPage"]);
   });
 
+  it.each(["../rest/x", "%2e%2e/rest/x", "javascript:alert(1)"])(
+    "shows the camera picture for a photo named %j",
+    async (name) => {
+      const app = await openWelcome(aPerson({ PHOTOPATH: name }));
+      expect(photo(app).getAttribute("src")).toContain("camera.svg");
+    },
+  );
+
   it("puts the camera picture in place of a photo that does not load", async () => {
     const app = await openWelcome(aPerson({ PHOTOPATH: "gone.jpg" }));
     fireEvent.error(photo(app));

@@ -2,7 +2,7 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
 import { RoundNext } from "../../components/round-next/round-next";
-import { addressPart } from "../../platform/address";
+import { pictureAddress } from "../../platform/address";
 import type { PictureFile, PictureSource } from "../../platform/camera";
 import type { PageContext } from "../../platform/ui/page";
 import { countsAsEmpty, ONBOARDING_PUSH } from "../../providers/onboarding";
@@ -65,8 +65,9 @@ export class WelcomePage extends AppPage {
   }
 
   get photoAddress(): string {
-    if (this.profileImage === "") return "";
-    return `${this.global.PROFILEIMAGEURL}${addressPart(this.profileImage)}?r=${this.randomNumber}`;
+    return (
+      pictureAddress(this.global.PROFILEIMAGEURL, this.profileImage, { random: this.randomNumber }) ?? ""
+    );
   }
 
   presentActionSheet(): void {

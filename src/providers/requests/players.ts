@@ -189,11 +189,6 @@ export function randomNumber(random: () => number = Math.random): string {
   return String(Math.floor(random() * 1000) + 1);
 }
 
-/** A details row's photo under the photo prefix, its name encoded; null when the person has none. */
-export function profilePhotoAddress(prefix: string, photoPath: unknown, random: string): string | null {
-  const name = text(photoPath);
-  return name === "" ? null : `${prefix}${encodeURIComponent(name)}?r=${random}`;
-}
 /** A player's attendance shares for the person's current team; a missing or other-shaped list is no rows. */
 export const getPlayerCoachingReport = endpoint("players/getPlayerCoachingReport", {
   body: (args: { readonly personId: unknown; readonly teamId: unknown; readonly clientId: unknown }) => ({
