@@ -46,7 +46,7 @@ function decodedFully(name: string): string {
 }
 
 /** Whether a picture name stays below its folder however it is decoded. */
-export function staysInFolder(name: string): boolean {
+function staysInFolder(name: string): boolean {
   if (name.trim() === "") return false;
   for (const form of [name, decodedFully(name)]) {
     if (SCHEME.test(form) || /[?#\\]/.test(form)) return false;
