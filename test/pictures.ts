@@ -30,3 +30,9 @@ export const pickedFiles = {
   photoWithPosition: () => new File([jpegWithPosition()], "IMG_0001.jpg", { type: "image/jpeg" }),
   text: () => new File(["Training notes\n"], "notes.txt", { type: "text/plain" }),
 };
+
+/** The picks that must go out drawn again, for a table of cases. */
+export const PICTURES_TO_REDRAW = [
+  ["an SVG with a script", pickedFiles.svg],
+  ["a photo with its position", pickedFiles.photoWithPosition],
+] as const;
