@@ -1,9 +1,12 @@
 import type { Scheduler } from "./scheduler";
 
-// The device's camera and photo library. A picture comes back as a file the
-// app reads as a data URL (media type and base64 content), which is what the
-// service takes for a profile photo. In the browser both sources are a file
-// chooser; the camera one asks for the device's camera where there is one.
+// The device's camera and photo library. Whatever file the person picks, the
+// app never sends it as it was: the picture is decoded and drawn again as a
+// JPEG, so a file that is no picture, a vector picture with a script in it or
+// a phone photo's metadata (where it was taken) never leaves the device. The
+// result is a data URL (media type and base64 content), which is what the
+// service takes. In the browser both sources are a file chooser; the camera
+// one asks for the device's camera where there is one.
 
 export type PictureSource = "camera" | "library";
 
@@ -19,7 +22,10 @@ export interface PictureOptions {
 export interface PictureFile {
   /** The file's name as the device gives it. */
   readonly name: string;
-  /** The whole data URL ("data:image/jpeg;base64,..."), or null when the file cannot be read. */
+  /**
+   * The picture drawn again as a JPEG data URL ("data:image/jpeg;base64,..."),
+   * or null when the file cannot be decoded as a picture.
+   */
   readAsDataUrl(): Promise<string | null>;
 }
 
@@ -32,57 +38,131 @@ export interface Camera {
   getPicture(options: PictureOptions): Promise<PictureOutcome>;
 }
 
+/** Decodes a picked file and draws it again as a JPEG at `quality` (1 to 100). */
+export interface PictureEncoder {
+  /** A data URL, or null when the file is no picture this encoder can decode. */
+  asJpeg(file: Blob, quality: number): Promise<string | null>;
+}
+
 /** What the browser says when the chooser was closed without a picture. */
 export const NO_PICTURE_CHOSEN = "No picture was chosen.";
 
-function readFileAsDataUrl(file: Blob, scheduler: Scheduler): Promise<string | null> {
-  return scheduler.track(
-    new Promise<string | null>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(typeof reader.result === "string" ? reader.result : null);
-      reader.onerror = () => resolve(null);
-      reader.onabort = () => resolve(null);
-      try {
-        reader.readAsDataURL(file);
-      } catch {
-        resolve(null);
-      }
-    }),
-  );
+/**
+ * What the chooser offers: the raster types every browser the app runs in
+ * decodes. SVG is left out: it is a document that may carry scripts.
+ */
+export const PICTURE_TYPES = "image/jpeg,image/png,image/gif,image/webp,image/bmp,image/avif";
+
+/** A JPEG data URL: "/9j/" is the base64 of the JPEG start marker. */
+const JPEG_DATA_URL = /^data:image\/jpeg;base64,\/9j\/[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * The picked file as the app reads it: drawn again by `encoder` once, however
+ * often it is read; anything but a JPEG data URL from the encoder counts as
+ * a file that could not be read.
+ */
+export function encodedPicture(
+  name: string,
+  file: Blob,
+  quality: number,
+  encoder: PictureEncoder,
+): PictureFile {
+  let encoding: Promise<string | null> | null = null;
+  const encode = async (): Promise<string | null> => {
+    try {
+      const dataUrl = await encoder.asJpeg(file, Math.min(100, Math.max(1, quality)));
+      return typeof dataUrl === "string" && JPEG_DATA_URL.test(dataUrl) ? dataUrl : null;
+    } catch {
+      return null;
+    }
+  };
+  return {
+    name,
+    readAsDataUrl() {
+      encoding ??= encode();
+      return encoding;
+    },
+  };
+}
+
+interface DecodedPicture {
+  readonly image: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+  release(): void;
 }
 
 /**
- * The picture again as a JPEG at `quality` (1 to 100), drawn through a canvas;
- * null when the browser cannot decode it.
+ * The file decoded, turned upright by its orientation tag (the tag itself is
+ * not sent, so the picture must already stand as it is meant to); null when
+ * the browser cannot decode it.
  */
-function reencodedAsJpeg(file: Blob, quality: number, scheduler: Scheduler): Promise<string | null> {
-  return scheduler.track(
-    (async () => {
-      try {
-        const bitmap = await createImageBitmap(file);
-        const canvas = document.createElement("canvas");
-        canvas.width = bitmap.width;
-        canvas.height = bitmap.height;
-        const context = canvas.getContext("2d");
-        if (!context) return null;
-        context.drawImage(bitmap, 0, 0);
-        bitmap.close();
-        return canvas.toDataURL("image/jpeg", Math.min(1, Math.max(0.01, quality / 100)));
-      } catch {
-        return null;
-      }
-    })(),
-  );
+async function decodedPicture(file: Blob): Promise<DecodedPicture | null> {
+  try {
+    const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
+    return { image: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+  } catch {
+    // A vector picture is decoded by an image element only; drawn that way its scripts never run.
+  }
+  const address = URL.createObjectURL(file);
+  try {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return {
+      image,
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+      release: () => URL.revokeObjectURL(address),
+    };
+  } catch {
+    URL.revokeObjectURL(address);
+    return null;
+  }
+}
+
+/** Decodes with the browser and draws on a canvas at the picture's own size. */
+export function canvasPictureEncoder(scheduler: Scheduler): PictureEncoder {
+  return {
+    asJpeg(file, quality) {
+      return scheduler.track(
+        (async () => {
+          const picture = await decodedPicture(file);
+          if (!picture) return null;
+          try {
+            if (picture.width === 0 || picture.height === 0) return null;
+            const canvas = document.createElement("canvas");
+            canvas.width = picture.width;
+            canvas.height = picture.height;
+            const context = canvas.getContext("2d");
+            if (!context) return null;
+            // JPEG has no transparency: a see-through part shows white, not black.
+            context.fillStyle = "#fff";
+            context.fillRect(0, 0, picture.width, picture.height);
+            context.drawImage(picture.image, 0, 0, picture.width, picture.height);
+            return canvas.toDataURL("image/jpeg", quality / 100);
+          } catch {
+            return null;
+          } finally {
+            picture.release();
+          }
+        })(),
+      );
+    },
+  };
 }
 
 /** A file input opened for one choice; `capture` asks a phone's browser for its camera. */
-export function browserCamera(scheduler: Scheduler): Camera {
+export function browserCamera(
+  scheduler: Scheduler,
+  encoder: PictureEncoder = canvasPictureEncoder(scheduler),
+): Camera {
   return {
     getPicture(options) {
       return new Promise<PictureOutcome>((resolve) => {
         const input = document.createElement("input");
         input.type = "file";
-        input.accept = "image/*";
+        input.accept = PICTURE_TYPES;
         if (options.source === "camera") input.setAttribute("capture", "environment");
         let answered = false;
         const answer = scheduler.wrap((outcome: PictureOutcome) => {
@@ -94,17 +174,7 @@ export function browserCamera(scheduler: Scheduler): Camera {
           const file = input.files?.[0];
           answer(
             file
-              ? {
-                  ok: true,
-                  file: {
-                    name: file.name,
-                    // Below full quality the picture is made smaller, as a phone's camera would.
-                    readAsDataUrl: () =>
-                      options.quality < 100
-                        ? reencodedAsJpeg(file, options.quality, scheduler)
-                        : readFileAsDataUrl(file, scheduler),
-                  },
-                }
+              ? { ok: true, file: encodedPicture(file.name, file, options.quality, encoder) }
               : { ok: false, message: NO_PICTURE_CHOSEN },
           );
         });
@@ -118,8 +188,34 @@ export function browserCamera(scheduler: Scheduler): Camera {
 /** A small picture as the test camera hands it back: "+" and "/" in it show the encoding. */
 export const FIXTURE_PICTURE = "data:image/jpeg;base64,/9j/4AAQSkZJRg+ABAQ/AAAB==";
 
+/** What the test camera's encoder draws from any file it can decode: a bare JPEG, no metadata. */
+export const REDRAWN_PICTURE = "data:image/jpeg;base64,/9j/2wBDAP+/+f/Z";
+
+/** The first bytes of the raster types the browser decodes, and the start of an SVG document. */
+const DECODABLE: readonly ((head: Uint8Array, text: string) => boolean)[] = [
+  (head) => head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff,
+  (head) => head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47,
+  (_, text) => text.startsWith("GIF8"),
+  (_, text) => text.startsWith("RIFF") && text.slice(8, 12) === "WEBP",
+  (_, text) => /^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(text),
+];
+
+/**
+ * The test camera's encoder: decodes what a browser would (by the file's first
+ * bytes) and draws every such file as `REDRAWN_PICTURE`; anything else is null.
+ */
+export const modelPictureEncoder: PictureEncoder = {
+  async asJpeg(file) {
+    const head = new Uint8Array(await file.slice(0, 64).arrayBuffer());
+    const text = String.fromCharCode(...head);
+    return DECODABLE.some((decodes) => decodes(head, text)) ? REDRAWN_PICTURE : null;
+  },
+};
+
 export type ScriptedPicture =
   | { readonly kind: "picture"; readonly dataUrl: string }
+  /** A file as the person picked it, read through the test camera's encoder. */
+  | { readonly kind: "file"; readonly file: File }
   | { readonly kind: "failure"; readonly message: string }
   | { readonly kind: "unreadable" };
 
@@ -128,7 +224,10 @@ export class TestCamera implements Camera {
   readonly asked: PictureOptions[] = [];
   private readonly scripted: ScriptedPicture[] = [];
 
-  constructor(private readonly scheduler: Scheduler) {}
+  constructor(
+    private readonly scheduler: Scheduler,
+    private readonly encoder: PictureEncoder = modelPictureEncoder,
+  ) {}
 
   /** The answer to the next request; afterwards the fixture again. */
   next(answer: ScriptedPicture): void {
@@ -138,16 +237,26 @@ export class TestCamera implements Camera {
   getPicture(options: PictureOptions): Promise<PictureOutcome> {
     this.asked.push(options);
     const answer = this.scripted.shift() ?? { kind: "picture", dataUrl: FIXTURE_PICTURE };
-    const outcome: PictureOutcome =
-      answer.kind === "failure"
-        ? { ok: false, message: answer.message }
-        : {
-            ok: true,
-            file: {
-              name: "picture.jpg",
-              readAsDataUrl: async () => (answer.kind === "picture" ? answer.dataUrl : null),
-            },
-          };
-    return this.scheduler.track(Promise.resolve(outcome));
+    return this.scheduler.track(Promise.resolve(this.outcome(answer, options)));
+  }
+
+  private outcome(answer: ScriptedPicture, options: PictureOptions): PictureOutcome {
+    switch (answer.kind) {
+      case "failure":
+        return { ok: false, message: answer.message };
+      case "file":
+        return {
+          ok: true,
+          file: encodedPicture(answer.file.name, answer.file, options.quality, this.encoder),
+        };
+      default:
+        return {
+          ok: true,
+          file: {
+            name: "picture.jpg",
+            readAsDataUrl: async () => (answer.kind === "picture" ? answer.dataUrl : null),
+          },
+        };
+    }
   }
 }

@@ -7,7 +7,9 @@ import { aPerson } from "../../../test/builders/person";
 import { tabBarScreens } from "../../../test/builders/tab-bar";
 import { type FakeService, networkFailure, type Reply, type Responder } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
+import { PICTURES_TO_REDRAW, pickedFiles } from "../../../test/pictures";
 import groupNameIcon from "../../assets/images/chat-svg/group-name.svg";
+import { REDRAWN_PICTURE, type ScriptedPicture } from "../../platform/camera";
 import { Stored } from "../../providers/stored";
 import { ChatDashboardPage, unreadBadge } from "./chat-dashboard";
 
@@ -408,17 +410,33 @@ describe("the team chat picture", () => {
     expect(app.service.requestsTo("messages/groupChatImageUpload")).toEqual([]);
   });
 
-  it.each([
+  it.each(PICTURES_TO_REDRAW)("uploads %s as the JPEG drawn from it, bare base64", async (_, picked) => {
+    const service = chatService();
+    service.on("messages/groupChatImageUpload", anAnswer());
+    const { app } = await openChatTab({ service });
+    app.platform.camera.next({ kind: "file", file: picked() });
+    await app.tap("Picture of U16 Boys A");
+    await app.tap("From Gallery");
+    const sent = service.lastRequest("messages/groupChatImageUpload")!;
+    expect(decodeURIComponent(sent.get("image")!)).toBe(
+      REDRAWN_PICTURE.replace("data:image/jpeg;base64,", ""),
+    );
+  });
+
+  it.each<[string, Reply, ScriptedPicture | undefined]>([
     ["a failed upload", networkFailure(), undefined],
-    ["an unreadable picture", anAnswer(), "unreadable" as const],
+    ["an unreadable picture", anAnswer(), { kind: "unreadable" }],
+    ["a text file", anAnswer(), { kind: "file", file: pickedFiles.text() }],
   ])("%s shows the upload error", async (_, reply, picture) => {
     const service = chatService();
     service.on("messages/groupChatImageUpload", reply);
     const { app } = await openChatTab({ service });
-    if (picture) app.platform.camera.next({ kind: picture });
+    if (picture) app.platform.camera.next(picture);
     await app.tap("Picture of U16 Boys A");
     await app.tap("From Gallery");
     expect(app.alert()).toMatchObject({ title: "Error", subTitle: "Sorry, image upload error." });
+    // A file that is no picture is not sent at all.
+    expect(service.requestsTo("messages/groupChatImageUpload")).toHaveLength(picture ? 0 : 1);
   });
 
   it("a camera cancel shows the camera's text", async () => {

@@ -3,7 +3,8 @@ import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
-import { FIXTURE_PICTURE } from "../../platform/camera";
+import { PICTURES_TO_REDRAW, pickedFiles } from "../../../test/pictures";
+import { FIXTURE_PICTURE, REDRAWN_PICTURE } from "../../platform/camera";
 import type { PageClass } from "../../platform/ui/page";
 import { EventAttendanceConfirmPage } from "./event-attendance-confirm";
 
@@ -184,9 +185,23 @@ describe("the absence confirmation of the reply screen", () => {
     },
   );
 
-  it("alerts on a picture that cannot be read and sends none", async () => {
+  it.each(PICTURES_TO_REDRAW)("sends %s as the JPEG drawn from it, with its data head", async (_, picked) => {
     const { app } = await openConfirm();
-    app.platform.camera.next({ kind: "unreadable" });
+    app.platform.camera.next({ kind: "file", file: picked() });
+    await app.tap("Upload Medical Certificate");
+    await app.tap("From Gallery");
+    await app.tap("Confirm");
+    const sent = decodeURIComponent(app.service.lastRequest(SAVE)!.get("medical_certificate")!);
+    expect(sent).toBe(REDRAWN_PICTURE);
+    expect(sent.startsWith("data:image/jpeg;base64,")).toBe(true);
+  });
+
+  it.each([
+    ["a picture that cannot be read", { kind: "unreadable" } as const],
+    ["a text file", { kind: "file", file: pickedFiles.text() } as const],
+  ])("alerts on %s and sends none", async (_, picked) => {
+    const { app } = await openConfirm();
+    app.platform.camera.next(picked);
     await app.tap("Upload Medical Certificate");
     await app.tap("From Gallery");
     expect(app.alert()).toMatchObject({ title: "Error", subTitle: "Sorry, image upload error." });

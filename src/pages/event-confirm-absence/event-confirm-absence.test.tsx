@@ -3,7 +3,8 @@ import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
-import { FIXTURE_PICTURE } from "../../platform/camera";
+import { PICTURES_TO_REDRAW, pickedFiles } from "../../../test/pictures";
+import { FIXTURE_PICTURE, REDRAWN_PICTURE } from "../../platform/camera";
 import type { PageClass } from "../../platform/ui/page";
 import { EventConfirmAbsencePage } from "./event-confirm-absence";
 
@@ -222,6 +223,26 @@ describe("the absence review", () => {
       message: "",
       buttons: ["Dismiss"],
     });
+    await app.tap("Dismiss");
+    await app.tap("Confirm");
+    expect(saved(app)).toContainEqual(["medical_certificate", ""]);
+  });
+
+  it.each(PICTURES_TO_REDRAW)("previews and sends %s as the JPEG drawn from it", async (_, picked) => {
+    const app = await openReview();
+    app.platform.camera.next({ kind: "file", file: picked() });
+    await pickPicture(app, "From Gallery");
+    expect(app.container.querySelector(".absence-picture img")!.getAttribute("src")).toBe(REDRAWN_PICTURE);
+    await app.tap("Confirm");
+    expect(saved(app)).toContainEqual(["medical_certificate", encodeURIComponent(REDRAWN_PICTURE)]);
+  });
+
+  it("alerts on a text file picked as the certificate and sends no picture", async () => {
+    const app = await openReview();
+    app.platform.camera.next({ kind: "file", file: pickedFiles.text() });
+    await pickPicture(app, "From Gallery");
+    expect(app.alert()?.subTitle).toBe("Sorry, image upload error.");
+    expect(app.container.querySelector(".absence-picture")).toBeNull();
     await app.tap("Dismiss");
     await app.tap("Confirm");
     expect(saved(app)).toContainEqual(["medical_certificate", ""]);

@@ -4,8 +4,9 @@ import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
+import { PICTURES_TO_REDRAW, pickedFiles } from "../../../test/pictures";
 import { pictureAddress } from "../../platform/address";
-import { FIXTURE_PICTURE } from "../../platform/camera";
+import { FIXTURE_PICTURE, REDRAWN_PICTURE } from "../../platform/camera";
 import type { PageClass } from "../../platform/ui/page";
 import { GalleryTimelinePage } from "./gallery-timeline";
 
@@ -161,8 +162,20 @@ describe("a photo upload", () => {
     expect(app.container.querySelector(".overlay-loading")).toBeNull();
   });
 
+  it.each(PICTURES_TO_REDRAW)("uploads %s as the JPEG drawn from it at full quality", async (_, picked) => {
+    const app = await openTimeline();
+    app.service.on("galleries/uploadGalleryPhoto", anAnswer());
+    app.platform.camera.next({ kind: "file", file: picked() });
+    await pickFromCamera(app);
+    expect(app.platform.camera.asked.at(-1)?.quality).toBe(100);
+    const sent = app.service.lastRequest("galleries/uploadGalleryPhoto")!;
+    expect(sent.get("uploadImage")).toBe(encodeURIComponent(REDRAWN_PICTURE));
+    expect(app.toasts()).toEqual(["Image uploaded successfully."]);
+  });
+
   it.each([
     ["a camera failure", { kind: "failure", message: "Camera unavailable" } as const, "Camera unavailable"],
+    ["a text file", { kind: "file", file: pickedFiles.text() } as const, "The picture could not be read."],
     ["an unreadable file", { kind: "unreadable" } as const, "The picture could not be read."],
     [
       "a file that is no picture",

@@ -6,8 +6,9 @@ import { aPerson } from "../../../test/builders/person";
 import { tabBarScreens } from "../../../test/builders/tab-bar";
 import { networkFailure, type Reply } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
+import { PICTURES_TO_REDRAW, pickedFiles } from "../../../test/pictures";
 import groupIcon from "../../assets/images/chat-svg/group-icon.svg";
-import { FIXTURE_PICTURE } from "../../platform/camera";
+import { FIXTURE_PICTURE, REDRAWN_PICTURE } from "../../platform/camera";
 import { GroupChatViewPage } from "./group-chat-view";
 
 const LIST = "messages/getTeamChatMsgs";
@@ -315,9 +316,27 @@ describe("sending in the group thread", () => {
     expect(app.toasts()).toEqual(toasts);
   });
 
-  it("an unreadable picture shows the upload error", async () => {
+  it.each(
+    PICTURES_TO_REDRAW.flatMap(([name, picked]) => [
+      [name, "From Camera", picked],
+      [name, "From Gallery", picked],
+    ]),
+  )("sends %s (%s) as the JPEG drawn from it, bare base64", async (_, button, picked) => {
     const app = await openGroup();
-    app.platform.camera.next({ kind: "unreadable" });
+    app.service.on(SEND, anAnswer());
+    app.platform.camera.next({ kind: "file", file: picked() });
+    await app.tap("Camera");
+    await app.tap(button);
+    const sent = app.service.lastRequest(SEND)!;
+    expect(decodeURIComponent(sent.get("image_value")!)).toBe(REDRAWN_PICTURE.split(",")[1]);
+  });
+
+  it.each([
+    ["an unreadable picture", { kind: "unreadable" } as const],
+    ["a text file", { kind: "file", file: pickedFiles.text() } as const],
+  ])("%s shows the upload error", async (_, picked) => {
+    const app = await openGroup();
+    app.platform.camera.next(picked);
     await app.tap("Camera");
     await app.tap("From Camera");
     expect(app.alert()).toMatchObject({ title: "Error", subTitle: "Sorry, image upload error." });

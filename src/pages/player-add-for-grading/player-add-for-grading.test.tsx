@@ -9,7 +9,8 @@ import {
   startupService,
   type TestApp,
 } from "../../../test/harness";
-import { FIXTURE_PICTURE, type ScriptedPicture } from "../../platform/camera";
+import { pickedFiles } from "../../../test/pictures";
+import { FIXTURE_PICTURE, REDRAWN_PICTURE, type ScriptedPicture } from "../../platform/camera";
 import { PlayerAddForGradingPage } from "./player-add-for-grading";
 
 afterEach(cleanupBootedApps);
@@ -174,7 +175,25 @@ describe("adding a player for grading", () => {
 
   it.each<[string, ScriptedPicture | null, string, string | undefined]>([
     ["a chosen photo goes as the data URL, encoded", null, encodeURIComponent(FIXTURE_PICTURE), undefined],
+    [
+      "an SVG goes as the JPEG drawn from it",
+      { kind: "file", file: pickedFiles.svg() },
+      encodeURIComponent(REDRAWN_PICTURE),
+      undefined,
+    ],
+    [
+      "a photo with its position goes as the JPEG drawn from it",
+      { kind: "file", file: pickedFiles.photoWithPosition() },
+      encodeURIComponent(REDRAWN_PICTURE),
+      undefined,
+    ],
     ["an unreadable file is said so", { kind: "unreadable" }, "", "The picture could not be read."],
+    [
+      "a text file is said so and not sent",
+      { kind: "file", file: pickedFiles.text() },
+      "",
+      "The picture could not be read.",
+    ],
     [
       "a closed chooser changes nothing",
       { kind: "failure", message: "No picture was chosen." },

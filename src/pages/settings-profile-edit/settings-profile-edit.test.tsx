@@ -4,7 +4,8 @@ import { aPerson } from "../../../test/builders/person";
 import { anEmergencyContact, aPersonDetailsRow } from "../../../test/builders/person-details";
 import { networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService, type TestApp } from "../../../test/harness";
-import { FIXTURE_PICTURE } from "../../platform/camera";
+import { PICTURES_TO_REDRAW, pickedFiles } from "../../../test/pictures";
+import { FIXTURE_PICTURE, REDRAWN_PICTURE } from "../../platform/camera";
 import type { PageClass } from "../../platform/ui/page";
 import { SettingsProfileEditPage } from "./settings-profile-edit";
 
@@ -171,6 +172,29 @@ describe("the profile edit", () => {
     app.service.on("users/saveSessUserProfile", anAnswer());
     await app.tap("Change photo");
     expect(app.platform.camera.asked.map((options) => options.source)).toEqual(["library"]);
+    await save(app);
+    const body = Object.fromEntries(app.service.lastRequest("users/saveSessUserProfile")!.body);
+    expect(body.photoPath).toBe(encodeURIComponent(FIXTURE_PICTURE));
+  });
+
+  it.each(PICTURES_TO_REDRAW)("sends %s as the JPEG drawn from it", async (_, picked) => {
+    const app = await openEdit();
+    app.service.on("users/saveSessUserProfile", anAnswer());
+    app.platform.camera.next({ kind: "file", file: picked() });
+    await app.tap("Change photo");
+    await save(app);
+    const body = Object.fromEntries(app.service.lastRequest("users/saveSessUserProfile")!.body);
+    expect(body.photoPath).toBe(encodeURIComponent(REDRAWN_PICTURE));
+  });
+
+  it("a text file picked after a photo is said so and the photo before is sent", async () => {
+    const app = await openEdit();
+    app.service.on("users/saveSessUserProfile", anAnswer());
+    await app.tap("Change photo");
+    app.platform.camera.next({ kind: "file", file: pickedFiles.text() });
+    await app.tap("Change photo");
+    expect(app.alert()?.message).toBe("The picture could not be read.");
+    await app.tap("OK");
     await save(app);
     const body = Object.fromEntries(app.service.lastRequest("users/saveSessUserProfile")!.body);
     expect(body.photoPath).toBe(encodeURIComponent(FIXTURE_PICTURE));

@@ -4,8 +4,9 @@ import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
 import { bootApp, screenModules, startupService } from "../../../test/harness";
+import { PICTURES_TO_REDRAW, pickedFiles } from "../../../test/pictures";
 import { config } from "../../config";
-import { FIXTURE_PICTURE } from "../../platform/camera";
+import { FIXTURE_PICTURE, REDRAWN_PICTURE } from "../../platform/camera";
 import type { PageClass } from "../../platform/ui/page";
 import { drawRandomNumber, WelcomePage } from "./welcome";
 
@@ -146,6 +147,17 @@ describe("the profile photo", () => {
     expect(app.alert()).toBeNull();
   });
 
+  it.each(PICTURES_TO_REDRAW)("uploads %s as the JPEG drawn from it, whole data URL", async (_, picked) => {
+    const service = startupService().on("users/uploadProfileImage", anAnswer());
+    const app = await openWelcome(aPerson(), service);
+    app.platform.camera.next({ kind: "file", file: picked() });
+    await chooseFromCamera(app);
+    expect(service.lastRequest("users/uploadProfileImage")?.body).toEqual([
+      ["person_id", "101"],
+      ["profileImage", encodeURIComponent(REDRAWN_PICTURE)],
+    ]);
+  });
+
   it("shows the camera picture and the busy overlay while the upload runs", async () => {
     const service = startupService();
     const held = service.hold("users/uploadProfileImage");
@@ -189,9 +201,12 @@ describe("the profile photo", () => {
     expect(app.service.paths()).not.toContain("users/uploadProfileImage");
   });
 
-  it("drops a picture that cannot be read without a word", async () => {
+  it.each([
+    ["a picture that cannot be read", { kind: "unreadable" } as const],
+    ["a text file", { kind: "file", file: pickedFiles.text() } as const],
+  ])("drops %s without a word", async (_, picked) => {
     const app = await openWelcome(aPerson({ PHOTOPATH: "old.jpg" }));
-    app.platform.camera.next({ kind: "unreadable" });
+    app.platform.camera.next(picked);
     await chooseFromCamera(app);
     expect(app.toasts()).toEqual([]);
     expect(app.alert()).toBeNull();
