@@ -5,7 +5,8 @@ import { config } from "../../config";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { fetchClubDetails, fetchMobileAssets } from "../../providers/club-assets";
-import { assetThemeColor, drawableColour } from "../../providers/onboarding";
+import { serviceColour } from "../../providers/colour";
+import { assetThemeColor } from "../../providers/onboarding";
 import { accountPersonId, keepsTimesheets, viewsAChild } from "../../providers/person-record";
 import { updatePerson } from "../../providers/person-store";
 import { deviceTypeOf, registerDeviceWithPersonId } from "../../providers/requests/push";
@@ -178,7 +179,10 @@ export class SettingsPage extends AppPage {
   render() {
     const [first, second] = this.swatches;
     return (
-      <div class="settings" style={{ backgroundColor: drawableColour(this.bgThemeColor) }}>
+      <div
+        class="settings"
+        style={{ backgroundColor: serviceColour(this.platform.colours, this.bgThemeColor, "#ffffff") }}
+      >
         <button type="button" class="settings-back" aria-label="Back" onClick={() => this.goBack()}>
           ‹
         </button>
@@ -203,7 +207,9 @@ export class SettingsPage extends AppPage {
                 class="settings-swatch"
                 aria-label={`Theme ${index + 1}`}
                 aria-pressed={value !== "" && value === this.bgThemeColor}
-                style={{ backgroundColor: drawableColour(value || SWATCH_FALLBACKS[index]!) }}
+                style={{
+                  backgroundColor: serviceColour(this.platform.colours, value, SWATCH_FALLBACKS[index]!),
+                }}
                 onClick={() => this.run(this.setTheme(value))}
               />
             ))}
