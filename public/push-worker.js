@@ -1,9 +1,12 @@
 // Receives the app's push notifications while it runs in a browser: shows
 // each one and tells the open app that one came, never what it says.
+// Only a record is read: any other message (null, a number, a text, a list)
+// still shows the plain notification, which every push must show.
 self.addEventListener("push", (event) => {
   let note = {};
   try {
-    note = event.data ? event.data.json() : {};
+    const data = event.data ? event.data.json() : {};
+    note = data !== null && typeof data === "object" && !Array.isArray(data) ? data : {};
   } catch {
     note = { title: event.data ? event.data.text() : "" };
   }

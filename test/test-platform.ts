@@ -2,6 +2,7 @@ import { RecordingAnalytics } from "../src/platform/analytics";
 import { TestBarcodeScanner } from "../src/platform/barcode-scanner";
 import { TestCamera } from "../src/platform/camera";
 import { systemClock } from "../src/platform/clock";
+import { plainColours } from "../src/platform/colour";
 import { RecordingContact } from "../src/platform/contact";
 import { TestDeepLinks } from "../src/platform/deeplinks";
 import {
@@ -131,6 +132,8 @@ export function createTestPlatform(options: TestPlatformOptions): TestPlatform {
     speech: new TestSpeech(scheduler),
     map: new RecordingMap(),
     timeZone: new TestTimeZone(),
+    // The test browser takes any value as a colour; the written form decides here.
+    colours: plainColours(),
     ready: () => scheduler.track(Promise.resolve("test")),
     onResume(listener) {
       const wrapped = scheduler.wrap(listener);

@@ -1,5 +1,5 @@
 import { config } from "../config";
-import { type DeepLink, type DeepLinkTarget, deepLinkTarget } from "../platform/deeplinks";
+import { type DeepLink, type DeepLinkTarget, deepLinkArgs, deepLinkTarget } from "../platform/deeplinks";
 import type { PushOptions } from "../platform/push";
 import { NavOutlet } from "../platform/ui/views";
 import { fetchClubDetails, fetchMobileAssets } from "../providers/club-assets";
@@ -54,13 +54,16 @@ export function CheckVersion(
 }
 
 /**
- * A link's arguments as page parameters, as texts as they came, except the
- * tab to show first: a whole number from 0 to 6, else 0.
+ * The parameters `page` reads from a link's arguments, as texts as they
+ * came, except the tab to show first: a whole number from 0 to 6, else 0.
  */
-export function deepLinkParams(args: Readonly<Record<string, string>>): Record<string, unknown> {
-  const params: Record<string, unknown> = { ...args };
-  if ("activatedTab" in args) {
-    const tab = text(args.activatedTab).trim();
+export function deepLinkParams(
+  page: string,
+  args: Readonly<Record<string, string>>,
+): Record<string, unknown> {
+  const params: Record<string, unknown> = deepLinkArgs(page, args);
+  if (Object.hasOwn(params, "activatedTab")) {
+    const tab = text(params.activatedTab).trim();
     params.activatedTab = /^[0-6]$/.test(tab) ? Number(tab) : 0;
   }
   return params;
@@ -141,7 +144,7 @@ export function listenForDeepLinks(
       platform.log.info(`Ignored a deeplink to ${link.path}: nobody is signed in and set up`);
       return;
     }
-    const params = deepLinkParams(link.args);
+    const params = deepLinkParams(target.page, link.args);
     if (target.tab === null) {
       await holder.setRoot(target.page, params);
       return;

@@ -25,6 +25,30 @@ export const DEEP_LINK_ROUTES: Readonly<Record<string, string>> = {
   "/message-log-dashboard": "MessageLogDashboardPage",
 };
 
+/**
+ * The page parameters each screen a link leads to reads. A link's other query
+ * values are dropped: a link comes from outside and may name anything.
+ */
+export const DEEP_LINK_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  TabsPage: ["activatedTab", "Player_menu"],
+  EventAttendancePage: ["EventDetails_eventId", "deeplink", "ActiveTab"],
+  DisplayEventsNewPage: [],
+  PlayersDashboardPage: [],
+  MessageLogDashboardPage: [],
+};
+
+/** The link's own values of the parameters `page` reads; inherited names never count. */
+export function deepLinkArgs(page: string, args: Readonly<Record<string, string>>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  const names = Object.hasOwn(DEEP_LINK_PARAMS, page) ? (DEEP_LINK_PARAMS[page] ?? []) : [];
+  for (const name of names) {
+    if (!Object.hasOwn(args, name)) continue;
+    const value = args[name];
+    if (typeof value === "string") kept[name] = value;
+  }
+  return kept;
+}
+
 /** Where a matched link goes: a tab and its new first screen, or (tab null) the tab bar itself. */
 export interface DeepLinkTarget {
   readonly tab: number | null;
@@ -33,6 +57,8 @@ export interface DeepLinkTarget {
 
 /** The target of a link's path; null when no route matches it. */
 export function deepLinkTarget(path: string): DeepLinkTarget | null {
+  // Only the table's own paths: "constructor" or "__proto__" name no route.
+  if (!Object.hasOwn(DEEP_LINK_ROUTES, path)) return null;
   const route = DEEP_LINK_ROUTES[path];
   if (route === undefined) return null;
   if (path.includes("players")) return { tab: 2, page: "PlayersDashboardPage" };

@@ -71,3 +71,34 @@ describe("the browser's in-app window", () => {
     expect(exits).toBe(1);
   });
 });
+
+describe("addresses the in-app window refuses", () => {
+  it.each([
+    "javascript:alert(document.domain)",
+    " JaVaScRiPt:alert(1)",
+    "java\tscript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "vbscript:msgbox(1)",
+    "file:///report.html",
+    "blob:https://sso.example.org/1",
+    "//sso.example.org/start",
+    "/ssologin.cfm",
+    "",
+  ])("%j opens no window and counts as closed at once", (address) => {
+    vi.useFakeTimers();
+    const open = vi.spyOn(window, "open").mockReturnValue(new FakeWindow() as unknown as Window);
+    let exits = 0;
+    const target = browserInAppBrowser(new Scheduler()).open(address);
+    target.onExit(() => exits++);
+    vi.advanceTimersByTime(10);
+    expect(open).not.toHaveBeenCalled();
+    expect(exits).toBe(1);
+  });
+
+  it.each(["http://localhost:5173/form", "HTTPS://sso.example.org/start"])("%j opens", (address) => {
+    const opened = new FakeWindow();
+    vi.spyOn(window, "open").mockReturnValue(opened as unknown as Window);
+    browserInAppBrowser(new Scheduler()).open(address);
+    expect(opened.address).toBe(address);
+  });
+});

@@ -96,9 +96,21 @@ class WatchedWindow implements InAppBrowserWindow {
   }
 }
 
+/** True for a whole http or https address: nothing else is a page the app opens for a person. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 export function browserInAppBrowser(scheduler: Scheduler): InAppBrowser {
   return {
     open(url) {
+      // A script, data or file address would run or show inside the app's reach.
+      if (!isWebAddress(url)) return new WatchedWindow(null, scheduler);
       // Opened blank first, so that the outside page gets no handle on the app's window.
       const target = window.open("about:blank", "_blank");
       if (target) {

@@ -3,6 +3,7 @@ import { type Analytics, consoleAnalytics } from "./analytics";
 import { type BarcodeScanner, browserBarcodeScanner } from "./barcode-scanner";
 import { browserCamera, type Camera } from "./camera";
 import { type Clock, systemClock } from "./clock";
+import { browserColours, type Colours } from "./colour";
 import { browserContact, type Contact, openByAnchor } from "./contact";
 import type { DeepLinkSource } from "./deeplinks";
 import {
@@ -70,6 +71,8 @@ export interface Platform {
   readonly speech: Speech;
   readonly map: MapLayer;
   readonly timeZone: TimeZone;
+  /** Which texts from outside may be drawn as colours. */
+  readonly colours: Colours;
   /** Resolves with the source of readiness once the device can be used. */
   ready(): Promise<string>;
   /** Calls the listener each time the app comes back to the foreground. */
@@ -122,6 +125,7 @@ export function createBrowserPlatform(): Platform {
     speech: browserSpeech(scheduler),
     map: browserMap(scheduler, { address: config.mapTiles, attribution: config.mapAttribution }),
     timeZone: browserTimeZone,
+    colours: browserColours(),
     ready: () => scheduler.track(readiness),
     onResume(listener) {
       const handler = scheduler.wrap(() => {

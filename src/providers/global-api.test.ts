@@ -251,6 +251,7 @@ describe("signing out", () => {
   it("ends on the sign-in screen once when a refused count finds the sign-in still marked", async () => {
     const { app, service, shell, global_api, tabBar } = await signedIn({ ...personKeys, ...deviceKeys });
     service.sequence("messages/countUnreadMessage", counted(4), { SUCCESS: false });
+    service.on("push/registerDeviceWithPersonId", anAnswer());
     global_api.loginUserToken = "session-token";
     global_api.getUnreadMessageCount(aPerson());
     await app.advance(5000);
@@ -268,6 +269,50 @@ describe("signing out", () => {
     expect(await app.stored("SSODetails")).not.toBeNull();
     await app.advance(20_000);
     expect(service.requestsTo("messages/countUnreadMessage")).toHaveLength(2);
+  });
+
+  it("a refused count forgets the device: the account's registration goes out once with logged 0", async () => {
+    const { app, service, global_api } = await signedIn({
+      loggedInUserData: aPerson({ PERSON_ID: "202", LOGGEDIN_USER_PERSON_ID: "101" }),
+      registerDeviceToken: { token: "push-1", platform: "android" },
+      isLogout: true,
+    });
+    service.on("messages/countUnreadMessage", { SUCCESS: false });
+    service.on("push/registerDeviceWithPersonId", anAnswer());
+    global_api.getUnreadMessageCount(aPerson({ PERSON_ID: "202" }));
+    await app.advance(5000);
+    expect(app.shownPages()).toEqual(["LoginPage"]);
+    expect(service.requestsTo("push/registerDeviceWithPersonId").map((request) => request.body)).toEqual([
+      [
+        ["person_id", "101"],
+        ["deviceType", "browser"],
+        ["token", "push-1"],
+        ["logged", "0"],
+        ["appVer_major", "1"],
+        ["appVer_minor", "0"],
+        ["appVer_maintenance", "0"],
+        ["app_name", "Corvelle Test"],
+      ],
+    ]);
+  });
+
+  it("a device with no push registration stored sends no de-registration at sign-out", async () => {
+    const { app, service, global_api } = await signedIn({ registerDeviceToken: { token: "push-1" } });
+    global_api.logOut();
+    await app.settle();
+    expect(app.shownPages()).toEqual(["LoginPage"]);
+    expect(service.paths()).not.toContain("push/registerDeviceWithPersonId");
+  });
+
+  it("a de-registration without a connection still ends on the sign-in screen", async () => {
+    const { app, service, global_api } = await signedIn({
+      registerDeviceToken: { token: "push-1", platform: "android" },
+    });
+    service.on("push/registerDeviceWithPersonId", networkFailure());
+    global_api.logOut();
+    await app.settle();
+    expect(app.shownPages()).toEqual(["LoginPage"]);
+    expect(service.requestsTo("push/registerDeviceWithPersonId")).toHaveLength(1);
   });
 
   it("signs out on a refusal even when the sign-in is not marked", async () => {

@@ -4,6 +4,7 @@ import type { TimerHandle } from "../platform/timers";
 import type { Ui } from "../platform/ui/ui";
 import { ACCESS_BUILDS, type AccessCaller, accessPersonFields, accessRecord } from "./access";
 import type { GlobalProvider } from "./global";
+import { accountPersonId } from "./person-record";
 import { removePerson, updatePerson } from "./person-store";
 import { formBody, type RequestFields } from "./request-body";
 import {
@@ -21,6 +22,7 @@ import {
 } from "./requests/events-month-groups";
 import { Medicine } from "./requests/medicine";
 import { countUnreadMessage } from "./requests/messages-unread";
+import { deviceTypeOf, registerDeviceWithPersonId } from "./requests/push";
 import { getPersonAccess, NO_PERSON_ACCESS } from "./requests/users";
 import { Stored } from "./stored";
 import type { TabBarState } from "./tab-bar-state";
@@ -41,6 +43,17 @@ export type { ApiResponse, ApiResult } from "./requests/endpoint";
 
 /** How often the unread chat count is asked for while a screen that shows it has started the poll. */
 export const UNREAD_POLL_MS = 5000;
+
+export interface SignOutOptions {
+  /**
+   * Runs once the person's keys are removed and before the sign-in screen
+   * becomes the root, so what it stores outlasts the sign-out and the sign-in
+   * screen finds it; the sign-in screen follows it however it ends.
+   */
+  readonly afterRemoval?: () => Promise<unknown>;
+  /** The caller has told the service itself that this device no longer takes the person's notifications. */
+  readonly deviceForgotten?: boolean;
+}
 
 export interface PostOptions {
   /** False sends the request with no headers at all. */
@@ -216,13 +229,13 @@ export class GlobalApiProvider {
 
   /**
    * Signs the person out and shows the sign-in screen. Calls while already
-   * signed out (the sign-in screen alone at the root) change nothing.
-   * `afterRemoval` runs once the person's keys are removed and before the
-   * sign-in screen becomes the root, so what it stores outlasts the sign-out
-   * and the sign-in screen finds it; the sign-in screen follows it however it
-   * ends.
+   * signed out (the sign-in screen alone at the root) change nothing. On a
+   * shared device the next person must not receive this one's notifications,
+   * so the device's push registration is withdrawn whichever way the person
+   * leaves, unless the caller has done it.
    */
-  logOut(afterRemoval?: () => Promise<unknown>): Promise<void> {
+  logOut(options: SignOutOptions = {}): Promise<void> {
+    const { afterRemoval } = options;
     this.removeUnreadCounter();
     this.sendLocation?.signOut();
     if (this.signingOut || this.signedOut()) return Promise.resolve();
@@ -230,6 +243,10 @@ export class GlobalApiProvider {
     this.loginUserToken = "";
     this.loggedInUserData = null;
     this.tabBar.chatCount = 0;
+    // Read before the removal below, so the record is still there to be read.
+    if (!options.deviceForgotten) {
+      this.forgetDevice().catch((error: unknown) => this.platform.scheduler.reportError(error));
+    }
     const removed = removePerson(this.platform.storage);
     this.stored.removeAtSignOut();
     const task = afterRemoval
@@ -244,6 +261,26 @@ export class GlobalApiProvider {
       await this.ui.root.setRoot("LoginPage");
     });
     return signedOut.then(done, done);
+  }
+
+  /**
+   * Tells the service that this device no longer takes the notifications of
+   * the account that registered it; nothing waits for the answer, and a
+   * device without a stored registration has nothing to withdraw.
+   */
+  private async forgetDevice(): Promise<void> {
+    const personRead = this.stored.get("loggedInUserData");
+    const registration = await this.stored.get("registerDeviceToken");
+    const person = await personRead;
+    if (!registration || !person) return;
+    const appName = await this.platform.appVersion.getAppName().catch(() => "");
+    await this.call(registerDeviceWithPersonId, {
+      personId: accountPersonId(person),
+      deviceType: deviceTypeOf(this.platform.name),
+      token: registration.token,
+      appName,
+      logged: "0",
+    });
   }
 
   // The shared lists give the answer as it came: the screens that show them read it themselves.

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { assetThemeColor, drawableColour, homePictureLook, themeLook } from "./onboarding";
+import { assetThemeColor, homePictureLook, themeLook } from "./onboarding";
 
 const THEME = { theme_1: "#112233", theme_2: "#445566" };
 
@@ -12,18 +12,6 @@ it.each([
   ["no branding", "blue", undefined, ""],
 ])("the asset theme colour for %s is %j", (_, theme, assets, expected) => {
   expect(assetThemeColor(theme, assets)).toBe(expected);
-});
-
-it.each([
-  ["#0b2a4a", "#0b2a4a"],
-  ["blue", "blue"],
-  ["", "#ffffff"],
-  ["url(x)", "#ffffff"],
-  ["not-a-colour", "#ffffff"],
-])("the colour %j is drawn as %j", (colour, expected) => {
-  // As a browser answers: names and hex colours only, for this table.
-  const supports = (_: string, value: string) => /^(#[0-9a-f]{6}|blue)$/i.test(value);
-  expect(drawableColour(colour, "#ffffff", supports)).toBe(expected);
 });
 
 it.each([

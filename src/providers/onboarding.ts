@@ -38,22 +38,3 @@ export function assetThemeColor(themeBg: unknown, theme: unknown): string {
   if (chosen === "") return first;
   return chosen === first || chosen === text(club.theme_2) ? chosen : first;
 }
-
-/**
- * A colour as a style value. Theme colours come from the service, so one the
- * browser cannot draw gives white rather than an unreadable screen.
- */
-export function drawableColour(
-  colour: string,
-  fallback = "#ffffff",
-  supports: ((property: string, value: string) => boolean) | undefined = browserSupports(),
-): string {
-  if (colour === "") return fallback;
-  if (supports && !supports("color", colour)) return fallback;
-  return colour;
-}
-
-function browserSupports(): ((property: string, value: string) => boolean) | undefined {
-  const css = (globalThis as { CSS?: { supports?: (property: string, value: string) => boolean } }).CSS;
-  return css?.supports ? (property, value) => css.supports!(property, value) : undefined;
-}

@@ -1,4 +1,4 @@
-import { isRecord, isSet, type PlainRecord, text } from "./values";
+import { isNone, isRecord, isSet, type PlainRecord, text } from "./values";
 
 // The signed-in person's record as the sign-in builds it from the service's
 // answer. The service's row keys come in any case; every screen reads them in
@@ -77,4 +77,9 @@ export function viewsAChild(person: PlainRecord): boolean {
 /** Contractors and timesheet reviewers keep timesheets. */
 export function keepsTimesheets(person: PlainRecord): boolean {
   return isSet(person.ISCONTRACTOR) || isSet(person.TIMESHEETREVIEWER);
+}
+
+/** The person whose device registration the sign-in made: the account's own, not a child's. */
+export function accountPersonId(person: PlainRecord): unknown {
+  return isNone(person.LOGGEDIN_USER_PERSON_ID) ? person.PERSON_ID : person.LOGGEDIN_USER_PERSON_ID;
 }

@@ -299,6 +299,31 @@ describe("the tiles", () => {
     expect(style.getPropertyValue("--tile-bg")).toBe("#123456");
     expect(style.getPropertyValue("--tile-line2")).toBe("#15233C");
   });
+
+  it("draws the usual colours where the club's theme gives something that is no colour", async () => {
+    const app = await openEventsTab({
+      list: anEventList([anEventRow(), aTrainingRow()]),
+      store: {
+        mobileAssets: {
+          Theme: {
+            Games_color_tile: "url(http://elsewhere.test/x.png)",
+            Games_color_text_2: "var(--tile-bg)",
+            Training_color_tile: "#123456",
+            Training_color_text_1: "red url(x)",
+          },
+        },
+      },
+    });
+    const game = (app.container.querySelector(".event-tile-game") as HTMLElement).style;
+    expect(game.getPropertyValue("--tile-bg")).toBe("#fdb913");
+    expect(game.getPropertyValue("--tile-line4")).toBe("#000000");
+    const training = (app.container.querySelector(".event-tile-training") as HTMLElement).style;
+    expect(training.getPropertyValue("--tile-bg")).toBe("#123456");
+    expect(training.getPropertyValue("--tile-line1")).toBe("#fff");
+    for (const tile of app.container.querySelectorAll(".event-tile")) {
+      expect(tile.getAttribute("style")).not.toMatch(/url|var\(/);
+    }
+  });
 });
 
 describe("the month view", () => {

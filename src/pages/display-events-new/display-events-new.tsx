@@ -177,6 +177,7 @@ export class DisplayEventsNewPage extends AppPage {
     };
     this.tileContext = {
       theme: null,
+      colours: this.platform.colours,
       photos: this.global.PROFILEIMAGEURL,
       logos: this.global.CHATGROUPLOGOURL,
       open: (row) => this.gotoEventHome(row),

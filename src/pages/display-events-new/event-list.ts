@@ -1,4 +1,6 @@
 import { addDays, dayKey, dayText, parseLocalDate } from "../../components/local-date";
+import type { Colours } from "../../platform/colour";
+import { serviceColour } from "../../providers/colour";
 import { looseEquals, type PlainRecord, text } from "../../providers/values";
 
 // The events tab's list: rows of events/getEventList as received, their order
@@ -92,7 +94,7 @@ export function findHeading(
   return null;
 }
 
-/** The colours of a tile: the theme's field when it is set, else the tile's own. */
+/** The colours of a tile: the theme's field when it is a colour, else the tile's own. */
 export interface TileColours {
   readonly background: string;
   readonly line1: string;
@@ -103,11 +105,12 @@ export interface TileColours {
   readonly notes: string;
 }
 
-export function tileColours(theme: PlainRecord | null, kind: "game" | "training"): TileColours {
-  const pick = (field: string, fallback: string) => {
-    const value = text(theme?.[field]).trim();
-    return value === "" ? fallback : value;
-  };
+export function tileColours(
+  theme: PlainRecord | null,
+  kind: "game" | "training",
+  colours: Colours,
+): TileColours {
+  const pick = (field: string, fallback: string) => serviceColour(colours, theme?.[field], fallback);
   if (kind === "game") {
     return {
       background: pick("Games_color_tile", "#fdb913"),

@@ -1,6 +1,7 @@
 import { Component } from "preact";
 import { formatDayHeading, formatWeekdayAndDay, parseLocalDate } from "../../components/local-date";
 import { PersonAvatar, photoAddress } from "../../components/person-avatar/person-avatar";
+import type { Colours } from "../../platform/colour";
 import { type PlainRecord, recordList, text } from "../../providers/values";
 import { type EventListRow, headingAnchor, needsHeading, tileColours, tileKind } from "./event-list";
 import megaphone from "./megaphone.svg";
@@ -11,6 +12,8 @@ import nextArrow from "./next-arrow.svg";
 
 export interface TileContext {
   readonly theme: PlainRecord | null;
+  /** Which of the theme's texts are colours. */
+  readonly colours: Colours;
   /** `PROFILEIMAGEURL`: children's photos. */
   readonly photos: string;
   /** `CHATGROUPLOGOURL`: club logos. */
@@ -82,7 +85,7 @@ export function EventTile({
   kind: "game" | "training";
   context: TileContext;
 }) {
-  const colours = tileColours(context.theme, kind);
+  const colours = tileColours(context.theme, kind, context.colours);
   const style = {
     "--tile-bg": colours.background,
     "--tile-line1": colours.line1,

@@ -296,3 +296,38 @@ describe("the event hub", () => {
     expect(await app.stored("EventDetails")).toBeNull();
   });
 });
+
+describe("the tiles' colours", () => {
+  const tileStyle = (app: TestApp, title: string) => {
+    const tile = [...app.container.querySelectorAll<HTMLElement>(".hub-tile")].find(
+      (element) => element.querySelector(".hub-tile-title")?.textContent === title,
+    );
+    return tile!.style;
+  };
+
+  it("take the club's colours, and the usual ones where the club's are no colours", async () => {
+    const app = await openHub({
+      store: {
+        mobileAssets: {
+          Theme: {
+            Map_color_tile: "url(http://elsewhere.test/x.png)",
+            Attendance_color_tile: "#123456",
+          },
+        },
+      },
+    });
+    expect(tileStyle(app, "MAP").getPropertyValue("background-color")).toBe("#A79F9A");
+    expect(tileStyle(app, "ATTENDANCE").getPropertyValue("background-color")).toBe("#123456");
+    for (const tile of app.container.querySelectorAll(".hub-tile")) {
+      expect(tile.getAttribute("style")).not.toMatch(/url|background:/);
+    }
+  });
+
+  it.each(["var(--x)", "red url(x)", "inherit", "expression(x)", "#12"])(
+    "a tile colour of %j gives the usual colour",
+    async (colour) => {
+      const app = await openHub({ store: { mobileAssets: { Theme: { Attendance_color_tile: colour } } } });
+      expect(tileStyle(app, "ATTENDANCE").getPropertyValue("background-color")).toBe("#004278");
+    },
+  );
+});

@@ -10,6 +10,7 @@ import {
 import { weekdayShortDate } from "../../components/local-date";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
+import { serviceColour } from "../../providers/colour";
 import { eventClientId, teamOfEvent } from "../../providers/event-team";
 import { getTeamEvents } from "../../providers/requests/events";
 import { isRecord, isSet, looseEquals, type PlainRecord, recordList, text } from "../../providers/values";
@@ -350,8 +351,7 @@ export class EventHomeNewPage extends EventPage {
   }
 
   private tileColour(key: string, fallback: string): string {
-    const colour = text(this.cardTiles?.[key]).trim();
-    return colour === "" ? fallback : colour;
+    return serviceColour(this.platform.colours, this.cardTiles?.[key], fallback);
   }
 
   private renderTiles() {
@@ -361,7 +361,7 @@ export class EventHomeNewPage extends EventPage {
         type="button"
         key={title}
         class={["hub-tile", extra].filter(Boolean).join(" ")}
-        style={{ background: colour }}
+        style={{ backgroundColor: colour }}
         onClick={() => action()}
       >
         <img src={picture} alt="" />

@@ -2,7 +2,8 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
-import { assetThemeColor, drawableColour } from "../../providers/onboarding";
+import { serviceColour } from "../../providers/colour";
+import { assetThemeColor } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
 import { getTeamEvents } from "../../providers/requests/events";
 import { isNone, isRecord, type PlainRecord, text } from "../../providers/values";
@@ -112,7 +113,10 @@ export class SetToGoPage extends AppPage {
 
   render() {
     return (
-      <div class="set-to-go" style={{ backgroundColor: drawableColour(this.bgThemeColor) }}>
+      <div
+        class="set-to-go"
+        style={{ backgroundColor: serviceColour(this.platform.colours, this.bgThemeColor, "#ffffff") }}
+      >
         <h1 class="set-to-go-title">Now you're set to go!</h1>
       </div>
     );

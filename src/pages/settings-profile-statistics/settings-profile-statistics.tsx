@@ -3,7 +3,8 @@ import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
 import { pictureAddress } from "../../platform/address";
 import type { PageContext } from "../../platform/ui/page";
-import { assetThemeColor, drawableColour } from "../../providers/onboarding";
+import { serviceColour } from "../../providers/colour";
+import { assetThemeColor } from "../../providers/onboarding";
 import { getPersonDetails, randomNumber } from "../../providers/requests/players";
 import { asRecord, type PlainRecord, text } from "../../providers/values";
 import "./settings-profile-statistics.css";
@@ -49,7 +50,10 @@ export class SettingsProfileStatisticsPage extends AppPage {
 
   render() {
     return (
-      <div class="profile-view" style={{ backgroundColor: drawableColour(this.bgThemeColor) }}>
+      <div
+        class="profile-view"
+        style={{ backgroundColor: serviceColour(this.platform.colours, this.bgThemeColor, "#ffffff") }}
+      >
         <button type="button" class="profile-view-back" aria-label="Back" onClick={() => this.goBack()}>
           ‹
         </button>

@@ -272,6 +272,19 @@ describe("the colour swatches", () => {
     expect(service.lastRequest("users/setThemeHomeScreen")!.body[0]).toEqual(["person_id", "202"]);
   });
 
+  it("build colours that are no colours give a white screen and the blue and yellow swatches", async () => {
+    const odd = { theme_1: "url(http://elsewhere.test/x.png)", theme_2: "var(--x)" };
+    const service = startupService({ assets: [] });
+    const { app } = await openSettings({
+      service,
+      person: { THEME_BG: odd.theme_2 },
+      store: { mobileAssets: { Splash_screen: "s.png", Theme: odd } },
+    });
+    expect(background(app)).toBe("#ffffff");
+    expect(swatchColours(app)).toEqual(["blue", "yellow"]);
+    expect(pressed(app)).toEqual(["Theme 2"]);
+  });
+
   it("without the build's colours the screen is white, the swatches blue and yellow, and a tap does nothing", async () => {
     const service = startupService({ assets: [] });
     const { app } = await openSettings({ service, store: { mobileAssets: { Splash_screen: "s.png" } } });

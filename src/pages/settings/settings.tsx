@@ -5,13 +5,14 @@ import { config } from "../../config";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { fetchClubDetails, fetchMobileAssets } from "../../providers/club-assets";
-import { assetThemeColor, drawableColour } from "../../providers/onboarding";
-import { keepsTimesheets, viewsAChild } from "../../providers/person-record";
+import { serviceColour } from "../../providers/colour";
+import { assetThemeColor } from "../../providers/onboarding";
+import { accountPersonId, keepsTimesheets, viewsAChild } from "../../providers/person-record";
 import { updatePerson } from "../../providers/person-store";
 import { deviceTypeOf, registerDeviceWithPersonId } from "../../providers/requests/push";
 import { getAboutUs } from "../../providers/requests/settings";
 import { setTheme } from "../../providers/requests/users";
-import { asRecord, isNone, type PlainRecord, text } from "../../providers/values";
+import { asRecord, type PlainRecord, text } from "../../providers/values";
 import "./settings.css";
 
 // The More tab: the person's profile, the build's two colour themes, and the
@@ -22,11 +23,6 @@ const ALERTS_TAB = 6;
 
 /** The two swatches: the build's colours, or these where the build has none. */
 const SWATCH_FALLBACKS = ["blue", "yellow"] as const;
-
-/** The person whose device registration the sign-in made: the account's own, not a child's. */
-export function accountPersonId(person: PlainRecord): unknown {
-  return isNone(person.LOGGEDIN_USER_PERSON_ID) ? person.PERSON_ID : person.LOGGEDIN_USER_PERSON_ID;
-}
 
 export class SettingsPage extends AppPage {
   appTheme: PlainRecord | null = null;
@@ -157,9 +153,13 @@ export class SettingsPage extends AppPage {
     this.run(this.setDeviceData(accountPersonId(this.loggedInUserData)));
     // The two fetches store only after the person's keys are gone; the
     // sign-in screen waits for the branding alone.
-    await this.global_api.logOut(async () => {
-      this.run(this.getClubDetails());
-      await this.setMobileAssets();
+    await this.global_api.logOut({
+      afterRemoval: async () => {
+        this.run(this.getClubDetails());
+        await this.setMobileAssets();
+      },
+      // The de-registration above is this screen's own first step.
+      deviceForgotten: true,
     });
   }
 
@@ -179,7 +179,10 @@ export class SettingsPage extends AppPage {
   render() {
     const [first, second] = this.swatches;
     return (
-      <div class="settings" style={{ backgroundColor: drawableColour(this.bgThemeColor) }}>
+      <div
+        class="settings"
+        style={{ backgroundColor: serviceColour(this.platform.colours, this.bgThemeColor, "#ffffff") }}
+      >
         <button type="button" class="settings-back" aria-label="Back" onClick={() => this.goBack()}>
           ‹
         </button>
@@ -204,7 +207,9 @@ export class SettingsPage extends AppPage {
                 class="settings-swatch"
                 aria-label={`Theme ${index + 1}`}
                 aria-pressed={value !== "" && value === this.bgThemeColor}
-                style={{ backgroundColor: drawableColour(value || SWATCH_FALLBACKS[index]!) }}
+                style={{
+                  backgroundColor: serviceColour(this.platform.colours, value, SWATCH_FALLBACKS[index]!),
+                }}
                 onClick={() => this.run(this.setTheme(value))}
               />
             ))}
