@@ -116,8 +116,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       response.writeHead(204, PREFLIGHT_HEADERS).end();
       return outcome(204, "preflight");
     }
-    // A page elsewhere can still send a form without asking first: nothing
-    // but reading is done for it.
+    // A page elsewhere can still send a plain form without a preflight: it
+    // may read a picture, but it changes nothing.
     if (!allowed && method !== "GET" && method !== "HEAD") {
       sendJson(response, 403, { SUCCESS: false, MESSAGE: "Requests from this origin are not allowed." });
       return outcome(403, "from another origin");
