@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { SampleData } from "./data/sample";
+import { keptPictureContent } from "./uploads";
 
 // Pictures are served only from fixed folders under pictures/, and only by a
 // plain file name: anything with a slash, a backslash, a leading dot or an
@@ -58,57 +59,43 @@ export function uploadedPhotoName(personId: string): string {
 }
 
 /**
- * Keeps a photo uploaded for a person: it is served under its upload name,
- * which is the person's photo from then on in every list, chat and detail.
+ * Keeps a photo uploaded for a person (a data URL already checked to hold a
+ * picture): it is served under its upload name, which is the person's photo
+ * from then on in every list, chat and detail.
  */
 export function keepUploadedPhoto(data: SampleData, personId: string, picture: string): void {
-  data.teamSelection.photos[personId] = picture;
+  data.uploads.keep(data.teamSelection.photos, personId, picture);
   const person = data.people.find((candidate) => candidate.PERSON_ID === personId);
   if (person) person.PHOTO = uploadedPhotoName(personId);
 }
 
 const UPLOADED_NAME = /^(\d+)\.jpg$/;
-const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]+={0,2})$/;
+
+type Served = { type: string; content: Buffer };
 
 /**
  * A photo uploaded while the stand-in runs, by the name the app asks for
- * (`encodedName` as it arrived), with the type the upload declared; none for
- * any other name.
+ * (`encodedName` as it arrived), with the type its bytes show; none for any
+ * other name.
  */
 export function readUploadedPhoto(
   photos: Readonly<Record<string, string>>,
   encodedName: string,
-): { type: string; content: Buffer } | undefined {
+): Served | undefined {
   const personId = UPLOADED_NAME.exec(encodedName)?.[1];
-  const upload = personId !== undefined && Object.hasOwn(photos, personId) ? photos[personId] : undefined;
-  const parts = upload === undefined ? null : DATA_URL.exec(upload);
-  if (!parts?.[1] || parts[2] === undefined) return undefined;
-  return { type: parts[1], content: Buffer.from(parts[2], "base64") };
+  return personId === undefined ? undefined : readKept(photos, personId);
 }
 
-/** A certificate picture saved with an absence while the stand-in runs, by its file name as it arrived. */
-export function readCertificate(
-  certificates: Readonly<Record<string, string>>,
-  encodedName: string,
-): { type: string; content: Buffer } | undefined {
-  const picture = Object.hasOwn(certificates, encodedName) ? certificates[encodedName] : undefined;
-  const parts = picture === undefined ? null : DATA_URL.exec(picture);
-  if (!parts?.[1] || parts[2] === undefined) return undefined;
-  return { type: parts[1], content: Buffer.from(parts[2], "base64") };
-}
-
-/** A chat picture kept while the stand-in runs (bare base64), by the name it was given; none for any other name. */
-export function readChatPicture(
+/**
+ * A picture kept while the stand-in runs (a data URL, or bare base64 for the
+ * chat's), by its file name as it arrived, with the type its bytes show.
+ */
+export function readKept(
   pictures: Readonly<Record<string, string>>,
   encodedName: string,
-): { type: string; content: Buffer } | undefined {
-  const base64 = Object.hasOwn(pictures, encodedName) ? pictures[encodedName] : undefined;
-  if (base64 === undefined) return undefined;
-  return {
-    // The sample's own picture is a drawing; pictures sent while running are photos.
-    type: TYPES[encodedName.slice(encodedName.lastIndexOf(".")).toLowerCase()] ?? "image/jpeg",
-    content: Buffer.from(base64, "base64"),
-  };
+): Served | undefined {
+  const kept = Object.hasOwn(pictures, encodedName) ? pictures[encodedName] : undefined;
+  return kept === undefined ? undefined : keptPictureContent(kept);
 }
 
 /** Directory of a picture folder, for checks that sample data only names existing files. */

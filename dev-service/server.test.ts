@@ -25,19 +25,17 @@ function raw(
     headers = {},
     body = "",
   }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  port = service.running.port,
 ): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { host: "localhost", port: service.running.port, path, method, headers },
-      (res) => {
-        let text = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk: string) => {
-          text += chunk;
-        });
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, body: text }));
-      },
-    );
+    const req = httpRequest({ host: "localhost", port, path, method, headers }, (res) => {
+      let text = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => {
+        text += chunk;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body: text }));
+    });
     req.on("error", reject);
     req.end(body);
   });
@@ -46,32 +44,106 @@ function raw(
 const rawGet = (path: string) => raw(path);
 
 describe("CORS", () => {
-  it("answers a preflight with 204 and the headers the app's requests need", async () => {
-    const response = await fetch(new URL("rest/brevio/teams/getClubDetails", service.running.url), {
+  const APP = "http://localhost:5173";
+  const cors = useTestService({ service: { allowedOrigins: [APP, "http://localhost:4173/"] } });
+  const preflight = (origin: string) =>
+    fetch(new URL("rest/brevio/teams/getClubDetails", cors.running.url), {
       method: "OPTIONS",
       headers: {
-        Origin: "http://localhost:5173",
+        Origin: origin,
         "Access-Control-Request-Method": "POST",
         "Access-Control-Request-Headers": "content-type,x-requested-with",
       },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get("access-control-allow-origin")).toBe("*");
-    expect(response.headers.get("access-control-allow-methods")).toContain("POST");
-    const allowed = (response.headers.get("access-control-allow-headers") ?? "").toLowerCase();
-    expect(allowed).toContain("content-type");
-    expect(allowed).toContain("x-requested-with");
+
+  it.each([APP, "http://localhost:4173"])(
+    "answers a preflight from the app's server %s with 204 and the headers the app's requests need",
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(204);
+      expect(response.headers.get("access-control-allow-origin")).toBe(origin);
+      expect(response.headers.get("access-control-allow-methods")).toContain("POST");
+      const allowed = (response.headers.get("access-control-allow-headers") ?? "").toLowerCase();
+      expect(allowed).toContain("content-type");
+      expect(allowed).toContain("x-requested-with");
+    },
+  );
+
+  it.each(["http://elsewhere.example", "http://localhost:5174", "https://localhost:5173", "null"])(
+    "refuses a preflight from %s",
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(403);
+      expect(response.headers.get("access-control-allow-origin")).toBeNull();
+    },
+  );
+
+  const club = (origin: string) =>
+    cors.send("rest/brevio/teams/getClubDetails", `app_name=${APP_ID}`, {
+      "Content-Type": FORM,
+      Origin: origin,
+    });
+  it.each([
+    ["an endpoint", club],
+    ["a refusal", (origin: string) => cors.send("rest/brevio/teams/getClubDetails", "", { Origin: origin })],
+    [
+      "an unknown endpoint",
+      (origin: string) => cors.send("rest/brevio/teams/nothing", "", { Origin: origin }),
+    ],
+    [
+      "a picture",
+      (origin: string) =>
+        fetch(new URL("profiles/ann-keller.svg", cors.running.url), { headers: { Origin: origin } }),
+    ],
+  ])("lets the app's server read %s, and no other origin", async (_, send) => {
+    expect((await send(APP)).headers.get("access-control-allow-origin")).toBe(APP);
+    const foreign = await send("http://elsewhere.example");
+    expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
+    expect(foreign.headers.get("vary")).toContain("Origin");
+  });
+
+  it("does nothing for a form another origin sends without asking first", async () => {
+    // A score goes without the app's header, so a page elsewhere could send it as a plain form.
+    const game = cors.running.data.season.events.find((event) => event.game)?.EVENT_ID ?? "";
+    const score = (origin: string) =>
+      fetch(new URL("rest/brevio/events/saveGameScore", cors.running.url), {
+        method: "POST",
+        headers: { "Content-Type": FORM, Origin: origin },
+        body: `event_id=${game}&homescore=9&awayscore=0`,
+      });
+    const response = await score("http://elsewhere.example");
+    expect(response.status).toBe(403);
+    expect(await response.json()).toMatchObject({ SUCCESS: false });
+    expect(cors.running.data.results.scores[game]).toBeUndefined();
+    expect(await (await score(APP)).json()).toMatchObject({ SUCCESS: true });
+    expect(cors.running.data.results.scores[game]?.homescore).toBe("9");
   });
 
   it.each([
-    ["an endpoint", () => post("rest/brevio/teams/getClubDetails", `app_name=${APP_ID}`)],
-    ["a refusal", () => post("rest/brevio/teams/getClubDetails", "")],
-    ["a picture", () => fetch(new URL("profiles/ann-keller.svg", service.running.url))],
-    ["an unknown endpoint", () => post("rest/brevio/teams/nothing", "")],
-    ["a GET on the REST path", () => fetch(new URL("rest/brevio/teams/getClubDetails", service.running.url))],
-  ])("allows any origin on %s", async (_, send) => {
-    expect((await send()).headers.get("access-control-allow-origin")).toBe("*");
-  });
+    ["the app on this machine", "localhost:5173", "http://localhost:5173", 200],
+    ["a phone on the network", "192.168.1.20:5173", "http://192.168.1.20:5173", 200],
+    ["a page on another address", "192.168.1.20:5173", "http://192.168.1.21:5173", 403],
+    [
+      "a name an outside page points at this machine",
+      "rebound.example:8787",
+      "http://rebound.example:8787",
+      403,
+    ],
+  ])(
+    "takes a request forwarded from a page on the address it called: %s",
+    async (_, host, origin, status) => {
+      const response = await raw(
+        "/rest/brevio/teams/getClubDetails",
+        {
+          method: "POST",
+          headers: { Host: host, Origin: origin, "Content-Type": FORM, "X-Requested-With": APP_ID },
+          body: `app_name=${APP_ID}`,
+        },
+        cors.running.port,
+      );
+      expect(response.status).toBe(status);
+    },
+  );
 });
 
 describe("request checks", () => {

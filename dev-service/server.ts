@@ -5,8 +5,9 @@ import { cardPicture } from "./data/transport";
 import type { Answer, Endpoint } from "./endpoint";
 import { ENDPOINTS } from "./endpoints/index";
 import { parseForm } from "./form";
-import { readCertificate, readChatPicture, readPicture, readUploadedPhoto } from "./picture-files";
+import { readKept, readPicture, readUploadedPhoto } from "./picture-files";
 import { signOnPage } from "./sign-on";
+import type { UploadLimits } from "./uploads";
 
 // Stand-in of the club's REST service. It is stricter than it needs to be on
 // purpose: a request with the wrong header, content type or a missing body key
@@ -31,6 +32,15 @@ export interface ServiceOptions {
   allowReset?: boolean;
   /** The sample club has single sign-on switched on, through the stand-in's own sign-on page. */
   singleSignOn?: boolean;
+  /**
+   * Origins ("http://localhost:5173") of the app's servers whose pages may
+   * call the stand-in from another origin. A page reaching it through a
+   * server that forwards its paths is on the stand-in's origin as far as the
+   * browser is concerned and needs no entry. Every other origin is refused.
+   */
+  allowedOrigins?: readonly string[];
+  /** The cap on pictures uploaded while running; 500 pictures and 200 MB when left out. */
+  uploadLimits?: UploadLimits;
 }
 
 export interface RunningService {
@@ -42,11 +52,19 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-const CORS_HEADERS = {
-  "Access-Control-Allow-Origin": "*",
+const PREFLIGHT_HEADERS = {
   "Access-Control-Allow-Methods": "POST",
   "Access-Control-Allow-Headers": "Content-Type, X-Requested-With",
   "Access-Control-Max-Age": "600",
+};
+
+/**
+ * On every picture: the browser takes it for the type given, never sniffs a
+ * page out of it, and runs nothing in it even when it is opened on its own.
+ */
+const PICTURE_HEADERS = {
+  "X-Content-Type-Options": "nosniff",
+  "Content-Security-Policy": "sandbox; default-src 'none'",
 };
 
 const BLANK_PAGE =
@@ -55,11 +73,12 @@ const BLANK_PAGE =
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const appId = options.appId ?? DEFAULT_APP_ID;
   const freshData = (singleSignOn: boolean) => {
-    const fresh = createSampleData();
+    const fresh = createSampleData(options.uploadLimits);
     if (singleSignOn) fresh.club.settings.ISSSOENABLED = 1;
     return fresh;
   };
   let data = options.data ?? freshData(options.singleSignOn === true);
+  const allowedOrigins = new Set((options.allowedOrigins ?? []).map((origin) => new URL(origin).origin));
   const log = options.log ?? ((line: string) => console.log(line));
   let ownUrl = "";
 
@@ -83,9 +102,25 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const outcome = (status: number, note = "") =>
       log(`${method} ${path} ${status}${note ? ` ${note}` : ""}`);
 
+    // Answers carry the caller's origin back only when it is one of the app's.
+    const origin = request.headers.origin;
+    const allowed = origin === undefined || isAllowedOrigin(origin, request.headers.host, allowedOrigins);
+    response.setHeader("Vary", "Origin");
+    if (allowed && origin !== undefined) response.setHeader("Access-Control-Allow-Origin", origin);
+
     if (method === "OPTIONS") {
-      response.writeHead(204, CORS_HEADERS).end();
+      if (!allowed) {
+        response.writeHead(403).end();
+        return outcome(403, "preflight from another origin");
+      }
+      response.writeHead(204, PREFLIGHT_HEADERS).end();
       return outcome(204, "preflight");
+    }
+    // A page elsewhere can still send a plain form without a preflight: it
+    // may read a picture, but it changes nothing.
+    if (!allowed && method !== "GET" && method !== "HEAD") {
+      sendJson(response, 403, { SUCCESS: false, MESSAGE: "Requests from this origin are not allowed." });
+      return outcome(403, "from another origin");
     }
 
     if (segments[0] === "rest") {
@@ -132,8 +167,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       // "?singleSignOn=1" gives a club with single sign-on for the tests that need one.
       const query = new URL(request.url ?? "/", "http://stand-in").searchParams;
       data = freshData(query.get("singleSignOn") === "1" || options.singleSignOn === true);
-      response.writeHead(204, CORS_HEADERS);
-      response.end();
+      response.writeHead(204).end();
       return outcome(204, "fresh sample data");
     }
 
@@ -171,11 +205,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     }
     const card = cardPerson(segments);
     if (card !== null) {
-      send(response, 200, "image/svg+xml", cardPicture(card), method);
+      send(response, 200, "image/svg+xml", cardPicture(card), method, PICTURE_HEADERS);
       return outcome(200, "card picture");
     }
     if (isTilePath(segments)) {
-      send(response, 200, "image/png", MAP_TILE, method);
+      send(response, 200, "image/png", MAP_TILE, method, PICTURE_HEADERS);
       return outcome(200, "map tile");
     }
     const [folder, file] = segments;
@@ -185,19 +219,19 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         folder === "profiles"
           ? readUploadedPhoto(data.teamSelection.photos, file)
           : folder === "MedicalCertificateImages"
-            ? readCertificate(data.absences.certificates, file)
+            ? readKept(data.absences.certificates, file)
             : folder === "GalleryImage"
-              ? readCertificate(data.gallery.uploads, file)
+              ? readKept(data.gallery.uploads, file)
               : folder === "chatUploadImage"
-                ? readChatPicture(data.chat.pictures, file)
+                ? readKept(data.chat.pictures, file)
                 : undefined;
       if (uploaded) {
-        send(response, 200, uploaded.type, uploaded.content, method);
+        send(response, 200, uploaded.type, uploaded.content, method, PICTURE_HEADERS);
         return outcome(200, "uploaded photo");
       }
       const picture = await readPicture(folder, file);
       if (picture.found) {
-        send(response, 200, picture.type, picture.content, method);
+        send(response, 200, picture.type, picture.content, method, PICTURE_HEADERS);
         return outcome(200);
       }
       send(response, picture.status, "text/plain; charset=utf-8", `${picture.reason}\n`, method);
@@ -261,6 +295,21 @@ function pathOf(request: IncomingMessage): string {
   return (request.url ?? "/").split("?")[0] ?? "/";
 }
 
+/**
+ * The hosts a page may be on when it reaches the stand-in through a server
+ * that forwards its paths: this machine's names and network addresses, the
+ * hosts Vite's servers answer by default. Another name could be one that an
+ * outside page had pointed at this machine.
+ */
+const LOCAL_HOST =
+  /^(?:localhost|[a-z0-9-]+\.localhost|\d{1,3}(?:\.\d{1,3}){3}|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** Whether a page at `origin` may call the stand-in: one of the app's servers, or the very address it called. */
+function isAllowedOrigin(origin: string, host: string | undefined, allowed: ReadonlySet<string>): boolean {
+  if (allowed.has(origin)) return true;
+  return host !== undefined && LOCAL_HOST.test(host) && origin === `http://${host.toLowerCase()}`;
+}
+
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** The origin the caller used, so picture addresses work from any host name; else our own. */
@@ -288,7 +337,6 @@ function sendJson(
   extraHeaders: Record<string, string> = {},
 ): void {
   response.writeHead(status, {
-    "Access-Control-Allow-Origin": "*",
     "Content-Type": "application/json; charset=utf-8",
     "Cache-Control": "no-store",
     ...extraHeaders,
@@ -302,9 +350,10 @@ function send(
   type: string,
   content: string | Buffer,
   method: string,
+  extraHeaders: Record<string, string> = {},
 ): void {
   response.writeHead(status, {
-    "Access-Control-Allow-Origin": "*",
+    ...extraHeaders,
     "Content-Type": type,
     "Content-Length": Buffer.byteLength(content),
     "Cache-Control": "no-cache",

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { type RunningService, startService } from "./server";
+import { type RunningService, type ServiceOptions, startService } from "./server";
 
 // The stand-in as the service tests talk to it: one running copy for the
 // tests of a file (or a fresh one for each test), reached the way the app
@@ -12,6 +12,8 @@ export interface TestServiceOptions {
   /** A fresh stand-in for every test, so that what one test keeps does not reach the next. */
   readonly freshForEachTest?: boolean;
   readonly log?: (line: string) => void;
+  /** Options of the stand-in beyond its port, app id and log. */
+  readonly service?: Omit<ServiceOptions, "port" | "appId" | "log">;
 }
 
 export interface TestService {
@@ -32,7 +34,12 @@ export function useTestService(options: TestServiceOptions = {}): TestService {
   let running: RunningService | undefined;
   const start = async () => {
     await running?.close();
-    running = await startService({ port: 0, appId: APP_ID, log: options.log ?? (() => undefined) });
+    running = await startService({
+      ...options.service,
+      port: 0,
+      appId: APP_ID,
+      log: options.log ?? (() => undefined),
+    });
   };
   if (options.freshForEachTest) beforeEach(start);
   else beforeAll(start);

@@ -17,6 +17,8 @@ export interface WorkerServers {
 }
 
 export async function startWorkerServers(): Promise<WorkerServers> {
+  // The pages call the stand-in only through the app server, on their own
+  // origin, so it needs to let no other origin in.
   const service = await startService({ port: 0, appId: APP_ID, allowReset: true, log: () => undefined });
   try {
     const app = await previewE2e({ port: 0, serviceOrigin: service.url });

@@ -58,7 +58,6 @@ function screenFiles(src: string): string[] {
   return staticFiles(manifest, [src]).filter((file) => file.endsWith(".js") && file !== entryFile);
 }
 
-const service = await startService({ port: SERVICE_PORT, log: () => {} });
 const app = await preview({
   build: { outDir: OUT_DIR },
   preview: { port: 24173, strictPort: false, open: false },
@@ -66,6 +65,8 @@ const app = await preview({
 });
 const appUrl = app.resolvedUrls?.local[0];
 if (!appUrl) throw new Error("vite preview reported no address");
+// This build calls the stand-in at its own address, from the preview's origin.
+const service = await startService({ port: SERVICE_PORT, log: () => {}, allowedOrigins: [appUrl] });
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 

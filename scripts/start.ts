@@ -20,14 +20,22 @@ const onNetwork = args.includes("--host");
 const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
 const appId = process.env.VITE_APP_ID?.trim() || DEFAULT_APP_ID;
 
-const service = await startService({ port: servicePort, appId });
+const DEV_PORT = 5173;
+// The app's pages reach the stand-in through the dev server, on their own
+// origin; only when the VITE_ origins point at the stand-in itself do they
+// call it from the dev server's origin, which it then lets them read.
+const service = await startService({
+  port: servicePort,
+  appId,
+  allowedOrigins: [`http://localhost:${DEV_PORT}`],
+});
 for (const name of ["VITE_SERVICE_ORIGIN", "VITE_PICTURE_ORIGIN", "VITE_FALLBACK_PICTURE_ORIGIN"]) {
   if (!process.env[name]?.trim()) process.env[name] = "/";
 }
 
 const vite = await createServer({
   server: {
-    port: 5173,
+    port: DEV_PORT,
     strictPort: true,
     // Vite's own default is this machine only.
     host: onNetwork ? true : "localhost",

@@ -22,8 +22,10 @@ export interface AbsenceData {
   workflows: Record<string, AbsenceWorkflow>;
   /** Certificate pictures as data URLs, by file name. */
   certificates: Record<string, string>;
+  /** Numbers certificate names, so a name never comes back once the oldest are dropped. */
+  nextCertificate: number;
 }
 
 export function createAbsenceData(): AbsenceData {
-  return { workflows: {}, certificates: {} };
+  return { workflows: {}, certificates: {}, nextCertificate: 1 };
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_UPLOAD_LIMITS, UploadLedger, type UploadLimits } from "../uploads";
 import { type AbsenceData, createAbsenceData } from "./absences";
 import { type AttendanceData, createAttendanceData } from "./attendance";
 import { type BorrowData, createBorrowData } from "./borrows";
@@ -135,9 +136,11 @@ export interface SampleData {
   surveys: SurveyData;
   welfare: WelfareData;
   gameTime: GameTimeData;
+  /** The order every picture uploaded while running was kept in, for the cap on them. */
+  uploads: UploadLedger;
 }
 
-export function createSampleData(): SampleData {
+export function createSampleData(uploadLimits: UploadLimits = DEFAULT_UPLOAD_LIMITS): SampleData {
   const season = createSeason();
   return {
     client: { CLIENT_ID, NAME: "Hollowbrook Schools Trust" },
@@ -259,6 +262,7 @@ export function createSampleData(): SampleData {
     surveys: createSurveyData(),
     welfare: createWelfareData(),
     gameTime: createGameTimeData(),
+    uploads: new UploadLedger(uploadLimits),
     accounts: [
       {
         username: "ann.keller",

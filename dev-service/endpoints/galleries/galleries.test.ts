@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useTestService } from "../../test-client";
+import { HTML, SVG } from "../../test-pictures";
 
 const service = useTestService();
 const post = (path: string, fields: Record<string, string>) => service.post(`galleries/${path}`, fields);
@@ -37,6 +38,8 @@ describe("the gallery", () => {
     ["text that is no picture", encodeURIComponent("hello")],
     ["a picture not percent-encoded a second time", "data:image/png;base64,%ZZ"],
     ["a data URL of another kind", encodeURIComponent("data:text/html;base64,PGI+")],
+    ["a drawing", encodeURIComponent(`data:image/svg+xml;base64,${SVG}`)],
+    ["a page calling itself a PNG", encodeURIComponent(`data:image/png;base64,${HTML}`)],
   ])("refuses %s and adds nothing", async (_, uploadImage) => {
     const before = Object.keys(service.running.data.gallery.uploads);
     expect((await post("uploadGalleryPhoto", { person_id: "201", uploadImage })).SUCCESS).toBe(false);

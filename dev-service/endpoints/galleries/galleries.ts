@@ -1,11 +1,9 @@
 import type { SampleData } from "../../data/sample";
 import { endpoint, refuse } from "../../endpoint";
+import { dataUrlPicture } from "../../uploads";
 
 // The "galleries" controller: a person's photos grouped by month, one new
 // photo, and the albums.
-
-/** A picture as the app sends it: a whole data URL of an image, base64. */
-const PICTURE = /^data:image\/(?:jpeg|png|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
 
 function knownPerson(data: SampleData, personId: string): boolean {
   return data.people.some((person) => person.PERSON_ID === personId);
@@ -31,10 +29,11 @@ export const uploadGalleryPhoto = endpoint(["person_id", "uploadImage"], ({ body
   } catch {
     return refuse("The picture is not readable.");
   }
-  if (!PICTURE.test(picture)) return refuse("The picture is not readable.");
+  // A whole data URL of an image, base64, that is a picture by its bytes.
+  if (!dataUrlPicture(picture)) return refuse("The picture is not readable.");
   const { gallery } = data;
   const name = `upload-${gallery.nextUpload++}.jpg`;
-  gallery.uploads[name] = picture;
+  data.uploads.keep(gallery.uploads, name, picture);
   gallery.months[0]?.images.unshift(name);
   return { SUCCESS: true };
 });

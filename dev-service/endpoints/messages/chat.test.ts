@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { COACHES_GROUP_ID, LONG_HISTORY_GROUP_ID, SAMPLE_PICTURE, TEAM_GROUP_ID } from "../../data/chat";
+import {
+  COACHES_GROUP_ID,
+  LONG_HISTORY_GROUP_ID,
+  SAMPLE_PICTURE,
+  SAMPLE_PICTURE_NAME,
+  TEAM_GROUP_ID,
+} from "../../data/chat";
 import { PERSON, TEAM } from "../../data/ids";
 import { useTestService } from "../../test-client";
+import { HTML, JPEG, PNG, SVG } from "../../test-pictures";
 
 const service = useTestService({ freshForEachTest: true });
 const { post } = service;
@@ -115,13 +122,20 @@ describe("a group thread", () => {
     );
   });
 
-  it("keeps a sent picture and serves it by the name it gave", async () => {
-    const picture = encodeURIComponent(SAMPLE_PICTURE);
-    expect(await send({ msg_type: "1", image_value: picture })).toEqual({ SUCCESS: true });
+  it("keeps a sent picture and serves it by the name it gave, as the picture its bytes show", async () => {
+    expect(await send({ msg_type: "1", image_value: encodeURIComponent(PNG) })).toEqual({ SUCCESS: true });
     const rows = (await teamMessages(PERSON.dylan)).GETTEAMCHATMSGS as Record<string, unknown>[];
     const image = String(rows.at(-1)?.image);
     const response = await fetch(new URL(`chatUploadImage/${image}`, service.running.url));
     expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("image/png");
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(Buffer.from(PNG, "base64"));
+  });
+
+  it("serves the sample's own drawing as a drawing that runs nothing", async () => {
+    const response = await fetch(new URL(`chatUploadImage/${SAMPLE_PICTURE_NAME}`, service.running.url));
+    expect(response.headers.get("content-type")).toBe("image/svg+xml");
+    expect(response.headers.get("content-security-policy")).toBe("sandbox; default-src 'none'");
     expect(Buffer.from(await response.arrayBuffer())).toEqual(Buffer.from(SAMPLE_PICTURE, "base64"));
   });
 
@@ -149,14 +163,20 @@ describe("a group thread", () => {
     expect(await teamMessages(PERSON.dylan)).toMatchObject({ ISMUTE: 0 });
   });
 
-  it("takes a new group picture, which the groups list then names", async () => {
+  it.each([
+    ["bare base64", JPEG],
+    ["a data URL", `data:image/jpeg;base64,${JPEG}`],
+  ])("takes a new group picture as %s, which the groups list then names", async (_, image) => {
     const upload = await post("messages/groupChatImageUpload", {
       group_id: U16_GROUP,
-      image: encodeURIComponent(SAMPLE_PICTURE),
+      image: encodeURIComponent(image),
     });
     expect(upload).toEqual({ SUCCESS: true });
     const row = (await groups(PERSON.ben)).GETCHATGROUPS as Record<string, unknown>[];
-    expect(String(row[0]?.groupImage)).toMatch(/^group-501-\d+\.jpg$/);
+    const name = String(row[0]?.groupImage);
+    expect(name).toMatch(/^group-501-\d+\.jpg$/);
+    const served = await fetch(new URL(`chatUploadImage/${name}`, service.running.url));
+    expect(served.headers.get("content-type")).toBe("image/jpeg");
   });
 });
 
@@ -224,6 +244,15 @@ describe("refusals", () => {
     ["a group thread for a person outside the group", () => teamMessages(PERSON.carla)],
     ["a blank text", () => send({ message: " \n " })],
     ["a picture that is not base64", () => send({ msg_type: "1", image_value: "not%20a%20picture!" })],
+    ["a drawing for a picture", () => send({ msg_type: "1", image_value: encodeURIComponent(SVG) })],
+    [
+      "a thread picture as a data URL",
+      () => send({ msg_type: "1", image_value: encodeURIComponent(`data:image/png;base64,${PNG}`) }),
+    ],
+    [
+      "a page for a group picture",
+      () => post("messages/groupChatImageUpload", { group_id: U16_GROUP, image: encodeURIComponent(HTML) }),
+    ],
     ["a text into a group the writer is not in", () => send({ person_id: PERSON.carla })],
     [
       "a mute of an unknown length",

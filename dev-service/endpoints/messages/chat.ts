@@ -2,6 +2,7 @@ import type { ChatData, ChatGroup, ChatMessage, OneToOneChat } from "../../data/
 import { chatTime } from "../../data/chat";
 import type { SampleData } from "../../data/sample";
 import { type Answer, endpoint, type RequestContext, refuse } from "../../endpoint";
+import { base64Picture, dataUrlPicture, type UploadLedger } from "../../uploads";
 import { sendChatText } from "./group-texts";
 
 // The "messages" controller's chat: the chat tab's two lists, the threads'
@@ -9,8 +10,6 @@ import { sendChatText } from "./group-texts";
 // discussions and group pictures, all on the running data. Lists are filtered
 // here, as the service does: by the search text, the chosen teams and the
 // "Hide team chats" switch.
-
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 function personOf(data: SampleData, personId: string | undefined) {
   return data.people.find((person) => person.PERSON_ID === personId);
@@ -178,29 +177,33 @@ export const deleteChatGroup = endpoint(["group_id"], ({ body, data }) => {
   return { SUCCESS: true };
 });
 
-/** The bare base64 of a picture as the app sends it (percent-encoded once more); null when it is not one. */
-function pictureOf(value: string | undefined): string | null {
+/**
+ * A picture as the app sends it, percent-encoded once more: bare base64, or
+ * (`dataUrl`) a whole data URL too; null when it is not a picture by its bytes.
+ */
+function pictureOf(value: string | undefined, { dataUrl = false } = {}): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(value ?? "");
   } catch {
     return null;
   }
-  return BASE64.test(decoded) ? decoded : null;
+  return base64Picture(decoded) ?? (dataUrl ? dataUrlPicture(decoded) : undefined) ?? null;
 }
 
-function keepPicture(chat: ChatData, base64: string, prefix: string): string {
+function keepPicture(chat: ChatData, ledger: UploadLedger, base64: string, prefix: string): string {
   const name = `${prefix}-${chat.nextPicture++}.jpg`;
-  chat.pictures[name] = base64;
+  ledger.keep(chat.pictures, name, base64);
   return name;
 }
 
 export const groupChatImageUpload = endpoint(["group_id", "image"], ({ body, data }) => {
   const group = findGroup(data.chat, body.get("group_id"));
   if (!group) return refuse("No such group.");
-  const picture = pictureOf(body.get("image"));
+  // Whichever form the file encoder gives.
+  const picture = pictureOf(body.get("image"), { dataUrl: true });
   if (picture === null) return refuse("Not a picture.");
-  group.groupImage = keepPicture(data.chat, picture, `group-${group.group_id}`);
+  group.groupImage = keepPicture(data.chat, data.uploads, picture, `group-${group.group_id}`);
   return { SUCCESS: true };
 });
 
@@ -242,7 +245,7 @@ function sendToThread({ body, data }: RequestContext): Answer {
       writer: { personId },
       msg_type: 1,
       message: "",
-      image: keepPicture(data.chat, picture, "chat"),
+      image: keepPicture(data.chat, data.uploads, picture, "chat"),
       at: Date.now(),
       readBy: [personId],
     };

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { PERSON, TEAM } from "../../data/ids";
 import { useTestService } from "../../test-client";
+import { SVG } from "../../test-pictures";
 
 const service = useTestService();
 const post = (path: string, fields: Record<string, string>) => service.post(`players/${path}`, fields);
@@ -64,6 +65,10 @@ describe("the absence workflow", () => {
     ["somebody else's parent", { person_id: PERSON.ann }],
     ["an unknown reason", { reason: "Bored" }],
     ["a file name for a picture", { medical_certificate: "1700000000000.jpg" }],
+    [
+      "a drawing calling itself a JPEG",
+      { medical_certificate: encodeURIComponent(`data:image/jpeg;base64,${SVG}`) },
+    ],
     ["another workflow id", { attendanceWorkflowID: "w-1" }],
   ])("refuses %s", async (_, change) => {
     const option = (await options(finnsEvent().EVENT_ID))!;

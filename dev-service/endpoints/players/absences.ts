@@ -2,6 +2,7 @@ import type { AbsenceWorkflow } from "../../data/absences";
 import { NO_ANSWER } from "../../data/attendance";
 import type { SampleData } from "../../data/sample";
 import { endpoint, refuse } from "../../endpoint";
+import { dataUrlPicture } from "../../uploads";
 import { findEvent } from "../events/details";
 
 // players/getAttendanceApproveOption and players/saveAttendanceWorkflow: the
@@ -10,8 +11,6 @@ import { findEvent } from "../events/details";
 // comment and picture and changes the player's answer to that reason.
 
 const NEEDS_CERTIFICATE = 2;
-/** A picture as the app sends it: a whole data URL of an image, base64. */
-const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]+={0,2}$/;
 
 const absenceReasons = (data: SampleData) =>
   data.attendance.reasons.filter((option) => option.confirm_reason === "N");
@@ -90,15 +89,16 @@ export const saveAttendanceWorkflow = endpoint(
     } catch {
       return refuse("The picture is not readable.");
     }
-    if (picture !== "" && !PICTURE.test(picture)) return refuse("The picture is not readable.");
+    // A whole data URL of an image, base64, that is a picture by its bytes.
+    if (picture !== "" && !dataUrlPicture(picture)) return refuse("The picture is not readable.");
     const kept: AbsenceWorkflow = {
       ...workflow,
       parentComment: body.get("parent_comment") ?? "",
       selected: reason.reason_display,
     };
     if (picture !== "") {
-      const name = `${attendanceID}-${Object.keys(data.absences.certificates).length + 1}.jpg`;
-      data.absences.certificates[name] = picture;
+      const name = `${attendanceID}-${data.absences.nextCertificate++}.jpg`;
+      data.uploads.keep(data.absences.certificates, name, picture);
       kept.medicalCertificate = name;
     }
     data.absences.workflows[attendanceID] = kept;

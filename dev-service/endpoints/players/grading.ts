@@ -1,6 +1,7 @@
 import type { SampleData } from "../../data/sample";
 import { endpoint, refuse } from "../../endpoint";
 import type { FormBody } from "../../form";
+import { base64Picture, dataUrlPicture } from "../../uploads";
 
 // players/getTeamPlayersWithEventGrade: the squad of the person's current
 // team. players/addPlayerForGrading: a new player of that team, checked as
@@ -64,7 +65,20 @@ function formProblem(body: FormBody): string | null {
     if (!isEmail(contact[2] ?? "")) return "The emergency email is not valid.";
     if (!PHONE.test(contact[3] ?? "")) return "The emergency phone is not valid.";
   }
+  if (value("profileImage") !== "" && !isPicture(value("profileImage")))
+    return "The picture is not readable.";
   return null;
+}
+
+/** A photo percent-encoded by the app, in whichever form the file encoder gives, that is a picture by its bytes. */
+function isPicture(sent: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(sent);
+  } catch {
+    return false;
+  }
+  return (base64Picture(decoded) ?? dataUrlPicture(decoded)) !== undefined;
 }
 
 function nextPersonId(data: SampleData): string {

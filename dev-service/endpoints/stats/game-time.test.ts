@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { createSeason } from "../../data/events";
 import { useTestService } from "../../test-client";
+import { HTML, JPEG, SVG } from "../../test-pictures";
 
 const { post } = useTestService();
 
@@ -97,6 +98,16 @@ describe("session plans and grading", () => {
       ...fields,
     });
 
+  it.each([
+    ["as a data URL", `data:image/jpeg;base64,${JPEG}`],
+    ["as bare base64", JPEG],
+  ])("adds a player with a photo sent %s", async (_, photo) => {
+    const email = `mia.${photo.length}@example.org`;
+    expect(await addPlayer({ email, profileImage: encodeURIComponent(photo) })).toMatchObject({
+      SUCCESS: true,
+    });
+  });
+
   it("adds a player to the team once per e-mail and lists them for grading", async () => {
     expect(await addPlayer()).toEqual({ SUCCESS: true, MESSAGE: "Player added for grading." });
     expect((await addPlayer({ email: "MIA.stone@example.org" })).SUCCESS).toBe(false);
@@ -117,6 +128,8 @@ describe("session plans and grading", () => {
     ["a 9-digit phone", { phone: "041234567" }],
     ["a broken e-mail", { email: "mia@" }],
     ["half an emergency contact", { addFirstName: "Jo" }],
+    ["a drawing for a photo", { profileImage: encodeURIComponent(`data:image/svg+xml;base64,${SVG}`) }],
+    ["a page calling itself a JPEG", { profileImage: encodeURIComponent(`data:image/jpeg;base64,${HTML}`) }],
   ])("refuses %s", async (_name, fields) => {
     expect((await addPlayer(fields)).SUCCESS).toBe(false);
   });

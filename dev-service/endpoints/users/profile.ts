@@ -2,13 +2,12 @@ import type { SampleData } from "../../data/sample";
 import { NO_PROFILE } from "../../data/sign-in";
 import { endpoint, refuse } from "../../endpoint";
 import { keepUploadedPhoto } from "../../picture-files";
+import { dataUrlPicture } from "../../uploads";
 
 // The "users" controller's profile: the photo uploaded from the welcome
 // screen, and the colour theme and home picture a person chooses. The theme
 // and the picture come back in the person's next sign-in row.
 
-/** A picture as the app sends it: a whole data URL of an image, base64. */
-const PICTURE = /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/]+={0,2}$/;
 /** A built-in home picture of the app. */
 const HOME_PICTURE = /^img-\d+\.jpg$/;
 /** A theme is one plain word (onboarding's) or one of the build's colours, "#1d5fa8". */
@@ -28,7 +27,8 @@ export const uploadProfileImage = endpoint(["person_id", "profileImage"], ({ bod
   } catch {
     return refuse("The picture is not readable.");
   }
-  if (!PICTURE.test(picture)) return refuse("The picture is not readable.");
+  // A whole data URL of an image, base64, that is a picture by its bytes.
+  if (!dataUrlPicture(picture)) return refuse("The picture is not readable.");
   keepUploadedPhoto(data, personId, picture);
   return { SUCCESS: true };
 });

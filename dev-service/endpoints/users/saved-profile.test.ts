@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useTestService } from "../../test-client";
+import { SVG } from "../../test-pictures";
 
 const service = useTestService();
 type Row = Record<string, unknown>;
@@ -52,6 +53,7 @@ describe("a person's details and their save", () => {
     ["a 9-digit phone", { phone_mobile: "040000000" }],
     ["no first name", { first_name: "" }],
     ["a photo that is no picture", { photoPath: encodeURIComponent("hello") }],
+    ["a drawing calling itself a PNG", { photoPath: encodeURIComponent(`data:image/png;base64,${SVG}`) }],
     ["an unknown person", { person_id: "999" }],
   ])("refuses %s and keeps the details", async (_, change) => {
     const before = await details("201");

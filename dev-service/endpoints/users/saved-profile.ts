@@ -2,6 +2,7 @@ import type { SampleData } from "../../data/sample";
 import type { EmergencyContact } from "../../data/settings";
 import { endpoint, refuse } from "../../endpoint";
 import { keepUploadedPhoto } from "../../picture-files";
+import { dataUrlPicture } from "../../uploads";
 
 // The "users" controller's profile save: the person's names, contacts and
 // emergency contact, checked as the app checks them, and a new photo. The
@@ -27,7 +28,6 @@ const KEYS = [
 
 const EMAIL = /^(?!.*[.-]{2})\w(?:[\w.-]*\w)?@\w(?:[\w.-]*\w)?\.\w{2,3}$/;
 const PHONE = /^[0-9]{10}$/;
-const PICTURE = /^data:image\/(?:jpeg|png|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
 
 const email = (value: string) => value.length <= 50 && EMAIL.test(value);
 
@@ -49,7 +49,7 @@ export const saveSessUserProfile = endpoint(KEYS, ({ body, data }) => {
     } catch {
       return refuse("The picture is not readable.");
     }
-    if (!PICTURE.test(photo)) return refuse("The picture is not readable.");
+    if (!dataUrlPicture(photo)) return refuse("The picture is not readable.");
   }
   // An emergency contact counts once it has names and valid contacts; an
   // incomplete one (the block left closed) keeps the contact there was.
