@@ -1,11 +1,12 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
+import { contentPolicyPlugin } from "./scripts/content-policy.ts";
 import { appImages } from "./scripts/vite-app-images.ts";
 import { compileHint } from "./scripts/vite-compile-hint.ts";
 
 export default defineConfig({
-  plugins: [preact(), appImages("src/assets/images"), compileHint()],
+  plugins: [preact(), appImages("src/assets/images"), compileHint(), contentPolicyPlugin()],
   define: {
     __APP_PACKAGE__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),

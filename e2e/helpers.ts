@@ -7,7 +7,36 @@ import { startWorkerServers, type WorkerServers } from "./servers";
  * the stand-in's fresh sample data: saved replies, chosen themes and finished
  * onboarding of earlier tests in the same worker are gone.
  */
-export const test = base.extend<{ freshService: undefined }, { servers: WorkerServers }>({
+/** A refusal the page's content policy reported. */
+export interface PolicyViolation {
+  readonly page: string;
+  readonly directive: string;
+  readonly blocked: string;
+  /** The script and line that met the refusal, when a script did. */
+  readonly source: string;
+}
+
+/** What the pages of a test reported; a test that provokes a refusal takes it, so that only others fail it. */
+export class PolicyViolations {
+  private readonly seen: PolicyViolation[] = [];
+
+  add(violation: PolicyViolation): void {
+    this.seen.push(violation);
+  }
+
+  /** The refusals reported so far, taken out of those the test is failed for. */
+  take(): PolicyViolation[] {
+    return this.seen.splice(0);
+  }
+}
+
+/** Name of the binding through which every page of a test reports its policy's refusals. */
+const VIOLATION_BINDING = "__reportPolicyViolation";
+
+export const test = base.extend<
+  { freshService: undefined; policyViolations: PolicyViolations },
+  { servers: WorkerServers }
+>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
     async ({}, use) => {
@@ -23,6 +52,37 @@ export const test = base.extend<{ freshService: undefined }, { servers: WorkerSe
       const reset = await request.post(`${servers.serviceUrl}__reset`);
       if (reset.status() !== 204) throw new Error(`the stand-in did not reset (${reset.status()})`);
       await use(undefined);
+    },
+    { auto: true },
+  ],
+  // Every page of every test runs under the built app's content policy, and a
+  // refusal fails the test: code the policy would break in production (an
+  // inline handler, a picture from a host the build does not name) shows here.
+  policyViolations: [
+    async ({ context }, use, testInfo) => {
+      const violations = new PolicyViolations();
+      await context.exposeBinding(VIOLATION_BINDING, ({ page }, violation: Omit<PolicyViolation, "page">) =>
+        violations.add({ page: page.url(), ...violation }),
+      );
+      await context.addInitScript((binding: string) => {
+        document.addEventListener(
+          "securitypolicyviolation",
+          (event) => {
+            const report = (window as unknown as Record<string, (violation: unknown) => void>)[binding];
+            report?.({
+              directive: event.effectiveDirective,
+              blocked: event.blockedURI,
+              source: event.sourceFile === "" ? "" : `${event.sourceFile}:${event.lineNumber}`,
+            });
+          },
+          true,
+        );
+      }, VIOLATION_BINDING);
+      await use(violations);
+      const left = violations.take();
+      if (left.length > 0 && testInfo.status === testInfo.expectedStatus) {
+        throw new Error(`the content policy refused:\n${JSON.stringify(left, null, 2)}`);
+      }
     },
     { auto: true },
   ],

@@ -2,35 +2,21 @@
 // with other values reaches only those hosts. Defaults point at the local
 // stand-in service started by `npm start`.
 
+import { originsOf, setting } from "./config-origins";
+
+export { mapTilesAddress, withTrailingSlash } from "./config-origins";
+
 declare const __APP_PACKAGE__: string;
 declare const __APP_VERSION__: string;
 declare const __APP_DISPLAY_NAME__: string;
 
-const STAND_IN_ORIGIN = "http://localhost:8787/";
-
-/** An origin always ends with one "/" so that path segments can follow it. */
-export function withTrailingSlash(origin: string): string {
-  return origin.endsWith("/") ? origin : `${origin}/`;
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value.trim() !== "" ? value.trim() : fallback;
-}
-
 const env = import.meta.env;
-
-/** The tile template: unset is the service's own tiles, a blank setting is none, a relative one is under the service. */
-export function mapTilesAddress(value: string | undefined, serviceOrigin: string): string {
-  if (value === undefined) return `${serviceOrigin}tiles/{z}/{x}/{y}.png`;
-  const written = value.trim();
-  if (written === "" || /^https?:\/\//.test(written)) return written;
-  return serviceOrigin + written.replace(/^\/+/, "");
-}
+const origins = originsOf(env);
 
 export const config = {
-  serviceOrigin: withTrailingSlash(setting(env.VITE_SERVICE_ORIGIN, STAND_IN_ORIGIN)),
-  pictureOrigin: withTrailingSlash(setting(env.VITE_PICTURE_ORIGIN, STAND_IN_ORIGIN)),
-  fallbackPictureOrigin: withTrailingSlash(setting(env.VITE_FALLBACK_PICTURE_ORIGIN, STAND_IN_ORIGIN)),
+  serviceOrigin: origins.serviceOrigin,
+  pictureOrigin: origins.pictureOrigin,
+  fallbackPictureOrigin: origins.fallbackPictureOrigin,
   appId: setting(env.VITE_APP_ID, "com.plexmoor.corvelle"),
   appName: setting(
     env.VITE_APP_NAME,
@@ -50,10 +36,7 @@ export const config = {
   /** Where "Help & support" writes to. */
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, "support@corvelle.example"),
   /** The map's tile address template (`{z}`, `{x}`, `{y}`); an address without an origin is under the service's. */
-  mapTiles: mapTilesAddress(
-    env.VITE_MAP_TILES,
-    withTrailingSlash(setting(env.VITE_SERVICE_ORIGIN, STAND_IN_ORIGIN)),
-  ),
+  mapTiles: origins.mapTiles,
   mapAttribution: setting(env.VITE_MAP_ATTRIBUTION, ""),
   packageName: typeof __APP_PACKAGE__ === "string" ? __APP_PACKAGE__ : "corvelle-sport",
   versionNumber: typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0",
