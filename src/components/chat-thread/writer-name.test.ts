@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodedName } from "./chat-picture";
+import { decodedName } from "./writer-name";
 
 describe("a writer's name as the chat shows it", () => {
   it.each([
