@@ -104,6 +104,9 @@ async function decodedPicture(file: Blob): Promise<DecodedPicture | null> {
   } catch {
     // A vector picture is decoded by an image element only; drawn that way its scripts never run.
   }
+  // A file that does not even begin as a picture never reaches an image
+  // element, which would only make the browser fetch it once more.
+  if (!(await beginsAsPicture(file))) return null;
   const address = URL.createObjectURL(file);
   try {
     const image = new Image();
@@ -119,6 +122,25 @@ async function decodedPicture(file: Blob): Promise<DecodedPicture | null> {
     URL.revokeObjectURL(address);
     return null;
   }
+}
+
+/** The first bytes of the picture kinds the chooser offers. */
+const PICTURE_HEADS: readonly (readonly (number | null)[])[] = [
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47], // PNG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50], // WebP
+  [0x42, 0x4d], // BMP
+  [null, null, null, null, 0x66, 0x74, 0x79, 0x70], // AVIF and other ISO pictures
+];
+
+/** Whether the file begins as a picture, by its bytes and whatever type it was picked with: a raster kind, or an SVG document. */
+async function beginsAsPicture(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 4096).arrayBuffer());
+  const matches = (pattern: readonly (number | null)[]) =>
+    head.length >= pattern.length && pattern.every((byte, index) => byte === null || head[index] === byte);
+  if (PICTURE_HEADS.some(matches)) return true;
+  return /<svg[\s>]/i.test(new TextDecoder().decode(head));
 }
 
 /** Decodes with the browser and draws on a canvas at the picture's own size. */
