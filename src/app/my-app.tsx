@@ -1,4 +1,5 @@
 import { config } from "../config";
+import { webPictureAddress } from "../platform/address";
 import { type DeepLink, type DeepLinkTarget, deepLinkArgs, deepLinkTarget } from "../platform/deeplinks";
 import type { PushOptions } from "../platform/push";
 import { NavOutlet } from "../platform/ui/views";
@@ -256,10 +257,10 @@ export class MyApp {
     const { global, global_api } = this.services;
     const first = await fetchMobileAssets(global_api, this.stored, global.App_id);
     if (!first) return;
-    this.SplashScreen = text(first.Splash_screen);
+    this.SplashScreen = webPictureAddress(first.Splash_screen);
     global_api.splash = this.SplashScreen;
     const theme = isRecord(first.Theme) ? first.Theme : {};
-    this.homeScreen = text(theme.Home_screen_Img).replace(/ /g, "%20");
+    this.homeScreen = webPictureAddress(text(theme.Home_screen_Img).replace(/ /g, "%20"));
   }
 
   jsonToQuery(result: unknown): QueryRows {

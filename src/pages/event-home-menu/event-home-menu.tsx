@@ -2,6 +2,7 @@ import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import { builtInPicture } from "../../assets/images/pictures";
 import { cssUrl } from "../../components/css-url";
+import { webPictureAddress } from "../../platform/address";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { storeMedicineNames } from "../../providers/medicine-names";
@@ -57,7 +58,7 @@ export function tileRows(person: PlainRecord): TileName[][] {
 export function clubHomePicture(assets: unknown): string {
   const record = asRecord(assets);
   const theme = record && isRecord(record.Theme) ? record.Theme : null;
-  return text(theme?.Home_screen_Img).replace(/ /g, "%20");
+  return webPictureAddress(text(theme?.Home_screen_Img).replace(/ /g, "%20"));
 }
 
 const STRIP_HIDE_AGAIN_MS = 500;

@@ -69,6 +69,14 @@ describe("the start screen", () => {
     expect(branded.screen.getByAltText("Logo").getAttribute("src")).toBe("https://cdn.test/icon.png");
   });
 
+  it.each(["javascript:alert(1)", "data:image/svg+xml,<svg/>", "//elsewhere.test/icon.png"])(
+    "shows the built-in logo for a club icon %j that is no web address",
+    async (icon) => {
+      const app = await openStart(signOnService(), { mobileAssets: { App_icon: icon } });
+      expect(app.screen.getByAltText("Logo").getAttribute("src")).toBe("assets/images/rkwlogo-5.svg");
+    },
+  );
+
   it.each(["Sign in", "With BREVIO credentials"])(
     "%s leads to the sign-in screen and back, without the sign-on page",
     async (entry) => {

@@ -1,7 +1,7 @@
 import type { AppServices } from "../../app/services";
 import { SignInPage } from "../../app/sign-in-page";
+import { webPictureAddress } from "../../platform/address";
 import type { PageContext } from "../../platform/ui/page";
-import { text } from "../../providers/values";
 import "./get-started.css";
 
 // The start screen of a club with single sign-on: both entries open the
@@ -14,7 +14,7 @@ export class GetStartedPage extends SignInPage {
   constructor(ctx: PageContext<AppServices>) {
     super(ctx, { keepsSignInTimes: false, slide: false });
     void this.stored.get("mobileAssets").then((assets) => {
-      const icon = assets ? text(assets.App_icon) : "";
+      const icon = assets ? webPictureAddress(assets.App_icon) : "";
       this.logoURL = icon !== "" ? icon : `${this.global.ImagesPath}rkwlogo-5.svg`;
     });
   }

@@ -2,6 +2,7 @@ import { AppPage } from "../../app/app-page";
 import { fetchClubSignOn, listenForDeepLinks } from "../../app/my-app";
 import type { AppServices } from "../../app/services";
 import { cssUrl } from "../../components/css-url";
+import { webPictureAddress } from "../../platform/address";
 import type { PageContext } from "../../platform/ui/page";
 import { setRecordedHours } from "../../providers/timesheet-hours";
 import {
@@ -67,7 +68,7 @@ export class HomePage extends AppPage {
 
   private async decideLogo(): Promise<void> {
     const assets = await this.stored.get("mobileAssets");
-    const splash = text(assets?.Splash_screen);
+    const splash = webPictureAddress(assets?.Splash_screen);
     const started = this.global_api.splash;
     this.logoURL =
       assets && splash !== "" ? splash : started ? started : `${this.global.ImagesPath}Poweredby.png`;
