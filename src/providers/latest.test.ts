@@ -14,7 +14,7 @@ function play(steps: readonly Step[]): { current: boolean[]; taken: boolean[] } 
       tickets.push(latest.next());
       continue;
     }
-    const ticket = tickets[Number(step.slice("answer ".length)) - 1];
+    const ticket = tickets[Number(step.slice("answer ".length)) - 1] ?? 0;
     current.push(latest.isCurrent(ticket));
     taken.push(latest.take(ticket));
   }
@@ -41,5 +41,14 @@ describe("the latest answer", () => {
     ],
   ])("%s", (_name, steps, current, taken) => {
     expect(play(steps)).toEqual({ current, taken });
+  });
+
+  it("work begun after a request stays current until the next request", () => {
+    const latest = new Latest();
+    latest.next();
+    const begun = latest.last;
+    expect(latest.isCurrent(begun)).toBe(true);
+    latest.next();
+    expect(latest.isCurrent(begun)).toBe(false);
   });
 });

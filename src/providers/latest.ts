@@ -19,6 +19,11 @@ export class Latest {
     return this.asked;
   }
 
+  /** The ticket of the latest request, for work that no request of its own starts but a newer request overtakes. */
+  get last(): number {
+    return this.asked;
+  }
+
   isCurrent(ticket: number): boolean {
     return ticket === this.asked;
   }

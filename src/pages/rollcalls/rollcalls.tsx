@@ -16,6 +16,7 @@ import {
 import { VenueHeader } from "../../components/transport/venue-header";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
+import { Latest } from "../../providers/latest";
 import {
   getAdditionalPassenger,
   getRollcall,
@@ -40,23 +41,6 @@ export const ROLLCALL_POLL_MS = 3000;
 const OPEN_ROLLCALL_MS = 300;
 
 type LoadState = "loading" | "offline" | "ready";
-
-/** The answers of one list in order: an answer older than one already applied is dropped. */
-class AnswerOrder {
-  private sent = 0;
-  private applied = 0;
-
-  next(): number {
-    this.sent += 1;
-    return this.sent;
-  }
-
-  accept(ticket: number): boolean {
-    if (ticket < this.applied) return false;
-    this.applied = ticket;
-    return true;
-  }
-}
 
 const NO_TRACKING: TrackingAnswer = { accepted: false, AVAILABLEBUSLIST: [], SELECTEDBUS: [] };
 
@@ -85,13 +69,14 @@ export class RollcallsPage extends AppPage {
   private event: PlainRecord | null = null;
   private person: PlainRecord | null = null;
   private poll: TimerHandle | null = null;
-  /** Counts full loads: only the latest one goes on sending and taking answers. */
-  private loadRun = 0;
-  /** Counts taps on the tracking switch: answers from before the latest tap change no sender. */
-  private trackingTaps = 0;
-  private readonly rollcallOrder = new AnswerOrder();
-  private readonly vehicleOrder = new AnswerOrder();
-  private readonly staffOrder = new AnswerOrder();
+  /** Full loads: only the latest one goes on sending and taking answers. */
+  private readonly loadRun = new Latest();
+  /** Taps on the tracking switch: answers from before the latest tap change no sender. */
+  private readonly trackingTaps = new Latest();
+  // Each list shows its answers in order: an answer older than one already shown is dropped.
+  private readonly rollcallOrder = new Latest();
+  private readonly vehicleOrder = new Latest();
+  private readonly staffOrder = new Latest();
   private leftOnce = false;
   /** A screen of the transport is being pushed over the hub. */
   private pushing = false;
@@ -149,12 +134,12 @@ export class RollcallsPage extends AppPage {
   // The full load.
 
   async fullLoad(): Promise<void> {
-    const run = ++this.loadRun;
+    const run = this.loadRun.next();
     this.setIntervalForRollcallVehicle();
     this.event = await this.stored.get("UpcomingSingleEvent");
     const details = (await this.stored.get("EventDetails"))[0] ?? null;
     this.person = await this.stored.get("loggedInUserData");
-    if (run !== this.loadRun) return;
+    if (!this.loadRun.isCurrent(run)) return;
     if (!details || !isUsableId(details.transportId)) {
       this.details = details;
       this.loadState = "offline";
@@ -172,9 +157,9 @@ export class RollcallsPage extends AppPage {
         () => this.getAdditionalPassengerList(run),
       ];
       for (const step of steps) {
-        if (run !== this.loadRun) return;
+        if (!this.loadRun.isCurrent(run)) return;
         if (!(await step())) {
-          if (run === this.loadRun) this.gFn.presentToast("Connection problem");
+          if (this.loadRun.isCurrent(run)) this.gFn.presentToast("Connection problem");
           return;
         }
       }
@@ -190,7 +175,7 @@ export class RollcallsPage extends AppPage {
   // full load that a newer one has replaced is dropped.
 
   private current(run: number | undefined): boolean {
-    return run === undefined || run === this.loadRun;
+    return run === undefined || this.loadRun.isCurrent(run);
   }
 
   async getRollcallList(run?: number): Promise<boolean> {
@@ -199,7 +184,7 @@ export class RollcallsPage extends AppPage {
       transportId: this.transportId,
       clientId: this.person?.CLIENT_ID,
     });
-    if (outcome.kind === "ok" && this.current(run) && this.rollcallOrder.accept(ticket))
+    if (outcome.kind === "ok" && this.current(run) && this.rollcallOrder.take(ticket))
       this.rollcallList = outcome.value;
     return outcome.kind !== "offline";
   }
@@ -207,18 +192,18 @@ export class RollcallsPage extends AppPage {
   async getVehicleList(run?: number): Promise<boolean> {
     const ticket = this.vehicleOrder.next();
     const outcome = await this.global_api.call(getVehicles, { transportId: this.transportId });
-    if (outcome.kind === "ok" && this.current(run) && this.vehicleOrder.accept(ticket))
+    if (outcome.kind === "ok" && this.current(run) && this.vehicleOrder.take(ticket))
       this.vehicleList = outcome.value;
     return outcome.kind !== "offline";
   }
 
   async getStaffList(run?: number): Promise<boolean> {
     const ticket = this.staffOrder.next();
-    const taps = this.trackingTaps;
+    const taps = this.trackingTaps.last;
     const outcome = await this.global_api.call(getStaff, { transportId: this.transportId });
-    if (outcome.kind === "ok" && this.current(run) && this.staffOrder.accept(ticket)) {
+    if (outcome.kind === "ok" && this.current(run) && this.staffOrder.take(ticket)) {
       this.staffList = outcome.value;
-      this.ownRowSteps(taps === this.trackingTaps);
+      this.ownRowSteps(this.trackingTaps.isCurrent(taps));
     }
     return outcome.kind !== "offline";
   }
@@ -256,14 +241,14 @@ export class RollcallsPage extends AppPage {
   }
 
   async checkLocationTrack(vehicleId: unknown): Promise<void> {
-    const taps = this.trackingTaps;
+    const taps = this.trackingTaps.last;
     const outcome = await this.global_api.call(locationEnabledDisable, {
       transportId: this.transportId,
       personId: this.person?.PERSON_ID,
       locationEnabled: "1",
       transportVehicleId: vehicleId,
     });
-    if (taps !== this.trackingTaps || this.locationTracking !== "1") return;
+    if (!this.trackingTaps.isCurrent(taps) || this.locationTracking !== "1") return;
     if (outcome.kind === "ok" && outcome.value.accepted) {
       this.sender.arm();
       this.StartedTracking = true;
@@ -295,7 +280,7 @@ export class RollcallsPage extends AppPage {
   }
 
   private async sendTracking(value: "0" | "1"): Promise<void> {
-    const tap = ++this.trackingTaps;
+    const tap = this.trackingTaps.next();
     // Switching off stops the positions at once, whatever the service answers.
     if (value === "0") this.sender.stop();
     this.trackingBusy = true;
@@ -306,7 +291,7 @@ export class RollcallsPage extends AppPage {
       transportVehicleId: this.PreviousVehicleId,
     });
     this.trackingBusy = false;
-    if (tap !== this.trackingTaps) return;
+    if (!this.trackingTaps.isCurrent(tap)) return;
     if (outcome.kind === "offline") {
       if (value === "0") this.gFn.presentToast("Connection problem");
       return;
