@@ -4,6 +4,7 @@ import { randomNumber } from "../components/person-avatar/person-avatar";
 import { pictureAddress } from "../platform/address";
 import type { PictureFile, PictureSource } from "../platform/camera";
 import type { PageContext } from "../platform/ui/page";
+import { Latest } from "../providers/latest";
 import type { CallOutcome } from "../providers/requests/endpoint";
 import { getAttendanceApproveOption, saveAttendanceWorkflow } from "../providers/requests/players";
 import { asRecord, isUsableId, type PlainRecord, parseJson, recordList, text } from "../providers/values";
@@ -68,8 +69,8 @@ export abstract class AbsencePage extends AppPage {
   randomNumber = randomNumber();
   /** The preview that could not be drawn: the camera picture stands in for it. */
   private failedPreview = "";
-  /** Counts the pictures chosen, so that only the last one's reads count. */
-  private picked = 0;
+  /** The pictures chosen, so that only the last one's reads count. */
+  private readonly picked = new Latest();
   /** The reading of the last picture chosen, while it runs. */
   private reading: Promise<void> | null = null;
   private saving = false;
@@ -120,7 +121,7 @@ export abstract class AbsencePage extends AppPage {
   async takePicture(sourceType: PictureSource): Promise<void> {
     const file = await this.pictureFrom(sourceType);
     if (!file) return;
-    const turn = ++this.picked;
+    const turn = this.picked.next();
     // The picture chosen before is not sent in place of this one.
     this.certificateImage = "";
     const reading = this.readPicture(file, turn);
@@ -134,7 +135,7 @@ export abstract class AbsencePage extends AppPage {
 
   /** Whether `turn` is still the last picture chosen. */
   protected isLatest(turn: number): boolean {
-    return turn === this.picked;
+    return this.picked.isCurrent(turn);
   }
 
   /** Keeps the read picture to send, or, when it could not be read, sends none and says so. */

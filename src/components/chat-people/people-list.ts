@@ -1,5 +1,6 @@
 import type { Platform } from "../../platform/platform";
 import { keyboardCheck, type MenuIcons, TAB_BAR_MARGIN_PX } from "../../providers/keyboard-check";
+import { Latest } from "../../providers/latest";
 import { getChatPlayerList } from "../../providers/requests/messages";
 import { type PlainRecord, text } from "../../providers/values";
 import { listenForSearch } from "../../providers/voice-search";
@@ -34,8 +35,7 @@ export class PeopleList {
   /** The bottom margin of the content, by the keyboard's state. */
   bottomMargin = TAB_BAR_MARGIN_PX;
 
-  private asked = 0;
-  private taken = 0;
+  private readonly asked = new Latest();
 
   constructor(private readonly options: PeopleListOptions) {
     this.list = new FilteredList<PlainRecord>({
@@ -70,8 +70,7 @@ export class PeopleList {
 
   private request(search: string) {
     const filter = this.list.filter;
-    this.asked += 1;
-    const number = this.asked;
+    const number = this.asked.next();
     const sent = this.options.api.call(getChatPlayerList, {
       personId: this.person?.PERSON_ID,
       teamIds: filter.selectedTeams,
@@ -79,13 +78,7 @@ export class PeopleList {
       appName: this.options.appId,
       searchVal: search,
     });
-    return sent.then((outcome) => ({ outcome, current: this.take(number) }));
-  }
-
-  private take(number: number): boolean {
-    if (number < this.taken) return false;
-    this.taken = number;
-    return true;
+    return sent.then((outcome) => ({ outcome, current: this.asked.take(number) }));
   }
 
   /** The full load: the person read afresh; the busy overlay only before the box was first emptied. */

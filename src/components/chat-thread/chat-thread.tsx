@@ -7,6 +7,7 @@ import type { PictureSource } from "../../platform/camera";
 import type { TimerHandle } from "../../platform/timers";
 import { DropDownMenu, type MenuEntry } from "../../platform/ui/drop-down-menu";
 import type { PageContext } from "../../platform/ui/page";
+import { Latest } from "../../providers/latest";
 import type { CallOutcome } from "../../providers/requests/endpoint";
 import { type ChatMessages, muteUnmuteChat, sendChat } from "../../providers/requests/messages";
 import { isNone, looseEquals, type PlainRecord, text } from "../../providers/values";
@@ -65,8 +66,7 @@ export abstract class ChatThreadPage<Info extends ChatInfo> extends AppPage {
 
   private poll: TimerHandle | null = null;
   /** List requests are numbered; an answer to one older than an answer taken changes nothing. */
-  private asked = 0;
-  private taken = 0;
+  private readonly asked = new Latest();
   private overlays = new Set<LoadingOverlay>();
   private dropMenuBack: (() => void) | null = null;
 
@@ -148,10 +148,9 @@ export abstract class ChatThreadPage<Info extends ChatInfo> extends AppPage {
 
   /** One numbered list request; null when its answer came after a newer one was taken. */
   private async ask(): Promise<CallOutcome<ChatMessages> | { kind: "stale" }> {
-    const number = ++this.asked;
+    const number = this.asked.next();
     const outcome = await this.fetchList();
-    if (number < this.taken) return { kind: "stale" };
-    this.taken = number;
+    if (!this.asked.take(number)) return { kind: "stale" };
     return outcome;
   }
 

@@ -1,3 +1,4 @@
+import { Latest } from "../../providers/latest";
 import type { ApiResult } from "../../providers/requests/endpoint";
 import {
   convertibleHours,
@@ -119,15 +120,13 @@ export class TimesheetMonthList {
   eventType: EventTypeFilter | null = null;
   loading = false;
   /** Requests asked, and the newest whose answer has been taken: an older answer arriving late is dropped. */
-  private asked = 0;
-  private applied = 0;
+  private readonly requests = new Latest();
 
   /** Before a request: no blocks until its answer. Gives the request's number for `read`. */
   startLoading(flag = true): number {
     this.setBlocks([]);
     this.loading = flag;
-    this.asked += 1;
-    return this.asked;
+    return this.requests.next();
   }
 
   /**
@@ -135,10 +134,9 @@ export class TimesheetMonthList {
    * the list; anything else leaves no block. The answer to an older request
    * than one already taken changes nothing.
    */
-  read(result: ApiResult | null, resultKey: string, ticket = this.asked): void {
-    if (ticket < this.applied) return;
-    this.applied = ticket;
-    if (ticket === this.asked) this.loading = false;
+  read(result: ApiResult | null, resultKey: string, ticket = this.requests.last): void {
+    if (!this.requests.take(ticket)) return;
+    if (this.requests.isCurrent(ticket)) this.loading = false;
     const answer = result?.ok ? result.answer : null;
     const groups = answer && isSet(answer.SUCCESS) ? readGroups(answer[resultKey]) : [];
     if (groups.length === 0) {

@@ -4,6 +4,7 @@ import { whileLoading } from "../../components/loading-overlay/loading-overlay";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import { ScrollArea } from "../../components/scroll-area/scroll-area";
 import type { PageContext } from "../../platform/ui/page";
+import { Latest } from "../../providers/latest";
 import { getAdditionalPassengerList, saveAdditionalPassenger } from "../../providers/requests/transports";
 import { type PlainRecord, text } from "../../providers/values";
 import "./additional-passenger.css";
@@ -22,7 +23,7 @@ export class AdditionalPassengerPage extends AppPage {
   searchShow = false;
   searchText = "";
   limit = WINDOW;
-  private searches = 0;
+  private readonly searches = new Latest();
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -47,13 +48,13 @@ export class AdditionalPassengerPage extends AppPage {
   }
 
   async search(value: string): Promise<void> {
-    const search = ++this.searches;
+    const search = this.searches.next();
     this.searchData = [];
     const outcome = await this.global_api.call(getAdditionalPassengerList, {
       transportId: this.transportId,
       searchVal: value,
     });
-    if (search !== this.searches || outcome.kind !== "ok") return;
+    if (!this.searches.isCurrent(search) || outcome.kind !== "ok") return;
     this.searchData = [...outcome.value];
     this.searchShow = true;
     this.limit = WINDOW;

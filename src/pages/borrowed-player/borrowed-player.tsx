@@ -5,6 +5,7 @@ import { BusyPause } from "../../components/loading-overlay/busy-pause";
 import { openSeverityDetails } from "../../components/player-card/player-card";
 import type { PageContext } from "../../platform/ui/page";
 import type { Rights } from "../../providers/access";
+import { Latest } from "../../providers/latest";
 import { getBorrowedPlayers, removeSingleBorrowedPlayer } from "../../providers/requests/borrows";
 import { type PlainRecord, text, withoutToken } from "../../providers/values";
 import "./borrowed-player.css";
@@ -23,8 +24,7 @@ export class BorrowedPlayerPage extends AppPage {
   BorrowedPlayerPresent: PlainRecord[] | null = null;
   private readonly pause: BusyPause;
   /** Answers of list requests older than one already shown are dropped. */
-  private listRequests = 0;
-  private listShown = 0;
+  private readonly listRequests = new Latest();
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -59,7 +59,7 @@ export class BorrowedPlayerPage extends AppPage {
 
   /** Loads the borrowed players; true once an answer has been handled. */
   async getborrowList(): Promise<boolean> {
-    const request = ++this.listRequests;
+    const request = this.listRequests.next();
     const outcome = await this.global_api.call(getBorrowedPlayers, {
       eventId: this.UpcomingSingleEvent?.event_id,
       selectedTeam: this.loggedInUserData?.SELECTEDTEAM,
@@ -67,8 +67,7 @@ export class BorrowedPlayerPage extends AppPage {
     });
     // No answer: the list stays as it is, without a message.
     if (outcome.kind === "offline") return false;
-    if (request < this.listShown) return true;
-    this.listShown = request;
+    if (!this.listRequests.take(request)) return true;
     const rows = outcome.value ?? [];
     this.BorrowedPlayerPresent = rows.length > 0 ? rows : null;
     return true;

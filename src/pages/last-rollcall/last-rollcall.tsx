@@ -20,6 +20,7 @@ import {
   type TransportFilterLists,
 } from "../../components/transport/transport-rows";
 import type { PageContext } from "../../platform/ui/page";
+import { Latest } from "../../providers/latest";
 import { getFilterList, getPassengerByBus } from "../../providers/requests/transports";
 import { isRecord, looseEquals, type PlainRecord, text } from "../../providers/values";
 import "./last-rollcall.css";
@@ -44,7 +45,7 @@ export class LastRollcallPage extends AppPage {
 
   private details: PlainRecord | null = null;
   private person: PlainRecord | null = null;
-  private requests = 0;
+  private readonly requests = new Latest();
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -80,7 +81,7 @@ export class LastRollcallPage extends AppPage {
   }
 
   async getPassengersList(): Promise<boolean> {
-    const request = ++this.requests;
+    const request = this.requests.next();
     const selection = this.getPassengerFilters;
     const outcome = await this.global_api.call(getPassengerByBus, {
       transportVehicleId: this.detail.vehiclesId,
@@ -89,7 +90,7 @@ export class LastRollcallPage extends AppPage {
       vehiclesIds: selection.vehiclesId,
       teamIds: selection.teamId,
     });
-    if (request !== this.requests) return outcome.kind === "ok";
+    if (!this.requests.isCurrent(request)) return outcome.kind === "ok";
     if (outcome.kind !== "ok") {
       this.passengersListSuccess = "2";
       return false;

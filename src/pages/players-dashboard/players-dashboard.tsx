@@ -15,6 +15,7 @@ import {
 } from "../../components/team-filter-overlay/team-filter-overlay";
 import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
+import { Latest } from "../../providers/latest";
 import type { QueryRow } from "../../providers/query";
 import {
   getMedicalHistoryDetails,
@@ -90,7 +91,7 @@ export class PlayersDashboardPage extends AppPage {
   /** Counts the showings, so that an opening begun in an earlier one opens nothing. */
   private showing = 0;
   /** Only the answer to the latest list request is applied. */
-  private latestRequest = 0;
+  private readonly latestRequest = new Latest();
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -159,7 +160,7 @@ export class PlayersDashboardPage extends AppPage {
 
   /** Asks for the players of the chosen teams with the search text; a later request's answer wins. */
   async loadPlayers(): Promise<void> {
-    const request = ++this.latestRequest;
+    const request = this.latestRequest.next();
     const person = this.loggedInUserData;
     const outcome = await this.global_api.call(getTeamPlayersList, {
       person,
@@ -167,7 +168,7 @@ export class PlayersDashboardPage extends AppPage {
       appName: this.global.App_id,
       searchVal: this.searchVal,
     });
-    if (request !== this.latestRequest) return;
+    if (!this.latestRequest.isCurrent(request)) return;
     if (outcome.kind === "offline") {
       this.isOffline = true;
       this.isLoaded = false;

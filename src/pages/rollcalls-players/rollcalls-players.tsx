@@ -28,6 +28,7 @@ import {
 } from "../../components/transport/transport-rows";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
+import { Latest } from "../../providers/latest";
 import {
   getFilterList,
   getPassengers,
@@ -75,9 +76,8 @@ export class RollcallsPlayersPage extends AppPage {
 
   private person: PlainRecord | null = null;
   private poll: TimerHandle | null = null;
-  private passengerAsks = 0;
-  private passengerApplied = 0;
-  private reloadRun = 0;
+  private readonly passengerAsks = new Latest();
+  private readonly reloadRun = new Latest();
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -121,10 +121,10 @@ export class RollcallsPlayersPage extends AppPage {
 
   /** The filter lists, then the passengers; with `completion`, the check that the roll call is complete. */
   async fullReload(completion = false): Promise<void> {
-    const run = ++this.reloadRun;
+    const run = this.reloadRun.next();
     this.person = await this.stored.get("loggedInUserData");
     await this.loadFilterLists();
-    if (run !== this.reloadRun && !completion) return;
+    if (!this.reloadRun.isCurrent(run) && !completion) return;
     await this.loadPassengers();
     if (completion) this.completionCheck();
   }
@@ -146,7 +146,7 @@ export class RollcallsPlayersPage extends AppPage {
 
   /** Asks for the passengers with the current selection; an answer older than one already shown is dropped. */
   async loadPassengers(): Promise<void> {
-    const ask = ++this.passengerAsks;
+    const ask = this.passengerAsks.next();
     const selection = this.getPassengerFilters;
     const filtered = isFilterEnabled(selection);
     const outcome = await this.global_api.call(getPassengers, {
@@ -158,8 +158,7 @@ export class RollcallsPlayersPage extends AppPage {
       clientId: this.person?.CLIENT_ID,
       withTeams: { sportIds: selection.sportId, teamIds: selection.teamId, mainStaffId: this.staffId },
     });
-    if (ask < this.passengerApplied) return;
-    this.passengerApplied = ask;
+    if (!this.passengerAsks.take(ask)) return;
     if (outcome.kind !== "ok") {
       this.passengersListSuccess = "2";
       return;

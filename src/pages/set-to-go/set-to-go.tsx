@@ -3,6 +3,7 @@ import type { AppServices } from "../../app/services";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
 import { serviceColour } from "../../providers/colour";
+import { Latest } from "../../providers/latest";
 import { assetThemeColor } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
 import { getTeamEvents } from "../../providers/requests/events";
@@ -34,8 +35,8 @@ export class SetToGoPage extends AppPage {
   mobileAssets: PlainRecord | null = null;
   loggedInUserData: PlainRecord = {};
   private ticker: TimerHandle | null = null;
-  /** Counts access requests: when two are under way, only the later one's answer is kept. */
-  private accessRequest = 0;
+  /** Access requests: when two are under way, only the later one's answer is kept. */
+  private readonly accessRequest = new Latest();
   private readonly reads: Promise<void>;
 
   constructor(ctx: PageContext<AppServices>) {
@@ -104,11 +105,11 @@ export class SetToGoPage extends AppPage {
 
   /** The access rights of the person in one club team, with the person's first-use timesheet fields. */
   async getFunctionAccess(clubDivisionId: unknown): Promise<void> {
-    const request = ++this.accessRequest;
+    const request = this.accessRequest.next();
     const person = this.loggedInUserData;
     await this.global_api.getFunctionAccess(person.PERSON_ID, person.CLIENT_ID, clubDivisionId, "firstUse");
     // An answer to a request made before the latest one is of no use any more.
-    if (request === this.accessRequest) this.isAccessGet = true;
+    if (this.accessRequest.isCurrent(request)) this.isAccessGet = true;
   }
 
   render() {
