@@ -3,6 +3,7 @@ import { builtInPicture } from "../assets/images/pictures";
 import { RoundNext } from "../components/round-next/round-next";
 import type { PageContext } from "../platform/ui/page";
 import { switchOn } from "../providers/access";
+import { Latest } from "../providers/latest";
 import { themeLook } from "../providers/onboarding";
 import { updatePerson } from "../providers/person-store";
 import {
@@ -91,11 +92,11 @@ export abstract class TeamChoicePage extends AppPage {
   SSODetails: PlainRecord = {};
   bgThemeColor = "";
   /**
-   * Counts the chains of loads (person, leagues, seasons, teams). A new change
+   * The chains of loads (person, leagues, seasons, teams). A new change
    * starts a new chain, and answers of an older chain are dropped, so lists
    * changed quickly one after another end with the last choice's rows.
    */
-  protected chain = 0;
+  protected readonly chain = new Latest();
   private readonly formId = nextFormId++;
   private readonly recordRead: Promise<void>;
 
@@ -175,10 +176,10 @@ export abstract class TeamChoicePage extends AppPage {
     this.run(this.getTeams(this.client_id, this.season_id, this.selectTeam, divisionId));
   }
 
-  async getClients(personId: unknown, leagueId: unknown, chain = ++this.chain): Promise<void> {
+  async getClients(personId: unknown, leagueId: unknown, chain = this.chain.next()): Promise<void> {
     this.clients = [];
     const outcome = await this.global_api.call(getClientsByPerson, { personId, leagueId });
-    if (chain !== this.chain || outcome.kind !== "ok") return;
+    if (!this.chain.isCurrent(chain) || outcome.kind !== "ok") return;
     this.clients = outcome.value;
     const firstLoad = looseEquals(leagueId, 0);
     if (this.IsParent && firstLoad && this.clients.length > 0) this.client_id = this.clients[0]!.client_id;
@@ -198,7 +199,7 @@ export abstract class TeamChoicePage extends AppPage {
     clientId: unknown,
     seasonId: unknown,
     firstLoad: boolean,
-    chain = ++this.chain,
+    chain = this.chain.next(),
   ): Promise<void> {
     const person = this.loggedInUserData;
     const sent = isNone(seasonId) || looseEquals(seasonId, 0) ? person.SEASON_ID : seasonId;
@@ -211,7 +212,7 @@ export abstract class TeamChoicePage extends AppPage {
       personId: person.PERSON_ID,
       selectedTeam: this.selectTeam,
     });
-    if (chain !== this.chain || outcome.kind !== "ok") return;
+    if (!this.chain.isCurrent(chain) || outcome.kind !== "ok") return;
     const rows = outcome.value;
     const current = rows.find((row) => looseEquals(row.currentseason, 1)) ?? rows[rows.length - 1];
     if (firstLoad && !this.IsParent) this.season_id = person.SEASON_ID;
@@ -226,7 +227,7 @@ export abstract class TeamChoicePage extends AppPage {
     seasonId: unknown,
     teamId: unknown,
     divisionId: unknown,
-    chain = ++this.chain,
+    chain = this.chain.next(),
   ): Promise<void> {
     this.teams = [];
     this.divisions = [];
@@ -239,7 +240,7 @@ export abstract class TeamChoicePage extends AppPage {
         divisionId,
       }),
     );
-    if (chain !== this.chain || outcome.kind === "offline") return;
+    if (!this.chain.isCurrent(chain) || outcome.kind === "offline") return;
     if (outcome.kind === "refused") {
       void this.ctx.ui.plainAlert("Sorry no matching result found");
       return;
@@ -283,7 +284,7 @@ export abstract class TeamChoicePage extends AppPage {
       teamName: name,
       clientId: this.client_id,
     });
-    if (chain !== undefined && chain !== this.chain) return "stale";
+    if (chain !== undefined && !this.chain.isCurrent(chain)) return "stale";
     if (outcome.kind === "offline") return "offline";
     const registration = outcome.kind === "ok" ? outcome.value : null;
     if (!registration) return "refused";

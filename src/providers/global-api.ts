@@ -4,6 +4,7 @@ import type { TimerHandle } from "../platform/timers";
 import type { Ui } from "../platform/ui/ui";
 import { ACCESS_BUILDS, type AccessCaller, accessPersonFields, accessRecord } from "./access";
 import type { GlobalProvider } from "./global";
+import { Latest } from "./latest";
 import { accountPersonId } from "./person-record";
 import { removePerson, updatePerson } from "./person-store";
 import { formBody, type RequestFields } from "./request-body";
@@ -79,8 +80,8 @@ export class GlobalApiProvider {
   /** The position sender, stopped at sign-out. */
   sendLocation: { signOut(): void } | null = null;
 
-  /** Counts access builds, so that only the latest one's answer is kept. */
-  private accessBuild = 0;
+  /** Access builds, so that only the latest one's answer is kept. */
+  private readonly accessBuild = new Latest();
   private readonly stored: Stored;
   /** True from a sign-out until the sign-in screen is the root. */
   private signingOut = false;
@@ -168,18 +169,18 @@ export class GlobalApiProvider {
     clubDivisionId: unknown,
     caller: AccessCaller = "eventScreen",
   ): Promise<boolean> {
-    const build = ++this.accessBuild;
+    const build = this.accessBuild.next();
     const outcome = await this.call(getPersonAccess, {
       personId: person_id,
       clientId: client_id,
       clubDivisionId,
     });
     if (outcome.kind === "offline") {
-      if (build === this.accessBuild) await this.stored.set("FunctionAccess", null);
+      if (this.accessBuild.isCurrent(build)) await this.stored.set("FunctionAccess", null);
       return false;
     }
     const club = await this.stored.get("SSODetails");
-    if (build !== this.accessBuild) return true;
+    if (!this.accessBuild.isCurrent(build)) return true;
     this.SSODetails = club ?? {};
     const answer = outcome.kind === "ok" ? outcome.value : NO_PERSON_ACCESS;
     const shape = ACCESS_BUILDS[caller];

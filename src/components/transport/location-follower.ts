@@ -1,5 +1,6 @@
 import type { NavigationApp } from "../../platform/navigation-app";
 import type { TimerHandle, Timers } from "../../platform/timers";
+import { Latest } from "../../providers/latest";
 import type { CallOutcome } from "../../providers/requests/endpoint";
 import type { PlainRecord } from "../../providers/values";
 import type { LoadingOverlay } from "../loading-overlay/loading-overlay";
@@ -31,7 +32,7 @@ export class LocationFollower {
   staffId: unknown = null;
   private overlay: LoadingOverlay | null = null;
   private poll: TimerHandle | null = null;
-  private fetches = 0;
+  private readonly fetches = new Latest();
 
   constructor(private readonly host: LocationFollowerHost) {}
 
@@ -80,11 +81,11 @@ export class LocationFollower {
 
   /** One fetch on a fresh view; null when a later fetch or another member has taken over. */
   private async fetchLocation(staffId: unknown): Promise<boolean | null> {
-    const fetch = ++this.fetches;
+    const fetch = this.fetches.next();
     this.generation += 1;
     this.shown = null;
     const outcome = await this.host.fetch(staffId);
-    if (fetch !== this.fetches || staffId !== this.staffId) return null;
+    if (!this.fetches.isCurrent(fetch) || staffId !== this.staffId) return null;
     this.shown = outcome.kind === "ok" ? sentPosition(outcome.value) : null;
     return this.shown !== null;
   }
