@@ -25,6 +25,7 @@ import type { PictureSource } from "../../platform/camera";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
 import { TAB_BAR_MARGIN_PX } from "../../providers/keyboard-check";
+import { Latest } from "../../providers/latest";
 import type { CallOutcome } from "../../providers/requests/endpoint";
 import {
   deleteChatGroup,
@@ -87,8 +88,8 @@ export class ChatDashboardPage extends AppPage {
   readonly list: FilteredList;
 
   private poll: TimerHandle | null = null;
-  private readonly asked: Record<ListName, number> = { groups: 0, chats: 0 };
-  private readonly taken: Record<ListName, number> = { groups: 0, chats: 0 };
+  /** Each list takes no answer older than one it has already taken. */
+  private readonly asked: Record<ListName, Latest> = { groups: new Latest(), chats: new Latest() };
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
@@ -158,18 +159,6 @@ export class ChatDashboardPage extends AppPage {
     return this.isLoaded && !this.isOffline ? this.searchText : "";
   }
 
-  private number(list: ListName): number {
-    this.asked[list] += 1;
-    return this.asked[list];
-  }
-
-  /** Whether an answer to request `number` of `list` may still be taken, and marks it taken. */
-  private take(list: ListName, number: number): boolean {
-    if (number < this.taken[list]) return false;
-    this.taken[list] = number;
-    return true;
-  }
-
   private requestChats(personId: string, search: string) {
     return this.global_api.call(getSingleAndDiscussionChatList, {
       personId,
@@ -193,8 +182,8 @@ export class ChatDashboardPage extends AppPage {
     this.person = person;
     const personId = text(person?.PERSON_ID);
     const search = this.sentSearch;
-    const chats = this.number("chats");
-    const groups = this.number("groups");
+    const chats = this.asked.chats.next();
+    const groups = this.asked.groups.next();
     const chatsDone = this.requestChats(personId, search).then((outcome) =>
       this.loaded("chats", chats, outcome, afterSearch),
     );
@@ -211,7 +200,7 @@ export class ChatDashboardPage extends AppPage {
     afterSearch: boolean,
   ): void {
     this.loadedFunctionCount += 1;
-    if (!this.take(list, number)) return;
+    if (!this.asked[list].take(number)) return;
     if (!afterSearch && this.loadedFunctionCount >= 2) this.isLoaded = true;
     this.isOffline = outcome.kind === "offline";
     if (outcome.kind === "ok") this.replace(list, outcome.value);
@@ -231,10 +220,10 @@ export class ChatDashboardPage extends AppPage {
     }
     const personId = text(this.person?.PERSON_ID);
     const search = this.searchText;
-    const groups = this.number("groups");
-    const chats = this.number("chats");
+    const groups = this.asked.groups.next();
+    const chats = this.asked.chats.next();
     const searched = (list: ListName, number: number) => (outcome: CallOutcome<PlainRecord[]>) => {
-      if (outcome.kind !== "ok" || !this.take(list, number)) return;
+      if (outcome.kind !== "ok" || !this.asked[list].take(number)) return;
       this.replace(list, outcome.value);
     };
     await Promise.all([
