@@ -1,6 +1,7 @@
 import type { Platform } from "../platform/platform";
 import type { TimerHandle } from "../platform/timers";
 import type { GlobalApiProvider } from "./global-api";
+import { Latest } from "./latest";
 import { locationEnabledDisable, updateGPSLocation } from "./requests/transports-position";
 
 // The one position sender of the app. While a staff member has tracking
@@ -22,8 +23,8 @@ export class SendLocation {
   SendLocationToast = false;
   private LocationInterval: TimerHandle | null = null;
   private owner: TrackingOwner | null = null;
-  /** Counts starts and stops, so that a tick of an older sender sends nothing. */
-  private generation = 0;
+  /** Starts and stops, so that a tick of an older sender sends nothing. */
+  private readonly generation = new Latest();
 
   constructor(
     private readonly platform: Platform,
@@ -42,7 +43,7 @@ export class SendLocation {
   /** Starts sending for `staffId`; a sender already running is replaced. */
   start(staffId: unknown, owner: TrackingOwner): void {
     this.stop();
-    const generation = this.generation;
+    const generation = this.generation.last;
     this.owner = owner;
     this.LocationInterval = this.platform.timers.setInterval(
       () => this.tick(staffId, generation),
@@ -51,7 +52,7 @@ export class SendLocation {
   }
 
   stop(): void {
-    this.generation += 1;
+    this.generation.next();
     this.platform.timers.clear(this.LocationInterval);
     this.LocationInterval = null;
   }
@@ -74,7 +75,7 @@ export class SendLocation {
 
   private async tick(staffId: unknown, generation: number): Promise<void> {
     const position = await this.platform.geolocation.getCurrentPosition();
-    if (generation !== this.generation) return;
+    if (!this.generation.isCurrent(generation)) return;
     if (position.kind === "unavailable") {
       this.notStarting();
       return;
