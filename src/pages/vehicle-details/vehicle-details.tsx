@@ -1,13 +1,13 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import arrowBlack from "../../assets/images/arrow-black.svg";
-import { LoadingOverlay, whileLoading } from "../../components/loading-overlay/loading-overlay";
+import { whileLoading } from "../../components/loading-overlay/loading-overlay";
 import { MapView } from "../../components/map-view/map-view";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
-import { LocationFollower } from "../../components/transport/location-follower";
+import { followStaffPosition, type LocationFollower } from "../../components/transport/location-follower";
 import { titleCase, wholeNumber } from "../../components/transport/transport-rows";
 import type { PageContext } from "../../platform/ui/page";
-import { getBusDetails, getGPSLocation, removeVehicle } from "../../providers/requests/transports";
+import { getBusDetails, removeVehicle } from "../../providers/requests/transports";
 import { isRecord, type PlainRecord, recordList, text } from "../../providers/values";
 import "./vehicle-details.css";
 
@@ -28,11 +28,9 @@ export class VehicleDetailsPage extends AppPage {
     super(ctx);
     const details = ctx.params.get<unknown>("details");
     this.details = isRecord(details) ? details : {};
-    this.follower = new LocationFollower({
-      timers: ctx.shownTimers,
+    this.follower = followStaffPosition(ctx, {
       navigationApp: this.platform.navigationApp,
-      fetch: (staffId) => this.global_api.call(getGPSLocation, { staffId }),
-      showOverlay: () => LoadingOverlay.show(ctx.ui),
+      api: this.global_api,
       toast: (message) => this.gFn.presentToast(message),
       run: (work) => this.run(work),
     });
