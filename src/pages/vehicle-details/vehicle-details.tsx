@@ -9,6 +9,7 @@ import { titleCase, wholeNumber } from "../../components/transport/transport-row
 import type { PageContext } from "../../platform/ui/page";
 import { getBusDetails, removeVehicle } from "../../providers/requests/transports";
 import { isRecord, type PlainRecord, recordList, text } from "../../providers/values";
+import "../../components/transport/transport.css";
 import "./vehicle-details.css";
 
 // One vehicle of an event's transport for staff: its load, its tracking and
@@ -145,7 +146,11 @@ export class VehicleDetailsPage extends AppPage {
               </button>
             </li>
           </ul>
-          <button type="button" class="vehicle-details-action" onClick={() => this.gotoLastRollcall()}>
+          <button
+            type="button"
+            class="transport-action vehicle-details-action"
+            onClick={() => this.gotoLastRollcall()}
+          >
             GO TO ROLLCALL
           </button>
           <div class="vehicle-details-map">
@@ -159,7 +164,7 @@ export class VehicleDetailsPage extends AppPage {
           {this.removable ? (
             <button
               type="button"
-              class="vehicle-details-action danger"
+              class="transport-action vehicle-details-action danger"
               onClick={() => this.run(this.removeVehicle())}
             >
               REMOVE VEHICLE
