@@ -79,6 +79,23 @@ export function aPassengerRow(overrides: Record<string, unknown> = {}): Record<s
   };
 }
 
+/** A second passenger of the roll call, beside the one `aPassengerRow` gives. */
+export function aSecondPassengerRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return aPassengerRow({
+    rollcallPersonsId: 302,
+    person_id: 212,
+    ABF: "ABF212",
+    firstName: "Sam",
+    lastName: "Price",
+    ...overrides,
+  });
+}
+
+/** The passenger as checked in. */
+export const present = (row: Record<string, unknown>) => ({ ...row, isPresent: 1, statusName: "Present" });
+/** The passenger as taken off the roll call for sickness. */
+export const removed = (row: Record<string, unknown>) => ({ ...row, isRemove: 1, statusName: "Sick" });
+
 export const REASONS = [
   { rollcallStatusId: 4, statusName: "Picked up by parent" },
   { rollcallStatusId: 5, statusName: "Sick" },

@@ -1,9 +1,11 @@
 import type { NavigationApp } from "../../platform/navigation-app";
 import type { TimerHandle, Timers } from "../../platform/timers";
+import type { GlobalApiProvider } from "../../providers/global-api";
 import { Latest } from "../../providers/latest";
 import type { CallOutcome } from "../../providers/requests/endpoint";
+import { getGPSLocation } from "../../providers/requests/transports";
 import type { PlainRecord } from "../../providers/values";
-import type { LoadingOverlay } from "../loading-overlay/loading-overlay";
+import { type BusyHost, LoadingOverlay } from "../loading-overlay/loading-overlay";
 import { type SentPosition, sentPosition } from "./position";
 
 // Following one staff member's last position on a screen's map: a fetch at
@@ -89,4 +91,27 @@ export class LocationFollower {
     this.shown = outcome.kind === "ok" ? sentPosition(outcome.value) : null;
     return this.shown !== null;
   }
+}
+
+/** What a screen lends the follower of a staff member's position. */
+export interface StaffPositionScreen {
+  readonly navigationApp: NavigationApp;
+  readonly api: Pick<GlobalApiProvider, "call">;
+  readonly toast: (message: string) => void;
+  readonly run: (work: Promise<unknown>) => void;
+}
+
+/** A follower of the position a staff member last sent to the service, shown behind the screen's overlay. */
+export function followStaffPosition(
+  ctx: { readonly shownTimers: Timers; readonly ui: BusyHost },
+  screen: StaffPositionScreen,
+): LocationFollower {
+  return new LocationFollower({
+    timers: ctx.shownTimers,
+    navigationApp: screen.navigationApp,
+    fetch: (staffId) => screen.api.call(getGPSLocation, { staffId }),
+    showOverlay: () => LoadingOverlay.show(ctx.ui),
+    toast: screen.toast,
+    run: screen.run,
+  });
 }

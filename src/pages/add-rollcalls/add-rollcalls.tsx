@@ -1,6 +1,10 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import "../../components/transport/transport.css";
+import {
+  TransportDialog,
+  type TransportDialogParams,
+  transportDialogParams,
+} from "../../components/transport/transport-dialog";
 import "./add-rollcalls.css";
 import type { PageContext } from "../../platform/ui/page";
 import { createRollcall } from "../../providers/requests/transports";
@@ -12,19 +16,11 @@ import { createRollcall } from "../../providers/requests/transports";
 export class AddRollcallsPage extends AppPage {
   rollcallName = "";
   isDynamic: "0" | "1" = "0";
-  readonly event_id: unknown;
-  readonly transportId: unknown;
-  readonly selectedTeam: unknown;
-  readonly client_id: unknown;
-  readonly createdBy: unknown;
+  readonly hub: TransportDialogParams;
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
-    this.event_id = ctx.params.get("event_id");
-    this.transportId = ctx.params.get("transportId");
-    this.selectedTeam = ctx.params.get("selectedTeam");
-    this.client_id = ctx.params.get("client_id");
-    this.createdBy = ctx.params.get("createdBy");
+    this.hub = transportDialogParams(ctx.params);
   }
 
   close(): void {
@@ -43,9 +39,9 @@ export class AddRollcallsPage extends AppPage {
     const outcome = await this.busy(() =>
       this.global_api.call(createRollcall, {
         rollcallName: this.rollcallName,
-        transportId: this.transportId,
+        transportId: this.hub.transportId,
         isDynamic: this.isDynamic,
-        createdBy: this.createdBy,
+        createdBy: this.hub.createdBy,
       }),
     );
     // Without an answer the dialog stays open for another try.
@@ -54,40 +50,35 @@ export class AddRollcallsPage extends AppPage {
 
   render() {
     return (
-      <div class="transport-dialog add-rollcalls">
-        <button type="button" class="transport-dialog-close" onClick={() => this.close()}>
-          CLOSE
+      <TransportDialog class="add-rollcalls" onClose={() => this.close()}>
+        <h2>ROLLCALLS</h2>
+        <label class="add-rollcalls-field">
+          <span>Name</span>
+          <input
+            type="text"
+            value={this.rollcallName}
+            onInput={(event) => {
+              this.rollcallName = (event.currentTarget as HTMLInputElement).value;
+            }}
+          />
+        </label>
+        <label class="add-rollcalls-switch">
+          <span>
+            Make Rollcall dynamic
+            <small>Control only previous check-in</small>
+          </span>
+          <input
+            type="checkbox"
+            role="switch"
+            aria-checked={this.isDynamic === "1"}
+            checked={this.isDynamic === "1"}
+            onChange={() => this.setDynamic()}
+          />
+        </label>
+        <button type="button" class="transport-dialog-action" onClick={() => this.run(this.addRollcall())}>
+          ADD
         </button>
-        <section class="transport-dialog-box">
-          <h2>ROLLCALLS</h2>
-          <label class="add-rollcalls-field">
-            <span>Name</span>
-            <input
-              type="text"
-              value={this.rollcallName}
-              onInput={(event) => {
-                this.rollcallName = (event.currentTarget as HTMLInputElement).value;
-              }}
-            />
-          </label>
-          <label class="add-rollcalls-switch">
-            <span>
-              Make Rollcall dynamic
-              <small>Control only previous check-in</small>
-            </span>
-            <input
-              type="checkbox"
-              role="switch"
-              aria-checked={this.isDynamic === "1"}
-              checked={this.isDynamic === "1"}
-              onChange={() => this.setDynamic()}
-            />
-          </label>
-          <button type="button" class="transport-dialog-action" onClick={() => this.run(this.addRollcall())}>
-            ADD
-          </button>
-        </section>
-      </div>
+      </TransportDialog>
     );
   }
 }

@@ -3,22 +3,9 @@ import type { AppServices } from "../../app/services";
 import { whileLoading } from "../../components/loading-overlay/loading-overlay";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import { ScrollArea } from "../../components/scroll-area/scroll-area";
-import {
-  EMPTY_SELECTION,
-  type FilterKey,
-  filterIconAnswer,
-  PassengerFilterPanel,
-  PassengerSearch,
-  type PassengerSelection,
-  toggled,
-} from "../../components/transport/passenger-filter";
-import { listenForSearch } from "../../components/transport/speech-search";
-import {
-  type FilterListsState,
-  filterListsOf,
-  NO_FILTER_LISTS,
-  type TransportFilterLists,
-} from "../../components/transport/transport-rows";
+import { EMPTY_SELECTION } from "../../components/transport/passenger-filter";
+import { PassengerSearchArea, PassengerSearchState } from "../../components/transport/passenger-search";
+import { filterListsOf } from "../../components/transport/transport-rows";
 import type { PageContext } from "../../platform/ui/page";
 import { Latest } from "../../providers/latest";
 import { getFilterList, getPassengerByBus } from "../../providers/requests/transports";
@@ -36,11 +23,13 @@ export class LastRollcallPage extends AppPage {
   passengersList: PlainRecord[] = [];
   total = 0;
   passengersListSuccess: "0" | "1" | "2" = "0";
-  getNameFilter = "";
-  getPassengerFilters: PassengerSelection = EMPTY_SELECTION;
-  lists: TransportFilterLists = NO_FILTER_LISTS;
-  getFilterSuccess: FilterListsState = "0";
-  ShowFilter = false;
+  readonly filter = new PassengerSearchState({
+    speech: this.platform.speech,
+    log: this.platform.log,
+    timers: this.ctx.shownTimers,
+    toast: (message) => this.gFn.presentToast(message),
+    reload: () => this.run(this.getPassengersList()),
+  });
   limit = WINDOW;
 
   private details: PlainRecord | null = null;
@@ -62,7 +51,7 @@ export class LastRollcallPage extends AppPage {
   }
 
   private async load(): Promise<void> {
-    this.getPassengerFilters = EMPTY_SELECTION;
+    this.filter.selection = EMPTY_SELECTION;
     this.details = (await this.stored.get("EventDetails"))[0] ?? null;
     this.person = await this.stored.get("loggedInUserData");
     this.run(this.getFiltersList());
@@ -75,14 +64,14 @@ export class LastRollcallPage extends AppPage {
       clientId: this.person?.CLIENT_ID,
     });
     const { state, lists } = filterListsOf(outcome);
-    this.getFilterSuccess = state;
+    this.filter.listsState = state;
     if (!lists) return;
-    this.lists = lists;
+    this.filter.lists = lists;
   }
 
   async getPassengersList(): Promise<boolean> {
     const request = this.requests.next();
-    const selection = this.getPassengerFilters;
+    const selection = this.filter.selection;
     const outcome = await this.global_api.call(getPassengerByBus, {
       transportVehicleId: this.detail.vehiclesId,
       nameFilter: selection.nameFilter,
@@ -102,33 +91,6 @@ export class LastRollcallPage extends AppPage {
     return true;
   }
 
-  SearchFilter(value: string): void {
-    this.getNameFilter = value;
-    this.getPassengerFilters = { ...this.getPassengerFilters, nameFilter: value };
-    this.run(this.getPassengersList());
-  }
-
-  assignFilters(key: FilterKey, value: unknown): void {
-    this.getPassengerFilters = toggled(this.getPassengerFilters, key, value);
-    this.run(this.getPassengersList());
-  }
-
-  showFilter(): void {
-    const answer = filterIconAnswer(this.getFilterSuccess);
-    if (answer === "toggle") this.ShowFilter = !this.ShowFilter;
-    else this.gFn.presentToast(answer);
-  }
-
-  async listen(): Promise<void> {
-    await listenForSearch({
-      speech: this.platform.speech,
-      log: this.platform.log,
-      timers: this.ctx.shownTimers,
-      toast: (message) => this.gFn.presentToast(message),
-      search: (phrase) => this.SearchFilter(phrase),
-    });
-  }
-
   render() {
     return (
       <div class="last-rollcall-screen">
@@ -143,20 +105,7 @@ export class LastRollcallPage extends AppPage {
           {/* Shown as on the roll call's own list; this list checks nobody in. */}
           <button type="button" class="last-rollcall-scanner" aria-label="Scan barcode" />
         </header>
-        <PassengerSearch
-          value={this.getNameFilter}
-          onInput={(value) => this.SearchFilter(value)}
-          onListen={() => this.run(this.listen())}
-          filterOpen={this.ShowFilter}
-          onFilter={() => this.showFilter()}
-        />
-        {this.ShowFilter ? (
-          <PassengerFilterPanel
-            lists={this.lists}
-            selection={this.getPassengerFilters}
-            onToggle={(key, value) => this.assignFilters(key, value)}
-          />
-        ) : null}
+        <PassengerSearchArea state={this.filter} onListen={() => this.run(this.filter.listen())} />
         <p class="last-rollcall-count">{`${this.total} CHECKED IN`}</p>
         <ScrollArea
           class="last-rollcall-list"

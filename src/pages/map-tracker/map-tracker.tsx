@@ -1,11 +1,9 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { LoadingOverlay } from "../../components/loading-overlay/loading-overlay";
 import { MapView } from "../../components/map-view/map-view";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
-import { LocationFollower } from "../../components/transport/location-follower";
+import { followStaffPosition, type LocationFollower } from "../../components/transport/location-follower";
 import type { PageContext } from "../../platform/ui/page";
-import { getGPSLocation } from "../../providers/requests/transports";
 import { type PlainRecord, recordList, text } from "../../providers/values";
 import "./map-tracker.css";
 
@@ -29,11 +27,9 @@ export class MapTrackerPage extends AppPage {
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
     this.memberDetails = recordList(ctx.params.get("memberDetails")).map(lowerCased);
-    this.follower = new LocationFollower({
-      timers: ctx.shownTimers,
+    this.follower = followStaffPosition(ctx, {
       navigationApp: this.platform.navigationApp,
-      fetch: (staffId) => this.global_api.call(getGPSLocation, { staffId }),
-      showOverlay: () => LoadingOverlay.show(ctx.ui),
+      api: this.global_api,
       toast: (message) => this.gFn.presentToast(message),
       run: (work) => this.run(work),
     });

@@ -2,7 +2,14 @@ import { fireEvent } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
-import { aFilterListAnswer, aPassengerAnswer, aPassengerRow } from "../../../test/builders/transport";
+import {
+  aFilterListAnswer,
+  aPassengerAnswer,
+  aPassengerRow,
+  aSecondPassengerRow,
+  present,
+  removed,
+} from "../../../test/builders/transport";
 import { networkFailure, notJson } from "../../../test/fake-service";
 import {
   bootApp,
@@ -17,15 +24,7 @@ import { RollcallsPlayersPage } from "./rollcalls-players";
 afterEach(cleanupBootedApps);
 
 const LEO = aPassengerRow();
-const SAM = aPassengerRow({
-  rollcallPersonsId: 302,
-  person_id: 212,
-  ABF: "ABF212",
-  firstName: "Sam",
-  lastName: "Price",
-});
-const present = (row: Record<string, unknown>) => ({ ...row, isPresent: 1, statusName: "Present" });
-const removed = (row: Record<string, unknown>) => ({ ...row, isRemove: 1, statusName: "Sick" });
+const SAM = aSecondPassengerRow();
 
 interface Open {
   readonly rows?: Record<string, unknown>[];

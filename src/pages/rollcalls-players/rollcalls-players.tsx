@@ -3,28 +3,16 @@ import type { AppServices } from "../../app/services";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import { SlidingRow, type SlidingRowAction } from "../../components/sliding-row/sliding-row";
 import { BarcodeIcon } from "../../components/transport/icons";
+import { isFilterEnabled } from "../../components/transport/passenger-filter";
+import { PassengerSearchArea, PassengerSearchState } from "../../components/transport/passenger-search";
 import {
-  EMPTY_SELECTION,
-  type FilterKey,
-  filterIconAnswer,
-  isFilterEnabled,
-  PassengerFilterPanel,
-  PassengerSearch,
-  type PassengerSelection,
-  toggled,
-} from "../../components/transport/passenger-filter";
-import { listenForSearch } from "../../components/transport/speech-search";
-import {
-  type FilterListsState,
   filterListsOf,
-  NO_FILTER_LISTS,
   ownStaffId,
   type PassengerRow,
   passengerName,
   passengerState,
   type RemoveOption,
   readPassengerAnswer,
-  type TransportFilterLists,
 } from "../../components/transport/transport-rows";
 import type { TimerHandle } from "../../platform/timers";
 import type { PageContext } from "../../platform/ui/page";
@@ -56,10 +44,13 @@ export class RollcallsPlayersPage extends AppPage {
   readonly transportId: unknown;
   rollcalIisLocked: number;
 
-  getPassengerFilters: PassengerSelection = EMPTY_SELECTION;
-  /** The search field's text. */
-  getNameFilter = "";
-  lists: TransportFilterLists = NO_FILTER_LISTS;
+  readonly filter = new PassengerSearchState({
+    speech: this.platform.speech,
+    log: this.platform.log,
+    timers: this.ctx.shownTimers,
+    toast: (message) => this.gFn.presentToast(message),
+    reload: () => this.run(this.loadPassengers()),
+  });
   passengersList: PassengerRow[] = [];
   Count = 0;
   TotalCount = 0;
@@ -69,8 +60,6 @@ export class RollcallsPlayersPage extends AppPage {
   staffId: unknown = 0;
   isUpdating = false;
   firstLoad = true;
-  ShowFilter = false;
-  getFilterSuccess: FilterListsState = "0";
   passengersListSuccess: "0" | "1" | "2" = "0";
   rowLimit = ROW_WINDOW;
 
@@ -114,7 +103,7 @@ export class RollcallsPlayersPage extends AppPage {
   }
 
   get VehicleListFilter(): PlainRecord[] {
-    return this.lists.VEHICLELIST;
+    return this.filter.lists.VEHICLELIST;
   }
 
   // Loading.
@@ -135,19 +124,19 @@ export class RollcallsPlayersPage extends AppPage {
       clientId: this.person?.CLIENT_ID,
     });
     const { state, lists } = filterListsOf(outcome);
-    this.getFilterSuccess = state;
+    this.filter.listsState = state;
     if (!lists) return;
-    this.lists = lists;
-    const firstVehicle = this.lists.VEHICLELIST[0];
+    this.filter.lists = lists;
+    const firstVehicle = this.filter.lists.VEHICLELIST[0];
     if (firstVehicle && isNone(this.vehiclesId)) this.vehiclesId = firstVehicle.vehiclesId;
-    const own = ownStaffId(this.lists.STAFFLIST, this.person?.PERSON_ID);
+    const own = ownStaffId(this.filter.lists.STAFFLIST, this.person?.PERSON_ID);
     if (own !== null) this.staffId = own;
   }
 
   /** Asks for the passengers with the current selection; an answer older than one already shown is dropped. */
   async loadPassengers(): Promise<void> {
     const ask = this.passengerAsks.next();
-    const selection = this.getPassengerFilters;
+    const selection = this.filter.selection;
     const filtered = isFilterEnabled(selection);
     const outcome = await this.global_api.call(getPassengers, {
       rollcallId: this.rollcallID,
@@ -194,7 +183,7 @@ export class RollcallsPlayersPage extends AppPage {
     if (!looseEquals(this.staffId, 0) && !isNone(this.staffId)) return true;
     this.gFn.presentAlert(
       "Access Denied",
-      this.getFilterSuccess === "3" ? "Data Issue or Connection Issue found" : "You are not a staff",
+      this.filter.listsState === "3" ? "Data Issue or Connection Issue found" : "You are not a staff",
     );
     return false;
   }
@@ -246,37 +235,8 @@ export class RollcallsPlayersPage extends AppPage {
     void picker.present();
   }
 
-  // Search and filters.
-
-  SearchFilter(value: string): void {
-    this.getNameFilter = value;
-    this.getPassengerFilters = { ...this.getPassengerFilters, nameFilter: value };
-    this.run(this.loadPassengers());
-  }
-
-  assignFilters(key: FilterKey, value: unknown): void {
-    this.getPassengerFilters = toggled(this.getPassengerFilters, key, value);
-    this.run(this.loadPassengers());
-  }
-
-  showFilter(): void {
-    const answer = filterIconAnswer(this.getFilterSuccess);
-    if (answer === "toggle") this.ShowFilter = !this.ShowFilter;
-    else this.gFn.presentToast(answer);
-  }
-
-  async listen(): Promise<void> {
-    await listenForSearch({
-      speech: this.platform.speech,
-      log: this.platform.log,
-      timers: this.ctx.shownTimers,
-      toast: (message) => this.gFn.presentToast(message),
-      search: (phrase) => this.SearchFilter(phrase),
-    });
-  }
-
   changeVehicle(position: number): void {
-    const vehicle = this.lists.VEHICLELIST[position];
+    const vehicle = this.filter.lists.VEHICLELIST[position];
     if (vehicle) this.vehiclesId = vehicle.vehiclesId;
   }
 
@@ -352,20 +312,7 @@ export class RollcallsPlayersPage extends AppPage {
             <BarcodeIcon />
           </button>
         </header>
-        <PassengerSearch
-          value={this.getNameFilter}
-          onInput={(value) => this.SearchFilter(value)}
-          onListen={() => this.run(this.listen())}
-          filterOpen={this.ShowFilter}
-          onFilter={() => this.showFilter()}
-        />
-        {this.ShowFilter ? (
-          <PassengerFilterPanel
-            lists={this.lists}
-            selection={this.getPassengerFilters}
-            onToggle={(key, value) => this.assignFilters(key, value)}
-          />
-        ) : null}
+        <PassengerSearchArea state={this.filter} onListen={() => this.run(this.filter.listen())} />
         {this.renderRollcallHeader()}
         <div
           class="rollcalls-players-list"
@@ -402,7 +349,7 @@ export class RollcallsPlayersPage extends AppPage {
   }
 
   private renderRollcallHeader() {
-    const vehicles = this.lists.VEHICLELIST;
+    const vehicles = this.filter.lists.VEHICLELIST;
     const current = vehicles.findIndex((vehicle) => looseEquals(vehicle.vehiclesId, this.vehiclesId));
     return (
       <section class="rollcalls-players-rollcall">

@@ -5,6 +5,7 @@ import locationGreen from "../../assets/images/transport/location-green.svg";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import { DoubleTapShield } from "../../components/transport/double-tap-shield";
+import type { TransportDialogParams } from "../../components/transport/transport-dialog";
 import {
   isLocked,
   type RollcallRow,
@@ -326,7 +327,7 @@ export class RollcallsPage extends AppPage {
 
   // The dialogs and screens the hub opens.
 
-  private get commonParams() {
+  private get commonParams(): TransportDialogParams {
     return {
       event_id: this.event?.event_id,
       transportId: this.transportId,

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
 import { aPerson } from "../../../test/builders/person";
-import { aFilterListAnswer, aPassengerAnswer, aPassengerRow } from "../../../test/builders/transport";
+import {
+  aFilterListAnswer,
+  aPassengerAnswer,
+  aPassengerRow,
+  aSecondPassengerRow,
+  present,
+  removed,
+} from "../../../test/builders/transport";
 import { networkFailure } from "../../../test/fake-service";
 import {
   bootApp,
@@ -17,15 +24,7 @@ import { ScanningPage } from "./scanning";
 afterEach(cleanupBootedApps);
 
 const LEO = aPassengerRow();
-const SAM = aPassengerRow({
-  rollcallPersonsId: 302,
-  person_id: 212,
-  ABF: "ABF212",
-  firstName: "Sam",
-  lastName: "Price",
-});
-const present = (row: Record<string, unknown>) => ({ ...row, isPresent: 1, statusName: "Present" });
-const removed = (row: Record<string, unknown>) => ({ ...row, isRemove: 1, statusName: "Sick" });
+const SAM = aSecondPassengerRow();
 
 /** The passenger screen with the scanner opened over it, the first scan open. */
 async function openScanner(rows: Record<string, unknown>[] = [LEO, SAM]): Promise<TestApp> {

@@ -5,6 +5,7 @@ import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
 import { addStaff, getStaffPlayerList, removeStaff } from "../../providers/requests/transports";
 import { type PlainRecord, text } from "../../providers/values";
+import "../../components/transport/transport.css";
 import "./transport-add-staff.css";
 
 // The staff of an event's transport: people switched on from the service's
@@ -94,7 +95,11 @@ export class TransportAddStaffPage extends AppPage {
           <span>Name</span>
           <input type="text" value={this.staffName} readOnly />
         </label>
-        <button type="button" class="add-staff-action" onClick={() => this.run(this.removeStaff())}>
+        <button
+          type="button"
+          class="transport-action add-staff-action"
+          onClick={() => this.run(this.removeStaff())}
+        >
           REMOVE
         </button>
       </>
@@ -136,7 +141,11 @@ export class TransportAddStaffPage extends AppPage {
                 );
               })}
             </ul>
-            <button type="button" class="add-staff-action" onClick={() => this.run(this.addStaff())}>
+            <button
+              type="button"
+              class="transport-action add-staff-action"
+              onClick={() => this.run(this.addStaff())}
+            >
               ADD
             </button>
           </>

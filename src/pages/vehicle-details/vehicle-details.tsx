@@ -1,14 +1,15 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
 import arrowBlack from "../../assets/images/arrow-black.svg";
-import { LoadingOverlay, whileLoading } from "../../components/loading-overlay/loading-overlay";
+import { whileLoading } from "../../components/loading-overlay/loading-overlay";
 import { MapView } from "../../components/map-view/map-view";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
-import { LocationFollower } from "../../components/transport/location-follower";
+import { followStaffPosition, type LocationFollower } from "../../components/transport/location-follower";
 import { titleCase, wholeNumber } from "../../components/transport/transport-rows";
 import type { PageContext } from "../../platform/ui/page";
-import { getBusDetails, getGPSLocation, removeVehicle } from "../../providers/requests/transports";
+import { getBusDetails, removeVehicle } from "../../providers/requests/transports";
 import { isRecord, type PlainRecord, recordList, text } from "../../providers/values";
+import "../../components/transport/transport.css";
 import "./vehicle-details.css";
 
 // One vehicle of an event's transport for staff: its load, its tracking and
@@ -28,11 +29,9 @@ export class VehicleDetailsPage extends AppPage {
     super(ctx);
     const details = ctx.params.get<unknown>("details");
     this.details = isRecord(details) ? details : {};
-    this.follower = new LocationFollower({
-      timers: ctx.shownTimers,
+    this.follower = followStaffPosition(ctx, {
       navigationApp: this.platform.navigationApp,
-      fetch: (staffId) => this.global_api.call(getGPSLocation, { staffId }),
-      showOverlay: () => LoadingOverlay.show(ctx.ui),
+      api: this.global_api,
       toast: (message) => this.gFn.presentToast(message),
       run: (work) => this.run(work),
     });
@@ -147,7 +146,11 @@ export class VehicleDetailsPage extends AppPage {
               </button>
             </li>
           </ul>
-          <button type="button" class="vehicle-details-action" onClick={() => this.gotoLastRollcall()}>
+          <button
+            type="button"
+            class="transport-action vehicle-details-action"
+            onClick={() => this.gotoLastRollcall()}
+          >
             GO TO ROLLCALL
           </button>
           <div class="vehicle-details-map">
@@ -161,7 +164,7 @@ export class VehicleDetailsPage extends AppPage {
           {this.removable ? (
             <button
               type="button"
-              class="vehicle-details-action danger"
+              class="transport-action vehicle-details-action danger"
               onClick={() => this.run(this.removeVehicle())}
             >
               REMOVE VEHICLE

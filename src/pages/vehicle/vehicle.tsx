@@ -9,6 +9,7 @@ import {
   removeVehicle,
 } from "../../providers/requests/transports";
 import { type PlainRecord, text } from "../../providers/values";
+import "../../components/transport/transport.css";
 import "./vehicle.css";
 
 // Vehicles for an event's transport: saved ones picked from the club's list,
@@ -139,12 +140,20 @@ export class VehiclePage extends AppPage {
           />
         </label>
         {this.isRemove ? (
-          <button type="button" class="vehicle-action" onClick={() => this.run(this.removeVehicle())}>
+          <button
+            type="button"
+            class="transport-action vehicle-action"
+            onClick={() => this.run(this.removeVehicle())}
+          >
             REMOVE
           </button>
         ) : (
           <>
-            <button type="button" class="vehicle-action" onClick={() => this.run(this.addVehicle())}>
+            <button
+              type="button"
+              class="transport-action vehicle-action"
+              onClick={() => this.run(this.addVehicle())}
+            >
               ADD
             </button>
             {this.renderSaved()}
@@ -176,7 +185,11 @@ export class VehiclePage extends AppPage {
             ))}
           </ul>
         )}
-        <button type="button" class="vehicle-action" onClick={() => this.run(this.addSavedVehicle())}>
+        <button
+          type="button"
+          class="transport-action vehicle-action"
+          onClick={() => this.run(this.addSavedVehicle())}
+        >
           ADD
         </button>
       </section>
