@@ -57,6 +57,42 @@ export function TeamFilterButton({ active, onTap }: { active: boolean; onTap: ()
   );
 }
 
+interface FilterEntryProps {
+  /** The entry's level: "team-filter-sport", "team-filter-division", "team-filter-team"; none for a plain option. */
+  readonly kind?: string;
+  readonly label: ComponentChildren;
+  readonly marked: boolean;
+  /** Left out where the entry only shows its mark and takes no tap. */
+  readonly onTap?: () => void;
+  /** For an entry that folds what lies beneath it: whether that is open, said in place of its mark. */
+  readonly expanded?: boolean;
+  readonly counter?: ComponentChildren;
+}
+
+/** One entry of the filter's lists: its name, a counter where it has one, and its tick. */
+function FilterEntry({ kind, label, marked, onTap, expanded, counter }: FilterEntryProps) {
+  const look = `team-filter-entry${kind ? ` ${kind}` : ""}${marked ? " marked" : ""}`;
+  const content = (
+    <>
+      <span class="team-filter-name">{label}</span>
+      {counter === undefined ? null : <span class="team-filter-counter">{counter}</span>}
+      <Tick on={marked} />
+    </>
+  );
+  if (onTap === undefined) return <p class={look}>{content}</p>;
+  return (
+    <button
+      type="button"
+      class={look}
+      aria-pressed={expanded === undefined ? marked : undefined}
+      aria-expanded={expanded}
+      onClick={onTap}
+    >
+      {content}
+    </button>
+  );
+}
+
 function Tick({ on }: { on: boolean }) {
   return on ? <img class="team-filter-tick" src={tickIcon} alt="" /> : null;
 }
@@ -163,15 +199,11 @@ export function TeamFilterOverlay({
                   const marked = filter.isChildMarked(child.key);
                   return (
                     <li key={child.key}>
-                      <button
-                        type="button"
-                        class={`team-filter-entry${marked ? " marked" : ""}`}
-                        aria-pressed={marked}
-                        onClick={() => actions.tapChild(child.key)}
-                      >
-                        <span class="team-filter-name">{child.label}</span>
-                        <Tick on={marked} />
-                      </button>
+                      <FilterEntry
+                        label={child.label}
+                        marked={marked}
+                        onTap={() => actions.tapChild(child.key)}
+                      />
                     </li>
                   );
                 })}
@@ -239,15 +271,7 @@ function DiscussionPanel({ filter, actions }: { filter: TeamFilter; actions: Tea
             const marked = filter.isRoleMarked(role.id);
             return (
               <li key={role.id}>
-                <button
-                  type="button"
-                  class={`team-filter-entry${marked ? " marked" : ""}`}
-                  aria-pressed={marked}
-                  onClick={() => actions.tapRole(role.id)}
-                >
-                  <span class="team-filter-name">{role.label}</span>
-                  <Tick on={marked} />
-                </button>
+                <FilterEntry label={role.label} marked={marked} onTap={() => actions.tapRole(role.id)} />
               </li>
             );
           })}
@@ -265,29 +289,23 @@ function CascadeTree({ filter, actions }: { filter: TeamFilter; actions: TeamFil
         const marked = filter.isSportMarked(s);
         return (
           <li key={s}>
-            <button
-              type="button"
-              class={`team-filter-entry team-filter-sport${marked ? " marked" : ""}`}
-              aria-pressed={marked}
-              onClick={() => actions.markSport(s)}
-            >
-              <span class="team-filter-name">{sport.SPORTNAME}</span>
-              <Tick on={marked} />
-            </button>
+            <FilterEntry
+              kind="team-filter-sport"
+              label={sport.SPORTNAME}
+              marked={marked}
+              onTap={() => actions.markSport(s)}
+            />
             <ul class="team-filter-list team-filter-divisions">
               {sport.DIVISIONLIST.map((division, d) => {
                 const divisionMarked = filter.isDivisionMarked(s, d);
                 return (
                   <li key={d}>
-                    <button
-                      type="button"
-                      class={`team-filter-entry team-filter-division${divisionMarked ? " marked" : ""}`}
-                      aria-pressed={divisionMarked}
-                      onClick={() => actions.markDivision(s, d)}
-                    >
-                      <span class="team-filter-name">{division.DIVISIONNAME}</span>
-                      <Tick on={divisionMarked} />
-                    </button>
+                    <FilterEntry
+                      kind="team-filter-division"
+                      label={division.DIVISIONNAME}
+                      marked={divisionMarked}
+                      onTap={() => actions.markDivision(s, d)}
+                    />
                     <TeamList filter={filter} actions={actions} s={s} d={d} />
                   </li>
                 );
@@ -318,15 +336,12 @@ function TeamEntry({
   const marked = filter.isTeamMarked(s, d, t);
   return (
     <li>
-      <button
-        type="button"
-        class={`team-filter-entry team-filter-team${marked ? " marked" : ""}`}
-        aria-pressed={marked}
-        onClick={() => actions.tapTeam(s, d, t)}
-      >
-        <span class="team-filter-name">{name}</span>
-        <Tick on={marked} />
-      </button>
+      <FilterEntry
+        kind="team-filter-team"
+        label={name}
+        marked={marked}
+        onTap={() => actions.tapTeam(s, d, t)}
+      />
     </li>
   );
 }
@@ -340,32 +355,28 @@ function StaffTree({ filter, actions }: { filter: TeamFilter; actions: TeamFilte
         const marked = filter.isSportMarked(s);
         return (
           <li key={s}>
-            <button
-              type="button"
-              class={`team-filter-entry team-filter-sport${marked ? " marked" : ""}`}
-              aria-expanded={open}
-              onClick={() => actions.toggleSport(s)}
-            >
-              <span class="team-filter-name">{sport.SPORTNAME}</span>
-              <span class="team-filter-counter">{filter.sportCounter(sport)}</span>
-              <Tick on={marked} />
-            </button>
+            <FilterEntry
+              kind="team-filter-sport"
+              label={sport.SPORTNAME}
+              marked={marked}
+              expanded={open}
+              counter={filter.sportCounter(sport)}
+              onTap={() => actions.toggleSport(s)}
+            />
             <ul class="team-filter-list team-filter-divisions" hidden={!open}>
               {sport.DIVISIONLIST.map((division, d) => {
                 const divisionOpen = filter.isDivisionOpen(s, d);
                 const divisionMarked = filter.isDivisionMarked(s, d);
                 return (
                   <li key={d}>
-                    <button
-                      type="button"
-                      class={`team-filter-entry team-filter-division${divisionMarked ? " marked" : ""}`}
-                      aria-expanded={divisionOpen}
-                      onClick={() => actions.toggleDivision(s, d)}
-                    >
-                      <span class="team-filter-name">{division.DIVISIONNAME}</span>
-                      <span class="team-filter-counter">{filter.divisionCounter(division)}</span>
-                      <Tick on={divisionMarked} />
-                    </button>
+                    <FilterEntry
+                      kind="team-filter-division"
+                      label={division.DIVISIONNAME}
+                      marked={divisionMarked}
+                      expanded={divisionOpen}
+                      counter={filter.divisionCounter(division)}
+                      onTap={() => actions.toggleDivision(s, d)}
+                    />
                     <TeamList filter={filter} actions={actions} s={s} d={d} hidden={!divisionOpen} />
                   </li>
                 );
@@ -408,19 +419,15 @@ function OpenTree({ filter, actions }: { filter: TeamFilter; actions: TeamFilter
     <ul class="team-filter-list team-filter-tree team-filter-open">
       {filter.sportsList.map((sport, s) => (
         <li key={s}>
-          <p class={`team-filter-entry team-filter-sport${filter.isSportMarked(s) ? " marked" : ""}`}>
-            <span class="team-filter-name">{sport.SPORTNAME}</span>
-            <Tick on={filter.isSportMarked(s)} />
-          </p>
+          <FilterEntry kind="team-filter-sport" label={sport.SPORTNAME} marked={filter.isSportMarked(s)} />
           <ul class="team-filter-list team-filter-divisions">
             {sport.DIVISIONLIST.map((division, d) => (
               <li key={d}>
-                <p
-                  class={`team-filter-entry team-filter-division${filter.isDivisionMarked(s, d) ? " marked" : ""}`}
-                >
-                  <span class="team-filter-name">{division.DIVISIONNAME}</span>
-                  <Tick on={filter.isDivisionMarked(s, d)} />
-                </p>
+                <FilterEntry
+                  kind="team-filter-division"
+                  label={division.DIVISIONNAME}
+                  marked={filter.isDivisionMarked(s, d)}
+                />
                 <TeamList filter={filter} actions={actions} s={s} d={d} />
               </li>
             ))}

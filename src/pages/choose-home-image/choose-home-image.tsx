@@ -1,26 +1,20 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { HomePictureGrid } from "../../components/home-picture-grid/home-picture-grid";
+import {
+  FIRST_HOME_PICTURES,
+  HomePictureGrid,
+  readHomePicture,
+} from "../../components/home-picture-grid/home-picture-grid";
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook, ONBOARDING_PUSH } from "../../providers/onboarding";
-import { type PlainRecord, text } from "../../providers/values";
+import type { PlainRecord } from "../../providers/values";
 import "./choose-home-image.css";
 
 // The home picture grid of first use: a tap opens a full-screen preview of the
 // picture; nothing is saved here.
 
 /** The grid, three to a row. */
-export const HOME_PICTURES = [
-  "img-1.jpg",
-  "img-2.jpg",
-  "img-3.jpg",
-  "img-4.jpg",
-  "img-5.jpg",
-  "img-6.jpg",
-  "img-7.jpg",
-  "img-8.jpg",
-  "img-9.jpg",
-] as const;
+export const HOME_PICTURES = FIRST_HOME_PICTURES;
 
 export class ChooseHomeImagePage extends AppPage {
   loggedInUserData: PlainRecord = {};
@@ -30,10 +24,10 @@ export class ChooseHomeImagePage extends AppPage {
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
-    void this.stored.get("loggedInUserData").then((stored) => {
-      this.loggedInUserData = stored ?? {};
-      this.homeScreen_bg = text(this.loggedInUserData.HOMESCREEN_BG);
-      this.backgroundThemeColor();
+    void readHomePicture(this.stored).then(({ person, picture, look }) => {
+      this.loggedInUserData = person;
+      this.homeScreen_bg = picture;
+      this.bgThemeColor = look;
     });
   }
 

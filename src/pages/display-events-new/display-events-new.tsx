@@ -10,6 +10,7 @@ import {
   SkeletonBlock,
 } from "../../components/loading-skeleton/loading-skeleton";
 import { dayKey, dayText, formatDay, parseLocalDate, startOfDay } from "../../components/local-date";
+import * as cardPanels from "../../components/month-groups/card-panels";
 import {
   formatDate,
   groupEvents,
@@ -358,9 +359,7 @@ export class DisplayEventsNewPage extends AppPage {
 
   /** The first downward swipe opens the past events. */
   onGesture(_gesture?: unknown): void {
-    if (this.swipedDown) return;
-    this.swipedDown = true;
-    this.OpenPreviousEvent();
+    cardPanels.swipeDownOnce(this);
   }
 
   OpenPreviousEvent(): void {
@@ -370,39 +369,32 @@ export class DisplayEventsNewPage extends AppPage {
   }
 
   UpCmngSeeMore(): void {
-    if (this.UpCommingEvents.length <= 1) return;
-    this.CollapseUpCommingEvents = true;
-    this.UpCommingSeeMore = this.UpCommingEvents.length - 1;
+    cardPanels.seeMoreUpcoming(this);
   }
 
   UpCmngSeeLess(): void {
-    this.CollapseUpCommingEvents = false;
-    this.UpCommingSeeMore = 0;
+    cardPanels.seeLessUpcoming(this);
   }
 
   /** Opens the further rows of the month card `card`. */
   CardSeeMore(card: unknown): void {
-    this.openMonthCards = new Set([...this.openMonthCards, card]);
+    this.openMonthCards = cardPanels.withOpen(this.openMonthCards, card);
     this.CardViewSeeMore++;
   }
 
   /** Closes the further rows of the month card at `value`; the months after it go. */
   CardSeeLess(value: number): void {
-    const open = new Set(this.openMonthCards);
-    open.delete(value);
-    this.openMonthCards = open;
+    this.openMonthCards = cardPanels.withClosed(this.openMonthCards, value);
     if (this.CardViewSeeMore > 0) this.CardViewSeeMore = value;
   }
 
   /** Opens the cards of the previous-month block `block`. */
   PreviousEventDetails(block: unknown): void {
-    this.openPastMonths = new Set([...this.openPastMonths, block]);
+    this.openPastMonths = cardPanels.withOpen(this.openPastMonths, block);
   }
 
   SeeLessPastEvents(block: unknown): void {
-    const open = new Set(this.openPastMonths);
-    open.delete(block);
-    this.openPastMonths = open;
+    this.openPastMonths = cardPanels.withClosed(this.openPastMonths, block);
   }
 
   ChangePreviousEvent(group: readonly PlainRecord[] | ""): void {

@@ -3,6 +3,7 @@ import type { AppServices } from "../../app/services";
 import { Calendar, type CalendarOptions } from "../../components/calendar/calendar";
 import { CardReplies, openEventNote } from "../../components/event-reply/event-reply";
 import { NoteLink, ReplyRow } from "../../components/event-reply/event-reply-view";
+import * as cardPanels from "../../components/month-groups/card-panels";
 import {
   formatDate,
   type MonthList,
@@ -153,9 +154,7 @@ export class DisplayEventsPage extends AppPage {
   }
 
   onGesture(): void {
-    if (this.swipedDown) return;
-    this.swipedDown = true;
-    this.OpenPreviousEvent();
+    cardPanels.swipeDownOnce(this);
   }
 
   OpenPreviousEvent(): void {
@@ -175,24 +174,19 @@ export class DisplayEventsPage extends AppPage {
   }
 
   PreviousEventDetails(position: number): void {
-    this.openPastMonths = new Set([...this.openPastMonths, position]);
+    this.openPastMonths = cardPanels.withOpen(this.openPastMonths, position);
   }
 
   SeeLessPastEvents(position: number): void {
-    const open = new Set(this.openPastMonths);
-    open.delete(position);
-    this.openPastMonths = open;
+    this.openPastMonths = cardPanels.withClosed(this.openPastMonths, position);
   }
 
   UpCmngSeeMore(): void {
-    if (this.UpCommingEvents.length <= 1) return;
-    this.CollapseUpCommingEvents = true;
-    this.UpCommingSeeMore = this.UpCommingEvents.length - 1;
+    cardPanels.seeMoreUpcoming(this);
   }
 
   UpCmngSeeLess(): void {
-    this.CollapseUpCommingEvents = false;
-    this.UpCommingSeeMore = 0;
+    cardPanels.seeLessUpcoming(this);
   }
 
   getEventType(type: EventType): void {

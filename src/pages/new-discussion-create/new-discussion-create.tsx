@@ -1,5 +1,6 @@
 import { PeoplePage } from "../../app/people-page";
 import { chatOfPickedPerson } from "../../components/chat-info";
+import { DiscussionBar, DiscussionPeople } from "../../components/chat-people/discussion-frame";
 import {
   type DiscussionPick,
   groupPick,
@@ -7,13 +8,7 @@ import {
   personPick,
   withoutPick,
 } from "../../components/chat-people/discussion-pick";
-import { PeopleList } from "../../components/chat-people/people-list";
-import { PeopleSearch, PersonRow } from "../../components/chat-people/people-rows";
-import { ScrollArea } from "../../components/scroll-area/scroll-area";
-import {
-  TeamFilterButton,
-  TeamFilterOverlay,
-} from "../../components/team-filter-overlay/team-filter-overlay";
+import { TeamFilterOverlay } from "../../components/team-filter-overlay/team-filter-overlay";
 import type { PlainRecord } from "../../providers/values";
 import "../new-discussion-list/new-discussion-list.css";
 import "./new-discussion-create.css";
@@ -93,16 +88,9 @@ export class NewDiscussionCreatePage extends PeoplePage {
 
   render() {
     const people = this.people;
-    const rows = people.rows.slice(0, people.list.limit);
-    const keys = PeopleList.keys(rows);
     return (
       <div class="new-discussion-page">
-        <header class="new-discussion-bar">
-          <button type="button" class="new-discussion-back" onClick={() => this.run(this.goBack())}>
-            <span aria-hidden="true">‹</span> NEW DISCUSSION
-          </button>
-          <TeamFilterButton active={people.list.filter.active} onTap={() => people.list.showFilter()} />
-        </header>
+        <DiscussionBar title="NEW DISCUSSION" people={people} onBack={() => this.run(this.goBack())} />
         <ul class="discussion-chips" aria-label="Picked">
           {this.newDiscussionDetails.map((pick, index) => (
             <PickChip
@@ -113,30 +101,12 @@ export class NewDiscussionCreatePage extends PeoplePage {
             />
           ))}
         </ul>
-        <ScrollArea
-          class="new-discussion-content"
-          locked={people.list.filter.isOpen}
+        <DiscussionPeople
+          people={people}
           onScrollEnd={(metrics) => this.nearEnd(metrics)}
-        >
-          <div style={{ paddingBottom: `${people.bottomMargin}px` }}>
-            <PeopleSearch people={people} />
-            {rows.length === 0 ? (
-              <p class="chat-people-empty">No List Found</p>
-            ) : (
-              <ul class="chat-people-list">
-                {rows.map((row, index) => (
-                  <PersonRow
-                    key={keys[index] ?? String(index)}
-                    row={row}
-                    baseUrl={this.global.PROFILEIMAGEURL}
-                    picked={this.isPicked(row)}
-                    onTap={() => this.addPersonName(row)}
-                  />
-                ))}
-              </ul>
-            )}
-          </div>
-        </ScrollArea>
+          baseUrl={this.global.PROFILEIMAGEURL}
+          rowLook={(row) => ({ picked: this.isPicked(row), onTap: () => this.addPersonName(row) })}
+        />
         <button
           type="button"
           class="new-discussion-forward"

@@ -1,13 +1,8 @@
 import { PeoplePage } from "../../app/people-page";
 import groupIcon from "../../assets/images/chat-svg/group-icon-blue.svg";
 import { chatOfNewChatGroup, chatOfNewChatPerson } from "../../components/chat-info";
-import { PeopleList } from "../../components/chat-people/people-list";
-import { PeopleSearch, PersonRow } from "../../components/chat-people/people-rows";
-import { ScrollArea } from "../../components/scroll-area/scroll-area";
-import {
-  TeamFilterButton,
-  TeamFilterOverlay,
-} from "../../components/team-filter-overlay/team-filter-overlay";
+import { DiscussionBar, DiscussionPeople } from "../../components/chat-people/discussion-frame";
+import { TeamFilterOverlay } from "../../components/team-filter-overlay/team-filter-overlay";
 import type { PlainRecord } from "../../providers/values";
 import "./new-discussion-list.css";
 
@@ -63,47 +58,23 @@ export class NewDiscussionListPage extends PeoplePage {
 
   render() {
     const people = this.people;
-    const rows = people.rows.slice(0, people.list.limit);
-    const keys = PeopleList.keys(rows);
     return (
       <div class="new-discussion-page">
-        <header class="new-discussion-bar">
-          <button type="button" class="new-discussion-back" onClick={() => this.goBack()}>
-            <span aria-hidden="true">‹</span> CHAT
-          </button>
-          <TeamFilterButton active={people.list.filter.active} onTap={() => people.list.showFilter()} />
-        </header>
-        <ScrollArea
-          class="new-discussion-content"
-          locked={people.list.filter.isOpen}
+        <DiscussionBar title="CHAT" people={people} onBack={() => this.goBack()} />
+        <DiscussionPeople
+          people={people}
           onScrollEnd={(metrics) => this.nearEnd(metrics)}
+          baseUrl={this.global.PROFILEIMAGEURL}
+          rowLook={(row, key) => ({
+            highlighted: this.highlighted === key,
+            onTap: () => this.viewChat(row, key),
+          })}
         >
-          <div style={{ paddingBottom: `${people.bottomMargin}px` }}>
-            <PeopleSearch people={people} />
-            <button type="button" class="new-discussion-group" onClick={() => this.goToNewDiscussionPage()}>
-              <img src={groupIcon} alt="" />
-              <span>NEW DISCUSSION GROUP</span>
-            </button>
-            {rows.length === 0 ? (
-              <p class="chat-people-empty">No List Found</p>
-            ) : (
-              <ul class="chat-people-list">
-                {rows.map((row, index) => {
-                  const key = keys[index] ?? String(index);
-                  return (
-                    <PersonRow
-                      key={key}
-                      row={row}
-                      baseUrl={this.global.PROFILEIMAGEURL}
-                      highlighted={this.highlighted === key}
-                      onTap={() => this.viewChat(row, key)}
-                    />
-                  );
-                })}
-              </ul>
-            )}
-          </div>
-        </ScrollArea>
+          <button type="button" class="new-discussion-group" onClick={() => this.goToNewDiscussionPage()}>
+            <img src={groupIcon} alt="" />
+            <span>NEW DISCUSSION GROUP</span>
+          </button>
+        </DiscussionPeople>
         <TeamFilterOverlay panel={people.list} />
       </div>
     );

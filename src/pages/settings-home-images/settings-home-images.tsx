@@ -1,11 +1,15 @@
 import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import { HomePictureGrid } from "../../components/home-picture-grid/home-picture-grid";
+import {
+  FIRST_HOME_PICTURES,
+  HomePictureGrid,
+  readHomePicture,
+} from "../../components/home-picture-grid/home-picture-grid";
 import type { PageContext } from "../../platform/ui/page";
 import { homePictureLook } from "../../providers/onboarding";
 import { updatePerson } from "../../providers/person-store";
 import { setHomeScreen } from "../../providers/requests/users";
-import { type PlainRecord, text } from "../../providers/values";
+import type { PlainRecord } from "../../providers/values";
 import "./settings-home-images.css";
 
 // The home picture grid reached from the team choice: a tap saves the picture
@@ -13,15 +17,7 @@ import "./settings-home-images.css";
 
 /** Four rows of three; there is no eleventh picture. */
 export const SETTINGS_HOME_PICTURES = [
-  "img-1.jpg",
-  "img-2.jpg",
-  "img-3.jpg",
-  "img-4.jpg",
-  "img-5.jpg",
-  "img-6.jpg",
-  "img-7.jpg",
-  "img-8.jpg",
-  "img-9.jpg",
+  ...FIRST_HOME_PICTURES,
   "img-10.jpg",
   "img-12.jpg",
   "img-13.jpg",
@@ -34,10 +30,10 @@ export class SettingsHomeImagesPage extends AppPage {
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
-    void this.stored.get("loggedInUserData").then((stored) => {
-      this.loggedInUserData = stored ?? {};
-      this.getHomeImageName = text(this.loggedInUserData.HOMESCREEN_BG);
-      this.backgroundThemeColor();
+    void readHomePicture(this.stored).then(({ person, picture, look }) => {
+      this.loggedInUserData = person;
+      this.getHomeImageName = picture;
+      this.bgThemeColor = look;
     });
     // The device back key only goes back a screen; the arrow goes home.
     void this.platform.ready().then(() => ctx.backButton.register(() => ctx.nav.pop()));
