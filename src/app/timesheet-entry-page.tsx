@@ -142,7 +142,16 @@ export abstract class HandedTimesheetPage extends TimesheetEntryPage {
     return coach.kind === "answered" ? coach.info.row : null;
   }
 
-  protected renderHanded(onBack: () => void, body: () => ComponentChildren) {
-    return this.renderFrame(onBack, this.notFound ? <p class="ts-list-empty">{NOT_FOUND}</p> : body());
+  /** What the back arrow does. */
+  protected abstract backArrowTapped(): void;
+
+  /** The timesheet as the screen shows it, once the parameters could be read. */
+  protected abstract renderTimesheet(): ComponentChildren;
+
+  render() {
+    return this.renderFrame(
+      () => this.backArrowTapped(),
+      this.notFound ? <p class="ts-list-empty">{NOT_FOUND}</p> : this.renderTimesheet(),
+    );
   }
 }

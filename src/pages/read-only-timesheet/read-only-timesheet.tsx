@@ -96,7 +96,7 @@ export class ReadOnlyTimesheetPage extends HandedTimesheetPage {
     await handOverToDashboard(this.ctx.nav, this, { segments: "MyHours" });
   }
 
-  private renderBody() {
+  protected renderTimesheet() {
     const editable = this.settled && !this.isDisabled;
     return (
       <>
@@ -131,10 +131,7 @@ export class ReadOnlyTimesheetPage extends HandedTimesheetPage {
     );
   }
 
-  render() {
-    return this.renderHanded(
-      () => this.leave(),
-      () => this.renderBody(),
-    );
+  protected backArrowTapped(): void {
+    this.leave();
   }
 }

@@ -72,7 +72,7 @@ export class ReviewerTimesheetPage extends HandedTimesheetPage {
     void this.ctx.nav.pop();
   }
 
-  private renderBody() {
+  protected renderTimesheet() {
     const shown = statusText(this.status);
     const canDecide = this.settled && mayDecide(this.loggedInUser, this.timesheet?.contractor ?? null);
     return (
@@ -119,10 +119,7 @@ export class ReviewerTimesheetPage extends HandedTimesheetPage {
     );
   }
 
-  render() {
-    return this.renderHanded(
-      () => this.back(),
-      () => this.renderBody(),
-    );
+  protected backArrowTapped(): void {
+    this.back();
   }
 }
