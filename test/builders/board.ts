@@ -1,0 +1,35 @@
+import type { FakeService, Reply } from "../fake-service";
+import { startupService } from "../harness";
+import { anAnswer } from "./answer";
+import { aDetailsRow, anAccess, anAttendingAnswer } from "./event";
+
+// What the attendance dashboards are opened with in their screen tests: an
+// away game of the person's club in another client, and the stand-in's
+// answers a board asks for.
+
+/** Event 900, an away game (team 34) of club 99's in client 8; the person is of team 31 in client 7. */
+export function anAwayGame(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    event_id: "900",
+    event_type_id: 1,
+    client_id: "8",
+    homeclubid: "99",
+    hometeam: "55",
+    awayteam: "34",
+    ...overrides,
+  };
+}
+
+/** The start-up stand-in that also answers the event's details (one row by default), the reasons and `board`. */
+export function aBoardService(options: { readonly details?: Reply; readonly board: Reply }): FakeService {
+  const service = startupService();
+  service.on("events/getEventDetails", options.details ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
+  service.on("players/getPlayerAttending", anAttendingAnswer());
+  service.on("players/AllLoadPlayersAttendance", options.board);
+  return service;
+}
+
+/** The stored rights: `access` as given where the key is there (even undefined), else those of `level` (2 by default). */
+export function boardAccess(options: { readonly level?: number; readonly access?: unknown }): unknown {
+  return "access" in options ? options.access : anAccess(options.level ?? 2);
+}
