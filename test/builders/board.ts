@@ -3,22 +3,8 @@ import { startupService } from "../harness";
 import { anAnswer } from "./answer";
 import { aDetailsRow, anAccess, anAttendingAnswer } from "./event";
 
-// What the attendance dashboards are opened with in their screen tests: an
-// away game of the person's club in another client, and the stand-in's
-// answers a board asks for.
-
-/** Event 900, an away game (team 34) of club 99's in client 8; the person is of team 31 in client 7. */
-export function anAwayGame(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    event_id: "900",
-    event_type_id: 1,
-    client_id: "8",
-    homeclubid: "99",
-    hometeam: "55",
-    awayteam: "34",
-    ...overrides,
-  };
-}
+// What the attendance dashboards are opened with in their screen tests: the
+// stand-in's answers a board asks for and the stored rights.
 
 /** The start-up stand-in that also answers the event's details (one row by default), the reasons and `board`. */
 export function aBoardService(options: { readonly details?: Reply; readonly board: Reply }): FakeService {

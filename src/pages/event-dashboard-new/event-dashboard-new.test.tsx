@@ -1,8 +1,14 @@
 import { within } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { aBoardService, anAwayGame, boardAccess } from "../../../test/builders/board";
-import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
+import { aBoardService, boardAccess } from "../../../test/builders/board";
+import {
+  aDetailsRow,
+  anAccess,
+  anAttendee,
+  anAttendingAnswer,
+  anUpcomingGame,
+} from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { aResultRow, aVoteRow } from "../../../test/builders/results";
 import { networkFailure, type Reply } from "../../../test/fake-service";
@@ -19,7 +25,7 @@ import { EventDashboardNewPage } from "./event-dashboard-new";
 afterEach(cleanupBootedApps);
 
 // An away game of the person's club: every request goes for the away side, team 34.
-const EVENT = anAwayGame();
+const EVENT = anUpcomingGame();
 
 const BOARD = anAnswer({
   DATA: [

@@ -1,8 +1,15 @@
 import { within } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { aBoardService, anAwayGame, boardAccess } from "../../../test/builders/board";
-import { aClub, aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
+import { aBoardService, boardAccess } from "../../../test/builders/board";
+import {
+  aClub,
+  aDetailsRow,
+  anAccess,
+  anAttendee,
+  anAttendingAnswer,
+  anUpcomingGame,
+} from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { aResultRow, aVoteRow } from "../../../test/builders/results";
 import { tabBarScreens } from "../../../test/builders/tab-bar";
@@ -21,7 +28,7 @@ afterEach(cleanupBootedApps);
 
 // An away game of the person's club in another client: this screen still
 // names the person's own team 31 and client 7 in every request.
-const EVENT = anAwayGame({ welfare_question: 1 });
+const EVENT = anUpcomingGame({ welfare_question: 1 });
 
 const going = (person_id: string, first_name: string) =>
   anAttendee({ person_id, first_name, last_name: "Going" });

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer, aTable } from "../../../test/builders/answer";
-import { aBoardService, anAwayGame, boardAccess } from "../../../test/builders/board";
-import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer, REASONS } from "../../../test/builders/event";
+import { aBoardService, boardAccess } from "../../../test/builders/board";
+import {
+  aDetailsRow,
+  anAccess,
+  anAttendee,
+  anAttendingAnswer,
+  anUpcomingGame,
+  REASONS,
+} from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { tabBarScreens } from "../../../test/builders/tab-bar";
 import { networkFailure, type Reply } from "../../../test/fake-service";
@@ -19,7 +26,7 @@ afterEach(cleanupBootedApps);
 
 // An away game of the person's club in another client: the attendees are asked
 // for the event's side and client, the details and reasons for the person's own.
-const EVENT = anAwayGame();
+const EVENT = anUpcomingGame();
 
 const BOARD = anAnswer({
   DATA: [
