@@ -39,6 +39,18 @@ export function aContractorTimesheet(overrides: Record<string, unknown> = {}): R
   };
 }
 
+/** Ad hoc work of Wednesday 4 March 2026 ("Kit inventory"), as a month group holds it. */
+export function anAdhocEntry(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return aTimesheetEvent({
+    event_id: 0,
+    event_name: "Kit inventory",
+    weekday: "Wed",
+    day: 4,
+    month: "MARCH 2026",
+    ...overrides,
+  });
+}
+
 /** One event (or ad hoc entry, `event_id` 0) of a month group. */
 export function aTimesheetEvent(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

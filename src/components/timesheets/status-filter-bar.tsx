@@ -1,4 +1,5 @@
 import type { TSStatus } from "../../providers/timesheet-hours";
+import type { TimesheetMonthList } from "./month-list";
 
 // The three status entries over a month list: a tap filters the list by that
 // status; the entry tapped last is the highlighted one.
@@ -35,5 +36,27 @@ export function StatusFilterBar(props: {
         </button>
       ))}
     </div>
+  );
+}
+
+/** The bar over a month list: its counts under the labels of Pending, Approved and Rejected, in capitals. */
+export function MonthListFilterBar(props: {
+  readonly list: TimesheetMonthList;
+  readonly labels: readonly [string, string, string];
+  readonly onFilter: (status: TSStatus) => void;
+}) {
+  const { list, onFilter } = props;
+  const [pending, approved, rejected] = props.labels;
+  const entries: StatusFilterEntry[] = [
+    { status: "Pending", label: pending, count: list.counts.pending },
+    { status: "Approved", label: approved, count: list.counts.approved },
+    { status: "Rejected", label: rejected, count: list.counts.rejected },
+  ];
+  return (
+    <StatusFilterBar
+      entries={entries.map((entry) => ({ ...entry, label: entry.label.toUpperCase() }))}
+      highlighted={list.status}
+      onFilter={onFilter}
+    />
   );
 }

@@ -1,5 +1,6 @@
-import { LIST_LOOKS } from "../../providers/timesheet-hours";
+import { LIST_LOOKS, statusText } from "../../providers/timesheet-hours";
 import { type PlainRecord, text } from "../../providers/values";
+import { contractorsOf } from "./month-list";
 import { StatusLine } from "./status-line";
 
 // A card of a month list: the date badge and start time, whose timesheet it is
@@ -42,4 +43,23 @@ export function TimesheetCard({
       </button>
     </li>
   );
+}
+
+/** The card of an event's first timesheet, for a list of one contractor's hours; nothing for an event without one. */
+export function FirstTimesheetCard(props: {
+  readonly event: PlainRecord;
+  /** An approved timesheet's card cannot be opened (a reviewer has nothing left to decide). */
+  readonly approvedClosed?: boolean;
+  readonly onOpen: (timesheet: PlainRecord) => void;
+}) {
+  const { event, approvedClosed = false, onOpen } = props;
+  const first = contractorsOf(event)[0];
+  return first ? (
+    <TimesheetCard
+      event={event}
+      timesheet={first}
+      disabled={approvedClosed ? statusText(first.TSStatus) === "Approved" : undefined}
+      onOpen={() => onOpen(first)}
+    />
+  ) : null;
 }

@@ -1,19 +1,12 @@
-import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
+import { TimesheetListPage } from "../../app/timesheet-list-page";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
-import {
-  cardText,
-  contractorsOf,
-  type EventTypeFilter,
-  TimesheetMonthList,
-} from "../../components/timesheets/month-list";
+import { cardText, TimesheetMonthList } from "../../components/timesheets/month-list";
 import { TimesheetMonthListView } from "../../components/timesheets/month-list-view";
-import { StatusFilterBar } from "../../components/timesheets/status-filter-bar";
-import { TimesheetCard } from "../../components/timesheets/timesheet-card";
+import { MonthListFilterBar } from "../../components/timesheets/status-filter-bar";
+import { FirstTimesheetCard } from "../../components/timesheets/timesheet-card";
 import { TimesheetBar } from "../../components/timesheets/timesheet-form";
 import type { PageContext } from "../../platform/ui/page";
-import type { ApiResult } from "../../providers/requests/endpoint";
-import { statusText, type TSStatus } from "../../providers/timesheet-hours";
 import { asRecord, type PlainRecord, text } from "../../providers/values";
 import "../../components/timesheets/timesheets.css";
 import "./contracter-timesheet-list.css";
@@ -21,9 +14,8 @@ import "./contracter-timesheet-list.css";
 // One contractor's timesheets month by month, as a reviewer sees them; a
 // card opens the decision on it.
 
-export class ContracterTimesheetListPage extends AppPage {
+export class ContracterTimesheetListPage extends TimesheetListPage {
   contractorData: PlainRecord;
-  PersonData: PlainRecord | null = null;
   readonly list = new TimesheetMonthList();
 
   constructor(ctx: PageContext<AppServices>) {
@@ -35,29 +27,13 @@ export class ContracterTimesheetListPage extends AppPage {
     return this.list.CardViewSeeMore;
   }
 
-  get EventsDetails() {
-    return this.list.kept;
+  protected get eventsList(): TimesheetMonthList {
+    return this.list;
   }
 
-  get monthArray() {
-    return this.list.blocks;
-  }
-
-  get eventsStatusCount() {
-    return this.list.counts;
-  }
-
-  UpcomingEvent(result: ApiResult, ticket: number): void {
-    this.list.read(result, "GETTEAMEVENTSBYMONTHGROUPUPPERSON2", ticket);
-  }
-
-  getStatusType(status: TSStatus): void {
-    this.list.filterStatus(status);
-  }
-
-  /** No control offers the event-type filter. */
-  getEventType(type: EventTypeFilter): void {
-    this.list.filterEventType(type);
+  /** The contractor's hours come as a person's own list. */
+  protected get eventsResult(): string {
+    return "GETTEAMEVENTSBYMONTHGROUPUPPERSON2";
   }
 
   override onLoaded(): void {
@@ -83,7 +59,6 @@ export class ContracterTimesheetListPage extends AppPage {
   render() {
     const row = this.contractorData;
     const name = `${text(row.first_name)} ${text(row.last_name)}`.trim();
-    const counts = this.list.counts;
     return (
       <div class="ts-page">
         <TimesheetBar onBack={() => void this.ctx.nav.pop()}>
@@ -102,35 +77,27 @@ export class ContracterTimesheetListPage extends AppPage {
             <p class="ctl-role">{text(row.designation)}</p>
           </div>
         </div>
-        <StatusFilterBar
-          entries={[
-            { status: "Pending", label: "PENDING", count: counts.pending },
-            { status: "Approved", label: "APPROVED", count: counts.approved },
-            { status: "Rejected", label: "REJECTED", count: counts.rejected },
-          ]}
-          highlighted={this.list.status}
+        <MonthListFilterBar
+          list={this.list}
+          labels={["PENDING", "APPROVED", "REJECTED"]}
           onFilter={(status) => this.getStatusType(status)}
         />
         <TimesheetMonthListView
           list={this.list}
           showsLoading={false}
-          card={(event, index) => {
-            const first = contractorsOf(event)[0];
-            return first ? (
-              <TimesheetCard
-                key={`${text(event.event_id)}-${index}`}
-                event={event}
-                timesheet={first}
-                disabled={statusText(first.TSStatus) === "Approved"}
-                onOpen={() =>
-                  void this.ctx.nav.push("ReviewerTimesheetPage", {
-                    UpcomingSingleEvent: cardText(event),
-                    ContractorData: cardText(first),
-                  })
-                }
-              />
-            ) : null;
-          }}
+          card={(event, index) => (
+            <FirstTimesheetCard
+              key={`${text(event.event_id)}-${index}`}
+              event={event}
+              approvedClosed
+              onOpen={(first) =>
+                void this.ctx.nav.push("ReviewerTimesheetPage", {
+                  UpcomingSingleEvent: cardText(event),
+                  ContractorData: cardText(first),
+                })
+              }
+            />
+          )}
         />
       </div>
     );

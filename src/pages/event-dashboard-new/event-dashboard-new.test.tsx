@@ -1,7 +1,14 @@
 import { within } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
+import { aBoardService, boardAccess } from "../../../test/builders/board";
+import {
+  aDetailsRow,
+  anAccess,
+  anAttendee,
+  anAttendingAnswer,
+  anUpcomingGame,
+} from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { aResultRow, aVoteRow } from "../../../test/builders/results";
 import { networkFailure, type Reply } from "../../../test/fake-service";
@@ -18,14 +25,7 @@ import { EventDashboardNewPage } from "./event-dashboard-new";
 afterEach(cleanupBootedApps);
 
 // An away game of the person's club: every request goes for the away side, team 34.
-const EVENT = {
-  event_id: "900",
-  event_type_id: 1,
-  client_id: "8",
-  homeclubid: "99",
-  hometeam: "55",
-  awayteam: "34",
-};
+const EVENT = anUpcomingGame();
 
 const BOARD = anAnswer({
   DATA: [
@@ -64,16 +64,13 @@ async function openBoard(
     params?: Record<string, unknown>;
   } = {},
 ): Promise<TestApp> {
-  const service = startupService();
-  service.on("events/getEventDetails", options.details ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
-  service.on("players/getPlayerAttending", anAttendingAnswer());
-  service.on("players/AllLoadPlayersAttendance", options.board ?? BOARD);
+  const service = aBoardService({ details: options.details, board: options.board ?? BOARD });
   const app = await bootApp({
     service,
     screens: screenModules({ EventDashboardNewPage }),
     store: {
       loggedInUserData: aPerson(),
-      FunctionAccess: "access" in options ? options.access : anAccess(options.level ?? 2),
+      FunctionAccess: boardAccess(options),
     },
   });
   await app.open("EventDashboardNewPage", {

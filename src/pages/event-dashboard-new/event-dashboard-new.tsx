@@ -1,22 +1,21 @@
 import { BoardPage } from "../../app/board-page";
 import type { AppServices } from "../../app/services";
-import type { AttendanceRow, LegendValue, ReasonOption } from "../../components/attendance/attendance-model";
+import type { LegendValue } from "../../components/attendance/attendance-model";
 import {
-  AttendanceBoardList,
   AttendanceLegend,
   AttendanceRings,
   type BoardListOptions,
 } from "../../components/attendance/attendance-views";
-import { AttendanceMarker } from "../../components/attendance/marking";
+import type { AttendanceMarker } from "../../components/attendance/marking";
 import { addressLine, type EventDetailsRecord, startsAt } from "../../components/event-records";
-import { GameResult, type GameResultState } from "../../components/game-result/game-result";
+import type { GameResultState } from "../../components/game-result/game-result";
 import {
   LoadingSkeleton,
   SkeletonBar,
   SkeletonBlock,
   SkeletonList,
 } from "../../components/loading-skeleton/loading-skeleton";
-import { openWelfareView, WelfareList, WelfareTab } from "../../components/welfare-tab/welfare-tab";
+import { openWelfareView, WelfareTab } from "../../components/welfare-tab/welfare-tab";
 import type { PageContext } from "../../platform/ui/page";
 import { eventClientId } from "../../providers/event-team";
 import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
@@ -38,10 +37,6 @@ export class EventDashboardNewPage extends BoardPage {
   event_id: unknown = "";
   homeAway = "";
   dateDay = "";
-  groundAdress = "";
-  groundState = "";
-  latitude: unknown = "";
-  longitude: unknown = "";
   /** The view shown: "Attendance", "Welfare" or "Result". */
   segments: string;
   readonly welfare = new WelfareTab();
@@ -55,23 +50,13 @@ export class EventDashboardNewPage extends BoardPage {
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx, "dashboardNew");
-    this.marker = new AttendanceMarker(this.board, {
-      api: this.global_api,
-      logger: this.logger,
-      level: () => this.level,
-      eventId: () => this.UpcomingSingleEvent?.event_id,
+    this.marker = this.boardMarker({
       selectedTeam: () => this.selectedTeam,
-      busy: (work) => this.busy(work),
-      reload: () => this.AllPlayersLoad(),
       vibrate: () => this.platform.vibration.vibrate(REASON_VIBRATION_MS),
     });
     const tab = ctx.params.get<unknown>("ActiveTab");
     this.segments = tab === "Welfare" || tab === "Result" ? tab : "Attendance";
     this.gFn.showMenuIcon();
-  }
-
-  get PersonData(): PlainRecord | null {
-    return this.person;
   }
 
   // While the board is shown the events button is marked, in whichever tab it stands.
@@ -144,19 +129,11 @@ export class EventDashboardNewPage extends BoardPage {
     this.loadState = (await this.AllPlayersLoad()) ? "ready" : "offline";
   }
 
-  private async loadDetails(): Promise<boolean> {
-    const rows = await this.fetchDetails();
-    if (rows === null) return false;
-    const first = rows[0];
-    const last = rows[rows.length - 1];
-    if (!first || !last) return true;
-    this.homeAway = isSet(first.ishometeam) ? "Home" : "Away";
-    this.dateDay = text(last.date).split("/")[0] ?? "";
-    this.groundAdress = text(last.ground_address);
-    this.groundState = text(last.ground_state);
-    this.latitude = last.geoloc_latitude ?? "";
-    this.longitude = last.geoloc_longitude ?? "";
-    return true;
+  private loadDetails(): Promise<boolean> {
+    return this.loadDetailRows((first, last) => {
+      this.homeAway = isSet(first.ishometeam) ? "Home" : "Away";
+      this.dateDay = text(last.date).split("/")[0] ?? "";
+    });
   }
 
   /** Loads the reason options for the event's team and client; nothing waits for it. */
@@ -165,23 +142,12 @@ export class EventDashboardNewPage extends BoardPage {
   }
 
   /** Loads the attendees of the event's team and client into the board; false when the request failed. */
-  async AllPlayersLoad(): Promise<boolean> {
-    if (!(await this.loadAttendees("event", this.selectedTeam))) return false;
-    this.marker.reloaded();
-    return true;
+  AllPlayersLoad(): Promise<boolean> {
+    return this.loadAttendees("event", this.selectedTeam);
   }
 
   eventState(value: LegendValue): void {
     this.ctx.timers.setTimeout(() => this.board.eventState(value), FILTER_DELAY_MS);
-  }
-
-  SinglePlayersAttdStates(option: ReasonOption, row: AttendanceRow): Promise<void> {
-    return this.marker.SinglePlayersAttdStates(option, row);
-  }
-
-  AttendanceMark(row: AttendanceRow, rowKey: string): void {
-    const saving = this.marker.AttendanceMark(row, rowKey);
-    if (saving) this.run(saving);
   }
 
   gotoAttendanceNote(personId: unknown): void {
@@ -195,12 +161,7 @@ export class EventDashboardNewPage extends BoardPage {
   }
 
   openMap(): void {
-    this.showOnMap({
-      address: this.groundAdress,
-      state: this.groundState,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    });
+    this.showVenue();
   }
 
   /** The medicine dialog with `data`; `medicineShown` holds while it is open. */
@@ -226,21 +187,9 @@ export class EventDashboardNewPage extends BoardPage {
   }
 
   protected override renderBody() {
-    if (this.segments === "Result") {
-      return this.result ? <GameResult state={this.result} profileUrl={this.global.PROFILEIMAGEURL} /> : null;
-    }
-    if (this.segments === "Welfare") {
-      return (
-        <WelfareList
-          tab={this.welfare}
-          access={this.rights}
-          profileUrl={this.global.PROFILEIMAGEURL}
-          imagesPath={this.global.ImagesPath}
-          onOpen={(row) => this.PlayerQuestion(row)}
-          onBadge={(row) => this.DisplaySeverityDetails(row)}
-        />
-      );
-    }
+    if (this.segments === "Result") return this.renderResult(this.result);
+    if (this.segments === "Welfare")
+      return this.renderWelfare(this.welfare, (row) => this.PlayerQuestion(row));
     const board = this.board;
     return (
       <>
@@ -255,21 +204,7 @@ export class EventDashboardNewPage extends BoardPage {
             NOTIFY TO RSVP
           </button>
         </section>
-        <AttendanceBoardList
-          board={board}
-          options={BOARD_LIST}
-          personId={this.person?.PERSON_ID}
-          access={this.rights}
-          profileUrl={this.global.PROFILEIMAGEURL}
-          imagesPath={this.global.ImagesPath}
-          tickLooks={this.marker.tickLooks}
-          onListTap={() => this.hideAttendanceList()}
-          onArrow={(key) => this.ArrowFunctionality(key)}
-          onReason={(option, row) => this.run(this.SinglePlayersAttdStates(option, row))}
-          onTick={(row, key) => this.AttendanceMark(row, key)}
-          onBadge={(row) => this.DisplaySeverityDetails(row)}
-          onAddNote={(row) => this.gotoAttendanceNote(row.person_id)}
-        />
+        {this.renderBoardList(BOARD_LIST, (row) => this.gotoAttendanceNote(row.person_id))}
       </>
     );
   }

@@ -1,7 +1,15 @@
 import { within } from "@testing-library/dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer } from "../../../test/builders/answer";
-import { aClub, aDetailsRow, anAccess, anAttendee, anAttendingAnswer } from "../../../test/builders/event";
+import { aBoardService, boardAccess } from "../../../test/builders/board";
+import {
+  aClub,
+  aDetailsRow,
+  anAccess,
+  anAttendee,
+  anAttendingAnswer,
+  anUpcomingGame,
+} from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { aResultRow, aVoteRow } from "../../../test/builders/results";
 import { tabBarScreens } from "../../../test/builders/tab-bar";
@@ -20,15 +28,7 @@ afterEach(cleanupBootedApps);
 
 // An away game of the person's club in another client: this screen still
 // names the person's own team 31 and client 7 in every request.
-const EVENT = {
-  event_id: "900",
-  event_type_id: 1,
-  client_id: "8",
-  homeclubid: "99",
-  hometeam: "55",
-  awayteam: "34",
-  welfare_question: 1,
-};
+const EVENT = anUpcomingGame({ welfare_question: 1 });
 
 const going = (person_id: string, first_name: string) =>
   anAttendee({ person_id, first_name, last_name: "Going" });
@@ -82,10 +82,7 @@ async function openDashboard(
     answers?: Record<string, Reply>;
   } = {},
 ): Promise<TestApp> {
-  const service = startupService();
-  service.on("events/getEventDetails", options.details ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
-  service.on("players/getPlayerAttending", anAttendingAnswer());
-  service.on("players/AllLoadPlayersAttendance", options.board ?? BOARD);
+  const service = aBoardService({ details: options.details, board: options.board ?? BOARD });
   service.on("events/getPlayersEvent", options.welfare ?? WELFARE);
   for (const [path, reply] of Object.entries(options.answers ?? {})) service.on(path, reply);
   const app = await bootApp({
@@ -93,7 +90,7 @@ async function openDashboard(
     screens: screenModules({ EventDashboardPage }),
     store: {
       loggedInUserData: aPerson({ ADMINLEVEL: options.level ?? 2, ...options.person }),
-      FunctionAccess: "access" in options ? options.access : anAccess(options.level ?? 2),
+      FunctionAccess: boardAccess(options),
     },
   });
   await app.open("EventDashboardPage", {

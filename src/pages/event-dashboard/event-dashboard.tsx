@@ -1,22 +1,11 @@
 import { BoardPage } from "../../app/board-page";
 import type { AppServices } from "../../app/services";
-import type {
-  ArrangeOptions,
-  AttendanceRow,
-  LegendValue,
-  ReasonOption,
-} from "../../components/attendance/attendance-model";
-import {
-  AttendanceBoardList,
-  AttendanceLegend,
-  AttendanceRings,
-  type BoardListOptions,
-} from "../../components/attendance/attendance-views";
-import { AttendanceMarker } from "../../components/attendance/marking";
+import type { ArrangeOptions, LegendValue } from "../../components/attendance/attendance-model";
+import type { BoardListOptions } from "../../components/attendance/attendance-views";
+import type { AttendanceMarker } from "../../components/attendance/marking";
 import type { EventDetailsRecord } from "../../components/event-records";
-import { EventBlock } from "../../components/event-summary/event-summary";
-import { GameResult, type GameResultState } from "../../components/game-result/game-result";
-import { openWelfareView, WelfareList, WelfareTab } from "../../components/welfare-tab/welfare-tab";
+import type { GameResultState } from "../../components/game-result/game-result";
+import { openWelfareView, WelfareTab } from "../../components/welfare-tab/welfare-tab";
 import type { PageContext } from "../../platform/ui/page";
 import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
 import "./event-dashboard.css";
@@ -53,10 +42,6 @@ export class EventDashboardPage extends BoardPage {
   BackButton = false;
   homeAwayText = "";
   date = "";
-  groundAdress = "";
-  groundState = "";
-  latitude: unknown = "";
-  longitude: unknown = "";
   isSurvey = false;
   surveyId: unknown = 0;
   surveyAccess: unknown = 0;
@@ -68,24 +53,11 @@ export class EventDashboardPage extends BoardPage {
     super(ctx, "dashboard", {
       arrangement: () => (this.level === 4 ? OWN_ROW_ONLY : EVERYONE),
     });
-    this.marker = new AttendanceMarker(this.board, {
-      api: this.global_api,
-      logger: this.logger,
-      level: () => this.level,
-      eventId: () => this.UpcomingSingleEvent?.event_id,
-      selectedTeam: () => this.ownTeam,
-      busy: (work) => this.busy(work),
-      reload: () => this.AllPlayersLoad(),
-      oneTickSaveAtATime: true,
-    });
+    this.marker = this.boardMarker({ selectedTeam: () => this.ownTeam, oneTickSaveAtATime: true });
     const tab = ctx.params.get<unknown>("ActiveTab");
     this.firstSegment = tab === "Welfare" || tab === "Result" ? tab : "Attendance";
     this.gFn.showMenuIcon();
     this.gFn.hideFormAccessoryBar(true);
-  }
-
-  get PersonData(): PlainRecord | null {
-    return this.person;
   }
 
   /** The person's own team, which every request of this screen names. */
@@ -170,25 +142,17 @@ export class EventDashboardPage extends BoardPage {
   }
 
   /** The event's details; false when the request failed. */
-  async getEventDetails(): Promise<boolean> {
-    const rows = await this.fetchDetails();
-    if (rows === null) return false;
-    const first = rows[0];
-    const last = rows[rows.length - 1];
-    if (!first || !last) return true;
-    this.isSurvey = looseEquals(first.isSurvey, 1);
-    if ("surveyId" in first) this.surveyId = first.surveyId;
-    this.surveyAccess = first.access ?? 0;
-    this.homeAwayText = isSet(first.ishometeam) ? "Home" : "Away";
-    this.date = text(last.date).split("/")[0] ?? "";
-    this.groundAdress = text(last.ground_address);
-    this.groundState = text(last.ground_state);
-    this.latitude = last.geoloc_latitude ?? "";
-    this.longitude = last.geoloc_longitude ?? "";
-    if (looseEquals(first.is_transport_enabled, 1) && looseEquals(this.right("event_Transport"), 1)) {
-      this.showTransport = true;
-    }
-    return true;
+  getEventDetails(): Promise<boolean> {
+    return this.loadDetailRows((first, last) => {
+      this.isSurvey = looseEquals(first.isSurvey, 1);
+      if ("surveyId" in first) this.surveyId = first.surveyId;
+      this.surveyAccess = first.access ?? 0;
+      this.homeAwayText = isSet(first.ishometeam) ? "Home" : "Away";
+      this.date = text(last.date).split("/")[0] ?? "";
+      if (looseEquals(first.is_transport_enabled, 1) && looseEquals(this.right("event_Transport"), 1)) {
+        this.showTransport = true;
+      }
+    });
   }
 
   /** Loads the reason options for the person's own team and client; nothing waits for it. */
@@ -197,19 +161,12 @@ export class EventDashboardPage extends BoardPage {
   }
 
   /** Loads the attendees of the person's own team and client; false when the request failed. */
-  async AllPlayersLoad(): Promise<boolean> {
-    if (!(await this.loadAttendees("person", this.ownTeam))) return false;
-    this.marker.reloaded();
-    return true;
+  AllPlayersLoad(): Promise<boolean> {
+    return this.loadAttendees("person", this.ownTeam);
   }
 
   eventState(value: LegendValue): Promise<void> {
     return this.filterBehindOverlay(value);
-  }
-
-  AttendanceMark(row: AttendanceRow, rowKey: string): void {
-    const saving = this.marker.AttendanceMark(row, rowKey);
-    if (saving) this.run(saving);
   }
 
   PlayerQuestion(row: PlainRecord): void {
@@ -217,21 +174,7 @@ export class EventDashboardPage extends BoardPage {
   }
 
   openMap(venue?: EventDetailsRecord): void {
-    this.showOnMap(
-      venue
-        ? {
-            address: venue.ground_address,
-            state: venue.ground_state,
-            latitude: venue.geoloc_latitude,
-            longitude: venue.geoloc_longitude,
-          }
-        : {
-            address: this.groundAdress,
-            state: this.groundState,
-            latitude: this.latitude,
-            longitude: this.longitude,
-          },
-    );
+    this.showVenue(venue);
   }
 
   goToSurvey(): void {
@@ -301,19 +244,10 @@ export class EventDashboardPage extends BoardPage {
       <>
         {this.renderSegmentBar()}
         {this.segments === "Attendance" ? this.renderAttendance() : null}
-        {this.segments === "Welfare" ? (
-          <WelfareList
-            tab={this.welfare}
-            access={this.rights}
-            profileUrl={this.global.PROFILEIMAGEURL}
-            imagesPath={this.global.ImagesPath}
-            onOpen={(row) => this.PlayerQuestion(row)}
-            onBadge={(row) => this.DisplaySeverityDetails(row)}
-          />
-        ) : null}
-        {this.segments === "Result" && this.result ? (
-          <GameResult state={this.result} profileUrl={this.global.PROFILEIMAGEURL} />
-        ) : null}
+        {this.segments === "Welfare"
+          ? this.renderWelfare(this.welfare, (row) => this.PlayerQuestion(row))
+          : null}
+        {this.segments === "Result" ? this.renderResult(this.result) : null}
       </>
     );
   }
@@ -342,44 +276,16 @@ export class EventDashboardPage extends BoardPage {
   }
 
   private renderAttendance() {
-    const board = this.board;
+    const side = looseEquals(this.UpcomingSingleEvent?.event_type_id, 2) ? undefined : this.homeAwayText;
     return (
       <>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere in the summary clears the filter's look; its controls are buttons */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same reset follows every control's own key action */}
         <section class="dashboard-summary" onClick={() => this.resetColors()}>
-          {this.arrDetail.map((details, index) => (
-            <EventBlock
-              key={index}
-              details={details}
-              last={this.arrDetail[this.arrDetail.length - 1] ?? details}
-              day={this.date}
-              side={looseEquals(this.UpcomingSingleEvent?.event_type_id, 2) ? undefined : this.homeAwayText}
-              onVenue={(venue) => this.openMap(venue)}
-            />
-          ))}
-          <AttendanceLegend
-            board={board}
-            onChoose={(value) => this.run(this.eventState(value))}
-            flanking={<AttendanceRings board={board} />}
-          />
-          <span class="summary-scroll-sign" aria-hidden="true" />
+          {this.renderSummaryHead(this.date, side, (value) => this.run(this.eventState(value)))}
           <div class="dashboard-tiles">{this.renderTiles()}</div>
         </section>
-        <AttendanceBoardList
-          board={board}
-          options={BOARD_LIST}
-          personId={this.person?.PERSON_ID}
-          access={this.rights}
-          profileUrl={this.global.PROFILEIMAGEURL}
-          imagesPath={this.global.ImagesPath}
-          tickLooks={this.marker.tickLooks}
-          onListTap={() => this.hideAttendanceList()}
-          onArrow={(key) => this.ArrowFunctionality(key)}
-          onReason={(option: ReasonOption, row) => this.run(this.marker.SinglePlayersAttdStates(option, row))}
-          onTick={(row, key) => this.AttendanceMark(row, key)}
-          onBadge={(row) => this.DisplaySeverityDetails(row)}
-        />
+        {this.renderBoardList(BOARD_LIST)}
       </>
     );
   }

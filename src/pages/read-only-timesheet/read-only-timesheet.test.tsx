@@ -6,6 +6,7 @@ import {
   aCoachInfoAnswer,
   aCoachRow,
   aContractorTimesheet,
+  anAdhocEntry,
   aTimesheetEvent,
 } from "../../../test/builders/timesheets";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
@@ -24,12 +25,7 @@ const pendingAdhoc = (overrides: Record<string, unknown> = {}) =>
     comment: "Bibs",
     ...overrides,
   });
-const ADHOC = aTimesheetEvent({
-  event_id: 0,
-  event_name: "Kit inventory",
-  weekday: "Wed",
-  day: 4,
-  month: "MARCH 2026",
+const ADHOC = anAdhocEntry({
   date_started: "2026-03-04T00:05",
   reviewerComment: "Split it per day",
 });

@@ -1,115 +1,54 @@
-import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import {
-  headingOfDetails,
-  TimesheetEventHeader,
-  type TimesheetHeading,
-} from "../../components/timesheets/event-header";
+import { HandedTimesheetPage } from "../../app/timesheet-entry-page";
+import { TimesheetEventHeader } from "../../components/timesheets/event-header";
 import { StatusLine } from "../../components/timesheets/status-line";
 import { TimePicker } from "../../components/timesheets/time-picker";
-import {
-  adhocHeading,
-  NOT_FOUND,
-  readTimesheetEntry,
-  splitShownHours,
-  type TimesheetEntry,
-} from "../../components/timesheets/timesheet-entry";
-import { CommentField, TimesheetBar } from "../../components/timesheets/timesheet-form";
-import { handOverToDashboard, loadEventTimesheet } from "../../components/timesheets/timesheet-load";
+import type { TimesheetEntry } from "../../components/timesheets/timesheet-entry";
+import { CommentField } from "../../components/timesheets/timesheet-form";
+import { handOverToDashboard } from "../../components/timesheets/timesheet-load";
 import type { PageContext } from "../../platform/ui/page";
 import { updateTimesheets } from "../../providers/requests/events";
-import { DECISION_LOOKS, hoursToSend, statusText } from "../../providers/timesheet-hours";
+import { DECISION_LOOKS, statusText } from "../../providers/timesheet-hours";
 import { type PlainRecord, text } from "../../providers/values";
-import "../../components/timesheets/timesheets.css";
 
 // A contractor's own timesheet: its status, hours and comments. A pending ad
 // hoc entry can be corrected and sent again; a decided timesheet is read
 // only. Every way out ends on a fresh dashboard on My Hours.
 
-export class ReadOnlyTimesheetPage extends AppPage {
-  timesheet: TimesheetEntry | null = null;
-  notFound = false;
+export class ReadOnlyTimesheetPage extends HandedTimesheetPage {
   /** Whose values the requests carry: the timesheet handed over, else the signed-in person. */
   PersonData: PlainRecord | null = null;
-  arrDetail: PlainRecord[] = [];
-  heading: TimesheetHeading | null = null;
-  status = "";
-  Time = "00:00";
-  TotalHours = "";
-  scoreHour = "00";
-  scoreMinutes = "00";
-  comment = "";
-  reviewerComment = "";
-  getCoachData: PlainRecord = { EVENT_COACH_ID: "" };
   isDisabled = false;
   hideButton = false;
-  /** The coach info has answered, failed, or will not be asked. */
-  settled = false;
   saving = false;
   /** The hours as the list gave them, and as the picker first showed them. */
   private listed: { readonly time: string; readonly hours: unknown } | null = null;
 
   constructor(ctx: PageContext<AppServices>) {
-    super(ctx);
-    this.gFn.hideMenuIcon();
-    this.run(
-      this.platform.ready().then(() => {
-        ctx.backButton.register(() => this.leave());
-      }),
-    );
+    super(ctx, () => this.leave());
   }
 
   override onLoaded(): void {
     this.run(this.load());
   }
 
-  override onLeaving(): void {
-    this.gFn.showMenuIcon();
-  }
-
   private async load(): Promise<void> {
-    const timesheet = readTimesheetEntry(this.ctx.params);
-    if (timesheet === null) {
-      this.notFound = true;
-      return;
-    }
-    this.timesheet = timesheet;
-    const { entry, contractor } = timesheet;
-    if (!timesheet.calendar) {
-      this.reviewerComment = text(entry.reviewerComment);
-      this.heading = adhocHeading(entry);
-    }
+    const timesheet = this.readHanded();
+    if (timesheet === null) return;
+    const { contractor } = timesheet;
     const person = await this.stored.get("loggedInUserData");
     this.PersonData = timesheet.given ? contractor : person;
-    this.status = text(contractor?.TSStatus);
-    this.getCoachData = { EVENT_COACH_ID: contractor?.eventCID };
+    this.takeStatus(contractor);
     if (timesheet.given && contractor) {
-      const parts = splitShownHours(contractor.hoursRec);
-      ({ scoreHour: this.scoreHour, scoreMinutes: this.scoreMinutes } = parts);
+      const parts = this.takeGivenHours(contractor);
       this.Time = `${parts.scoreHour}:${parts.scoreMinutes}`;
-      this.comment = text(contractor.comment);
       // The service's own value goes out again unless the person picks other hours.
       const hours = "hoursRecDecimal" in contractor ? contractor.hoursRecDecimal : null;
       this.listed = hours === null ? null : { time: this.Time, hours };
     }
     const shown = statusText(this.status);
     this.isDisabled = shown === "Approved" || shown === "Rejected";
-    if (!timesheet.calendar) {
-      this.settled = true;
-      return;
-    }
-    const coach = await loadEventTimesheet(this.global_api, {
-      caller: "readOnlyTimesheet",
-      event: entry,
-      person: this.PersonData,
-      onDetails: (rows) => {
-        if (rows.length === 0) return;
-        this.arrDetail = rows;
-        this.heading = headingOfDetails(rows, "title");
-      },
-    });
-    this.settled = true;
-    const row = coach.kind === "answered" ? coach.info.row : null;
+    const row = await this.loadCoachRow(timesheet, this.PersonData);
     if (!row) return;
     this.getCoachData = row;
     this.hideButton = true;
@@ -119,10 +58,7 @@ export class ReadOnlyTimesheetPage extends AppPage {
   }
 
   saveGameScore(): void {
-    const picked = hoursToSend(this.Time, this.listed);
-    this.TotalHours = picked.TotalHours;
-    this.scoreHour = picked.scoreHour;
-    this.scoreMinutes = picked.scoreMinutes;
+    this.pickHours(this.listed);
   }
 
   save(): void {
@@ -160,7 +96,7 @@ export class ReadOnlyTimesheetPage extends AppPage {
     await handOverToDashboard(this.ctx.nav, this, { segments: "MyHours" });
   }
 
-  private renderBody() {
+  protected renderTimesheet() {
     const editable = this.settled && !this.isDisabled;
     return (
       <>
@@ -195,12 +131,7 @@ export class ReadOnlyTimesheetPage extends AppPage {
     );
   }
 
-  render() {
-    return (
-      <div class="ts-page">
-        <TimesheetBar onBack={() => this.leave()} />
-        {this.notFound ? <p class="ts-list-empty">{NOT_FOUND}</p> : this.renderBody()}
-      </div>
-    );
+  protected backArrowTapped(): void {
+    this.leave();
   }
 }

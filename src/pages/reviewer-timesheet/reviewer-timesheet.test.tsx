@@ -6,6 +6,7 @@ import {
   aCoachInfoAnswer,
   aCoachRow,
   aContractorTimesheet,
+  anAdhocEntry,
   aTimesheetEvent,
 } from "../../../test/builders/timesheets";
 import { type FakeService, networkFailure } from "../../../test/fake-service";
@@ -35,12 +36,7 @@ const DAN = aContractorTimesheet({
 });
 const EVENT = aTimesheetEvent({ CONTRACTORS: [CARA, DAN] });
 const ADHOC_TIMESHEET = aContractorTimesheet({ hoursRec: "07:19", comment: "Bibs" });
-const ADHOC = aTimesheetEvent({
-  event_id: 0,
-  event_name: "Kit inventory",
-  weekday: "Wed",
-  day: 4,
-  month: "MARCH 2026",
+const ADHOC = anAdhocEntry({
   date_started: "2026-03-04 13:05:00",
   reviewerComment: "Please split the hours",
   CONTRACTORS: [ADHOC_TIMESHEET],

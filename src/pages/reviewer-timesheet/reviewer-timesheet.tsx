@@ -1,25 +1,11 @@
-import { AppPage } from "../../app/app-page";
-import type { AppServices } from "../../app/services";
-import {
-  headingOfDetails,
-  TimesheetEventHeader,
-  type TimesheetHeading,
-} from "../../components/timesheets/event-header";
+import { HandedTimesheetPage } from "../../app/timesheet-entry-page";
+import { TimesheetEventHeader } from "../../components/timesheets/event-header";
 import { StatusLine } from "../../components/timesheets/status-line";
-import {
-  adhocHeading,
-  NOT_FOUND,
-  readTimesheetEntry,
-  splitShownHours,
-  type TimesheetEntry,
-} from "../../components/timesheets/timesheet-entry";
-import { CommentField, TimesheetBar } from "../../components/timesheets/timesheet-form";
-import { handOverToDashboard, loadEventTimesheet } from "../../components/timesheets/timesheet-load";
-import type { PageContext } from "../../platform/ui/page";
+import { CommentField } from "../../components/timesheets/timesheet-form";
+import { handOverToDashboard } from "../../components/timesheets/timesheet-load";
 import { approveTimesheets } from "../../providers/requests/events";
 import { DECISION_LOOKS, recordedHoursParts, statusText } from "../../providers/timesheet-hours";
 import { isSet, looseEquals, type PlainRecord, text } from "../../providers/values";
-import "../../components/timesheets/timesheets.css";
 
 // A reviewer accepts or rejects one contractor's timesheet with a comment.
 // Nobody decides a timesheet of their own: the service's request names no
@@ -33,72 +19,23 @@ export function mayDecide(viewer: PlainRecord | null, contractor: PlainRecord | 
   return !own.some((id) => looseEquals(id, contractor.PERSON_ID));
 }
 
-export class ReviewerTimesheetPage extends AppPage {
+export class ReviewerTimesheetPage extends HandedTimesheetPage {
   loggedInUser: PlainRecord | null = null;
-  timesheet: TimesheetEntry | null = null;
-  /** A parameter could not be read: nothing is shown or sent. */
-  notFound = false;
-  arrDetail: PlainRecord[] = [];
-  heading: TimesheetHeading | null = null;
-  status = "";
-  scoreHour = "00";
-  scoreMinutes = "00";
-  comment = "";
-  reviewerComment = "";
-  getCoachData: PlainRecord = { EVENT_COACH_ID: "" };
-  /** The coach info has answered, failed, or will not be asked. */
-  settled = false;
   /** From the tap on a decision to its answer or failure. */
   deciding = false;
-
-  constructor(ctx: PageContext<AppServices>) {
-    super(ctx);
-    this.gFn.hideMenuIcon();
-  }
 
   override onLoaded(): void {
     this.run(this.load());
   }
 
-  override onLeaving(): void {
-    this.gFn.showMenuIcon();
-  }
-
   private async load(): Promise<void> {
     this.loggedInUser = await this.stored.get("loggedInUserData");
-    const timesheet = readTimesheetEntry(this.ctx.params);
-    if (timesheet === null) {
-      this.notFound = true;
-      return;
-    }
-    this.timesheet = timesheet;
-    const { entry, contractor } = timesheet;
-    if (!timesheet.calendar) {
-      this.reviewerComment = text(entry.reviewerComment);
-      this.heading = adhocHeading(entry);
-    }
-    this.status = text(contractor?.TSStatus);
-    this.getCoachData = { EVENT_COACH_ID: contractor?.eventCID };
-    if (timesheet.given && contractor) {
-      ({ scoreHour: this.scoreHour, scoreMinutes: this.scoreMinutes } = splitShownHours(contractor.hoursRec));
-      this.comment = text(contractor.comment);
-    }
-    if (!timesheet.calendar) {
-      this.settled = true;
-      return;
-    }
-    const coach = await loadEventTimesheet(this.global_api, {
-      caller: "readOnlyTimesheet",
-      event: entry,
-      person: contractor,
-      onDetails: (rows) => {
-        if (rows.length === 0) return;
-        this.arrDetail = rows;
-        this.heading = headingOfDetails(rows, "title");
-      },
-    });
-    this.settled = true;
-    const row = coach.kind === "answered" ? coach.info.row : null;
+    const timesheet = this.readHanded();
+    if (timesheet === null) return;
+    const { contractor } = timesheet;
+    this.takeStatus(contractor);
+    if (timesheet.given && contractor) this.takeGivenHours(contractor);
+    const row = await this.loadCoachRow(timesheet, contractor);
     if (!row) return;
     this.getCoachData = row;
     this.comment = text(row.APPROVAL_COMMENT);
@@ -135,7 +72,7 @@ export class ReviewerTimesheetPage extends AppPage {
     void this.ctx.nav.pop();
   }
 
-  private renderBody() {
+  protected renderTimesheet() {
     const shown = statusText(this.status);
     const canDecide = this.settled && mayDecide(this.loggedInUser, this.timesheet?.contractor ?? null);
     return (
@@ -182,12 +119,7 @@ export class ReviewerTimesheetPage extends AppPage {
     );
   }
 
-  render() {
-    return (
-      <div class="ts-page">
-        <TimesheetBar onBack={() => this.back()} />
-        {this.notFound ? <p class="ts-list-empty">{NOT_FOUND}</p> : this.renderBody()}
-      </div>
-    );
+  protected backArrowTapped(): void {
+    this.back();
   }
 }

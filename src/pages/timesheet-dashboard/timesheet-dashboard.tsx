@@ -1,5 +1,5 @@
-import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
+import { TimesheetListPage } from "../../app/timesheet-list-page";
 import plus from "../../assets/images/plus.svg";
 import { LoadingSkeleton } from "../../components/loading-skeleton/loading-skeleton";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
@@ -10,8 +10,8 @@ import {
   TimesheetMonthList,
 } from "../../components/timesheets/month-list";
 import { TimesheetMonthListView } from "../../components/timesheets/month-list-view";
-import { StatusFilterBar } from "../../components/timesheets/status-filter-bar";
-import { TimesheetCard } from "../../components/timesheets/timesheet-card";
+import { MonthListFilterBar } from "../../components/timesheets/status-filter-bar";
+import { FirstTimesheetCard, TimesheetCard } from "../../components/timesheets/timesheet-card";
 import type { PageContext } from "../../platform/ui/page";
 import type { ApiResult } from "../../providers/requests/endpoint";
 import { getListOfCoaches } from "../../providers/requests/events";
@@ -56,9 +56,8 @@ function isSegment(value: unknown): value is Segment {
   return value === "MyHours" || value === "Events" || value === "Contractors";
 }
 
-export class TimesheetDashboardPage extends AppPage {
+export class TimesheetDashboardPage extends TimesheetListPage {
   segments: Segment = "Events";
-  PersonData: PlainRecord | null = null;
   readonly myHours = new TimesheetMonthList();
   readonly events = new TimesheetMonthList();
   getContractorList: PlainRecord[] = [];
@@ -82,16 +81,12 @@ export class TimesheetDashboardPage extends AppPage {
     return this.myHours.counts;
   }
 
-  get EventsDetails() {
-    return this.events.kept;
+  protected get eventsList(): TimesheetMonthList {
+    return this.events;
   }
 
-  get monthArray() {
-    return this.events.blocks;
-  }
-
-  get eventsStatusCount() {
-    return this.events.counts;
+  protected get eventsResult(): string {
+    return REVIEW_RESULT;
   }
 
   get isMyHoursLoading(): boolean {
@@ -145,25 +140,13 @@ export class TimesheetDashboardPage extends AppPage {
     this.myHours.read(result, OWN_RESULT, ticket);
   }
 
-  UpcomingEvent(result: ApiResult, ticket: number): void {
-    this.events.read(result, REVIEW_RESULT, ticket);
-  }
-
   getHomeStatusType(status: TSStatus): void {
     this.myHours.filterStatus(status);
-  }
-
-  getStatusType(status: TSStatus): void {
-    this.events.filterStatus(status);
   }
 
   /** No control offers the event-type filter yet. */
   getHomeEventType(type: EventTypeFilter): void {
     this.myHours.filterEventType(type);
-  }
-
-  getEventType(type: EventTypeFilter): void {
-    this.events.filterEventType(type);
   }
 
   private async loadEvents(): Promise<void> {
@@ -198,26 +181,6 @@ export class TimesheetDashboardPage extends AppPage {
     });
   }
 
-  private filterBar(
-    list: TimesheetMonthList,
-    labels: readonly [string, string, string],
-    filter: (status: TSStatus) => void,
-  ) {
-    const [pending, approved, rejected] = labels;
-    const entries: Array<{ status: TSStatus; label: string; count: number }> = [
-      { status: "Pending", label: pending, count: list.counts.pending },
-      { status: "Approved", label: approved, count: list.counts.approved },
-      { status: "Rejected", label: rejected, count: list.counts.rejected },
-    ];
-    return (
-      <StatusFilterBar
-        entries={entries.map((entry) => ({ ...entry, label: entry.label.toUpperCase() }))}
-        highlighted={list.status}
-        onFilter={filter}
-      />
-    );
-  }
-
   private renderMyHours() {
     const contractor = roleSet(this.PersonData?.ISCONTRACTOR);
     return (
@@ -228,22 +191,20 @@ export class TimesheetDashboardPage extends AppPage {
             CREATE AD HOC TIMESHEET
           </button>
         ) : null}
-        {this.filterBar(this.myHours, ["Pending", "Approved", "Rejected"], (status) =>
-          this.getHomeStatusType(status),
-        )}
+        <MonthListFilterBar
+          list={this.myHours}
+          labels={["Pending", "Approved", "Rejected"]}
+          onFilter={(status) => this.getHomeStatusType(status)}
+        />
         <TimesheetMonthListView
           list={this.myHours}
-          card={(event, index) => {
-            const first = contractorsOf(event)[0];
-            return first ? (
-              <TimesheetCard
-                key={`${text(event.event_id)}-${index}`}
-                event={event}
-                timesheet={first}
-                onOpen={() => this.openTimesheet("ReadOnlyTimesheetPage", event, first)}
-              />
-            ) : null;
-          }}
+          card={(event, index) => (
+            <FirstTimesheetCard
+              key={`${text(event.event_id)}-${index}`}
+              event={event}
+              onOpen={(first) => this.openTimesheet("ReadOnlyTimesheetPage", event, first)}
+            />
+          )}
         />
       </section>
     );
@@ -252,9 +213,11 @@ export class TimesheetDashboardPage extends AppPage {
   private renderEvents() {
     return (
       <section class="tsd-section" aria-label="Events">
-        {this.filterBar(this.events, ["pending", "approved", "Rejected"], (status) =>
-          this.getStatusType(status),
-        )}
+        <MonthListFilterBar
+          list={this.events}
+          labels={["pending", "approved", "Rejected"]}
+          onFilter={(status) => this.getStatusType(status)}
+        />
         <TimesheetMonthListView
           list={this.events}
           card={(event, index) =>

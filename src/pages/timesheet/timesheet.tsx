@@ -1,31 +1,24 @@
-import { AppPage } from "../../app/app-page";
 import type { AppServices } from "../../app/services";
-import {
-  headingOfDetails,
-  TimesheetEventHeader,
-  type TimesheetHeading,
-} from "../../components/timesheets/event-header";
+import { TimesheetEntryPage } from "../../app/timesheet-entry-page";
+import { TimesheetEventHeader } from "../../components/timesheets/event-header";
 import { TimePicker } from "../../components/timesheets/time-picker";
-import { CommentField, TimesheetBar } from "../../components/timesheets/timesheet-form";
+import { CommentField } from "../../components/timesheets/timesheet-form";
 import { loadEventTimesheet } from "../../components/timesheets/timesheet-load";
 import type { PageContext } from "../../platform/ui/page";
 import { teamOfEvent } from "../../providers/event-team";
 import type { QueryRow } from "../../providers/query";
 import { updateTimesheets } from "../../providers/requests/events";
-import { hoursToSend, setRecordedHours } from "../../providers/timesheet-hours";
+import { setRecordedHours } from "../../providers/timesheet-hours";
 import { isSet, type PlainRecord, text } from "../../providers/values";
-import "../../components/timesheets/timesheets.css";
 
 // A contractor records the hours worked and a comment for the current event.
 // The form waits for what the service holds of the timesheet, so that a save
 // never sends an empty picker over recorded hours and nothing typed is
 // overwritten by a late answer.
 
-export class TimesheetPage extends AppPage {
+export class TimesheetPage extends TimesheetEntryPage {
   UpcomingSingleEvent: PlainRecord | null = null;
   PersonData: PlainRecord | null = null;
-  arrDetail: PlainRecord[] = [];
-  heading: TimesheetHeading | null = null;
   /** The event's `canScore`: the save button may show. */
   input_disable = false;
   /** The form can be edited: the service lets the person fill in the timesheet. */
@@ -33,11 +26,6 @@ export class TimesheetPage extends AppPage {
   /** The coach info has answered, failed, or will not be asked. */
   coachSettled = false;
   getCoachData: QueryRow | null = null;
-  comment = "";
-  Time = "00:00";
-  TotalHours = "";
-  scoreHour = "00";
-  scoreMinutes = "00";
   /** The hours as recorded and as the picker first showed them. */
   private recorded: { readonly time: string; readonly hours: unknown } | null = null;
   /** From the tap on SAVE to its answer or failure. */
@@ -45,12 +33,7 @@ export class TimesheetPage extends AppPage {
 
   constructor(ctx: PageContext<AppServices>) {
     super(ctx);
-    this.gFn.hideMenuIcon();
     this.run(this.load());
-  }
-
-  override onLeaving(): void {
-    this.gFn.showMenuIcon();
   }
 
   private async load(): Promise<void> {
@@ -81,18 +64,13 @@ export class TimesheetPage extends AppPage {
   }
 
   private detailsAnswered(rows: PlainRecord[]): void {
-    if (rows.length === 0) return;
-    this.arrDetail = rows;
-    this.heading = headingOfDetails(rows, "as sent");
+    if (!this.takeDetails(rows, "as sent")) return;
     this.input_disable = isSet(rows[rows.length - 1]?.canScore);
   }
 
   /** The picker value as the decimal hours a save sends. */
   saveGameScore(): void {
-    const picked = hoursToSend(this.Time, this.recorded);
-    this.TotalHours = picked.TotalHours;
-    this.scoreHour = picked.scoreHour;
-    this.scoreMinutes = picked.scoreMinutes;
+    this.pickHours(this.recorded);
   }
 
   save(): void {
@@ -130,9 +108,9 @@ export class TimesheetPage extends AppPage {
 
   render() {
     const editable = this.isSaved && this.coachSettled;
-    return (
-      <div class="ts-page">
-        <TimesheetBar onBack={() => this.back()} />
+    return this.renderFrame(
+      () => this.back(),
+      <>
         <TimesheetEventHeader heading={this.heading} />
         <h1 class="ts-title">TIMESHEET</h1>
         <section class="ts-form">
@@ -149,7 +127,7 @@ export class TimesheetPage extends AppPage {
             </button>
           ) : null}
         </section>
-      </div>
+      </>,
     );
   }
 }

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { anAnswer, aTable } from "../../../test/builders/answer";
-import { aDetailsRow, anAccess, anAttendee, anAttendingAnswer, REASONS } from "../../../test/builders/event";
+import { aBoardService, boardAccess } from "../../../test/builders/board";
+import {
+  aDetailsRow,
+  anAccess,
+  anAttendee,
+  anAttendingAnswer,
+  anUpcomingGame,
+  REASONS,
+} from "../../../test/builders/event";
 import { aPerson } from "../../../test/builders/person";
 import { tabBarScreens } from "../../../test/builders/tab-bar";
 import { networkFailure, type Reply } from "../../../test/fake-service";
@@ -18,14 +26,7 @@ afterEach(cleanupBootedApps);
 
 // An away game of the person's club in another client: the attendees are asked
 // for the event's side and client, the details and reasons for the person's own.
-const EVENT = {
-  event_id: "900",
-  event_type_id: 1,
-  client_id: "8",
-  homeclubid: "99",
-  hometeam: "55",
-  awayteam: "34",
-};
+const EVENT = anUpcomingGame();
 
 const BOARD = anAnswer({
   DATA: [
@@ -42,17 +43,14 @@ const USER_INFO = anAnswer({ GETUSERINFO: aTable([{ CLIENT_ID_FK: 7, CLUB_DIVISI
 async function openCopy(
   options: { userInfo?: Reply; details?: Reply; board?: Reply; level?: number; access?: unknown } = {},
 ): Promise<TestApp> {
-  const service = startupService();
+  const service = aBoardService({ details: options.details, board: options.board ?? BOARD });
   service.on("users/getUserInfo", options.userInfo ?? USER_INFO);
-  service.on("events/getEventDetails", options.details ?? anAnswer({ GETEVENTDETAILS: [aDetailsRow()] }));
-  service.on("players/getPlayerAttending", anAttendingAnswer());
-  service.on("players/AllLoadPlayersAttendance", options.board ?? BOARD);
   const app = await bootApp({
     service,
     screens: screenModules({ TransportDashboardPage }),
     store: {
       loggedInUserData: aPerson(),
-      FunctionAccess: "access" in options ? options.access : anAccess(options.level ?? 2),
+      FunctionAccess: boardAccess(options),
     },
   });
   await app.open("TransportDashboardPage", { EventDetails_eventId: EVENT });

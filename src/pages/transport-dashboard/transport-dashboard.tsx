@@ -1,13 +1,11 @@
 import { BoardPage } from "../../app/board-page";
 import type { AppServices } from "../../app/services";
-import type { AttendanceRow, LegendValue, ReasonOption } from "../../components/attendance/attendance-model";
-import { AttendanceLegend, AttendanceRings } from "../../components/attendance/attendance-views";
-import { AttendanceMarker } from "../../components/attendance/marking";
+import type { LegendValue } from "../../components/attendance/attendance-model";
+import type { AttendanceMarker } from "../../components/attendance/marking";
 import { addToDeviceCalendar, type EventDetailsRecord } from "../../components/event-records";
-import { EventBlock } from "../../components/event-summary/event-summary";
 import type { PageContext } from "../../platform/ui/page";
 import { getUserInfo } from "../../providers/requests/users";
-import { isNone, type PlainRecord, text } from "../../providers/values";
+import { isNone, text } from "../../providers/values";
 import "./transport-dashboard.css";
 
 // A staff summary of one event: its details, the four rings with their
@@ -30,23 +28,10 @@ export class TransportDashboardPage extends BoardPage {
   constructor(ctx: PageContext<AppServices>) {
     super(ctx, "transportDashboard", { notGoingColour: NOT_GOING_COLOUR, checkEmptyBorrowed: false });
     // Saves name the person's own team, never withdraw a reason, and do not buzz.
-    this.marker = new AttendanceMarker(this.board, {
-      api: this.global_api,
-      logger: this.logger,
-      level: () => this.level,
-      eventId: () => this.UpcomingSingleEvent?.event_id,
-      selectedTeam: () => this.person?.SELECTEDTEAM,
-      busy: (work) => this.busy(work),
-      reload: () => this.AllPlayersLoad(),
-      sendsUnset: false,
-    });
+    this.marker = this.boardMarker({ selectedTeam: () => this.person?.SELECTEDTEAM, sendsUnset: false });
     this.gFn.showMenuIcon();
     const tabBar = ctx.services.tabBar;
     if (tabBar.tabs?.selectedIndex === CHAT_TAB) tabBar.chatIconHidden = !tabBar.chatIconHidden;
-  }
-
-  get PersonData(): PlainRecord | null {
-    return this.person;
   }
 
   override onLoaded(): void {
@@ -87,12 +72,10 @@ export class TransportDashboardPage extends BoardPage {
     return true;
   }
 
-  async getEventDetails(): Promise<boolean> {
-    const rows = await this.fetchDetails();
-    if (rows === null) return false;
-    const last = rows[rows.length - 1];
-    if (last) this.date = text(last.date).split("/")[0] ?? "";
-    return true;
+  getEventDetails(): Promise<boolean> {
+    return this.loadDetailRows((_first, last) => {
+      this.date = text(last.date).split("/")[0] ?? "";
+    });
   }
 
   /** Loads the reason options for the person's own client and team; nothing waits for it. */
@@ -101,19 +84,8 @@ export class TransportDashboardPage extends BoardPage {
   }
 
   /** The attendees of the event's team and client, for the counts and rings; false when the request failed. */
-  async AllPlayersLoad(): Promise<boolean> {
-    if (!(await this.loadAttendees("event", this.selectedTeam))) return false;
-    this.marker.reloaded();
-    return true;
-  }
-
-  SinglePlayersAttdStates(option: ReasonOption, row: AttendanceRow): Promise<void> {
-    return this.marker.SinglePlayersAttdStates(option, row);
-  }
-
-  AttendanceMark(row: AttendanceRow, rowKey: string): void {
-    const saving = this.marker.AttendanceMark(row, rowKey);
-    if (saving) this.run(saving);
+  AllPlayersLoad(): Promise<boolean> {
+    return this.loadAttendees("event", this.selectedTeam);
   }
 
   AttendanceReport(attended: 0 | 1, personId: unknown, rowKey: string): Promise<void> {
@@ -138,12 +110,7 @@ export class TransportDashboardPage extends BoardPage {
   }
 
   openMap(venue: EventDetailsRecord): void {
-    this.showOnMap({
-      address: venue.ground_address,
-      state: venue.ground_state,
-      latitude: venue.geoloc_latitude,
-      longitude: venue.geoloc_longitude,
-    });
+    this.showVenue(venue);
   }
 
   override pageClass(): string {
@@ -166,7 +133,6 @@ export class TransportDashboardPage extends BoardPage {
   }
 
   protected override renderBody() {
-    const board = this.board;
     const tile = (title: string, action: () => void, look: string) => (
       <button type="button" class={`transport-tile tile-${look}`} onClick={() => action()}>
         {title}
@@ -177,21 +143,7 @@ export class TransportDashboardPage extends BoardPage {
       // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere in the summary clears the filter's look; its controls are buttons
       // biome-ignore lint/a11y/useKeyWithClickEvents: the same reset follows every control's own key action
       <section class="transport-summary" onClick={() => this.resetColors()}>
-        {this.arrDetail.map((details, index) => (
-          <EventBlock
-            key={index}
-            details={details}
-            last={this.arrDetail[this.arrDetail.length - 1] ?? details}
-            day={this.date}
-            onVenue={(venue) => this.openMap(venue)}
-          />
-        ))}
-        <AttendanceLegend
-          board={board}
-          onChoose={(value) => this.run(this.eventState(value))}
-          flanking={<AttendanceRings board={board} />}
-        />
-        <span class="summary-scroll-sign" aria-hidden="true" />
+        {this.renderSummaryHead(this.date, undefined, (value) => this.run(this.eventState(value)))}
         <div class="transport-tiles">
           {known && this.right("event_GroupMessage") === "yes"
             ? tile("GROUP MESSAGE", () => this.gotoGroupMessage(), "message")
