@@ -1,10 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { AppPage } from "../../app/app-page";
+import { bareBase64 } from "../../app/chat-thread-page";
 import type { AppServices } from "../../app/services";
 import chatIcon from "../../assets/images/chat-svg/chat-icon.svg";
 import groupNameIcon from "../../assets/images/chat-svg/group-name.svg";
 import { chatOfChatRow, chatOfDiscussionRow, chatOfGroupRow } from "../../components/chat-info";
-import { bareBase64 } from "../../components/chat-thread/chat-thread";
 import { DiscussionEmblem } from "../../components/discussion-emblem/discussion-emblem";
 import { FilteredList } from "../../components/filtered-list/filtered-list";
 import {

@@ -1,7 +1,7 @@
 import { AppPage } from "../../app/app-page";
+import { MUTE_CHOICES, muteToast } from "../../app/chat-thread-page";
 import type { AppServices } from "../../app/services";
 import type { GroupChatInfo } from "../../components/chat-info";
-import { MUTE_CHOICES, muteToast } from "../../components/chat-thread/chat-thread";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { PageContext } from "../../platform/ui/page";
 import { getChatGroupInfo, muteUnmuteChat } from "../../providers/requests/messages";

@@ -1,6 +1,6 @@
+import { ChatThreadPage } from "../../app/chat-thread-page";
 import type { AppServices } from "../../app/services";
 import type { OneToOneChatInfo } from "../../components/chat-info";
-import { ChatThreadPage } from "../../components/chat-thread/chat-thread";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
 import type { MenuEntry } from "../../platform/ui/drop-down-menu";
 import type { PageContext } from "../../platform/ui/page";

@@ -1,7 +1,7 @@
+import { ChatThreadPage } from "../../app/chat-thread-page";
 import type { AppServices } from "../../app/services";
 import groupIcon from "../../assets/images/chat-svg/group-icon.svg";
 import type { GroupChatInfo } from "../../components/chat-info";
-import { ChatThreadPage } from "../../components/chat-thread/chat-thread";
 import { decodedName } from "../../components/chat-thread/writer-name";
 import { DiscussionEmblem } from "../../components/discussion-emblem/discussion-emblem";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";

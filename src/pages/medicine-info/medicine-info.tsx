@@ -1,3 +1,4 @@
+import { MedicalPage } from "../../app/medical-page";
 import type { AppServices } from "../../app/services";
 import {
   equalsOne,
@@ -6,7 +7,6 @@ import {
   type MedicineEntry,
   medicinesByRow,
 } from "../../components/player-card/medical";
-import { MedicalPage } from "../../components/player-card/medical-page";
 import { MedicalHeader } from "../../components/player-card/medical-views";
 import type { PageContext } from "../../platform/ui/page";
 import { asRecord, type PlainRecord } from "../../providers/values";

@@ -1,3 +1,4 @@
+import { MedicalPage } from "../../app/medical-page";
 import type { AppServices } from "../../app/services";
 import {
   actionPlanText,
@@ -7,7 +8,6 @@ import {
   medicinesByNames,
   NO_CONDITIONS,
 } from "../../components/player-card/medical";
-import { MedicalPage } from "../../components/player-card/medical-page";
 import {
   MedicalBox,
   MedicalHeader,

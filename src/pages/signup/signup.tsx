@@ -1,4 +1,4 @@
-import { AccountRequestPage } from "../../components/sign-in-form/account-request";
+import { AccountRequestPage } from "../../app/account-request-page";
 import { SignInField, SignInForm, SubmitArrow } from "../../components/sign-in-form/sign-in-form";
 import { isEmailAddress } from "../../providers/email";
 import { userRegister } from "../../providers/requests/users";

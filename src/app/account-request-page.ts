@@ -1,5 +1,5 @@
-import { AppPage } from "../../app/app-page";
-import type { CallOutcome } from "../../providers/requests/endpoint";
+import type { CallOutcome } from "../providers/requests/endpoint";
+import { AppPage } from "./app-page";
 
 // What the sign-up and forgotten-password screens share: one request at a
 // time, and on its acceptance back to the sign-in with a message; a form

@@ -1,6 +1,6 @@
-import { AppPage } from "../../app/app-page";
-import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
-import { equalsOne, lowerCaseKeys, type MedicineEntry } from "./medical";
+import { equalsOne, lowerCaseKeys, type MedicineEntry } from "../components/player-card/medical";
+import { type Rights, UNKNOWN_RIGHTS } from "../providers/access";
+import { AppPage } from "./app-page";
 
 // What the medical screens share: the person's rights and the club's
 // medicine names, read from the store, and the rule that medical details

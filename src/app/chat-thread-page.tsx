@@ -1,20 +1,20 @@
 import type { ComponentChildren } from "preact";
-import { AppPage } from "../../app/app-page";
-import type { AppServices } from "../../app/services";
-import moreIcon from "../../assets/images/chat-svg/chat-more.svg";
-import { pictureAddress } from "../../platform/address";
-import type { PictureSource } from "../../platform/camera";
-import type { TimerHandle } from "../../platform/timers";
-import { DropDownMenu, type MenuEntry } from "../../platform/ui/drop-down-menu";
-import type { PageContext } from "../../platform/ui/page";
-import { Latest } from "../../providers/latest";
-import type { CallOutcome } from "../../providers/requests/endpoint";
-import { type ChatMessages, muteUnmuteChat, sendChat } from "../../providers/requests/messages";
-import { isNone, looseEquals, type PlainRecord, text } from "../../providers/values";
-import type { ChatInfo } from "../chat-info";
-import { LoadingOverlay } from "../loading-overlay/loading-overlay";
-import { ThreadView } from "./thread-view";
-import "./chat-thread.css";
+import moreIcon from "../assets/images/chat-svg/chat-more.svg";
+import type { ChatInfo } from "../components/chat-info";
+import { ThreadView } from "../components/chat-thread/thread-view";
+import { LoadingOverlay } from "../components/loading-overlay/loading-overlay";
+import { pictureAddress } from "../platform/address";
+import type { PictureSource } from "../platform/camera";
+import type { TimerHandle } from "../platform/timers";
+import { DropDownMenu, type MenuEntry } from "../platform/ui/drop-down-menu";
+import type { PageContext } from "../platform/ui/page";
+import { Latest } from "../providers/latest";
+import type { CallOutcome } from "../providers/requests/endpoint";
+import { type ChatMessages, muteUnmuteChat, sendChat } from "../providers/requests/messages";
+import { isNone, looseEquals, type PlainRecord, text } from "../providers/values";
+import { AppPage } from "./app-page";
+import type { AppServices } from "./services";
+import "../components/chat-thread/chat-thread.css";
 
 // One conversation on a screen of its own: the one-to-one and the group
 // thread share everything here (the first load and the poll, how answers
