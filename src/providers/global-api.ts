@@ -274,11 +274,16 @@ export class GlobalApiProvider {
     const registration = await this.stored.get("registerDeviceToken");
     const person = await personRead;
     if (!registration || !person) return;
+    await this.deregisterDevice(accountPersonId(person), registration.token);
+  }
+
+  /** Registers this device as signed out for `personId` and its push `token`; the answer changes nothing. */
+  async deregisterDevice(personId: unknown, token: unknown): Promise<void> {
     const appName = await this.platform.appVersion.getAppName().catch(() => "");
     await this.call(registerDeviceWithPersonId, {
-      personId: accountPersonId(person),
+      personId,
       deviceType: deviceTypeOf(this.platform.name),
-      token: registration.token,
+      token: text(token),
       appName,
       logged: "0",
     });

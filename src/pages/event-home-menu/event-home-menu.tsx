@@ -7,7 +7,6 @@ import type { PageContext } from "../../platform/ui/page";
 import { type Rights, UNKNOWN_RIGHTS } from "../../providers/access";
 import { storeMedicineNames } from "../../providers/medicine-names";
 import { themeLook } from "../../providers/onboarding";
-import { deviceTypeOf, registerDeviceWithPersonId } from "../../providers/requests/push";
 import type { TabBarState } from "../../providers/tab-bar-state";
 import { asRecord, isRecord, isSet, type PlainRecord, text } from "../../providers/values";
 import "./event-home-menu.css";
@@ -111,15 +110,8 @@ export class EventHomeMenuPage extends AppPage {
    * notifications. Nothing on the home screen calls it; the answer, or a
    * failure, changes nothing.
    */
-  async setDeviceData(personId: unknown, token: unknown): Promise<void> {
-    const appName = await this.platform.appVersion.getAppName().catch(() => "");
-    await this.global_api.call(registerDeviceWithPersonId, {
-      personId,
-      deviceType: deviceTypeOf(this.platform.name),
-      token: text(token),
-      appName,
-      logged: "0",
-    });
+  setDeviceData(personId: unknown, token: unknown): Promise<void> {
+    return this.global_api.deregisterDevice(personId, token);
   }
 
   gotoEvents(): void {
