@@ -4,7 +4,6 @@ import type { AppServices } from "../../app/services";
 import locationGreen from "../../assets/images/transport/location-green.svg";
 import { OfflinePanel } from "../../components/offline-panel/offline-panel";
 import { PersonAvatar } from "../../components/person-avatar/person-avatar";
-import { DoubleTapShield } from "../../components/transport/double-tap-shield";
 import type { TransportDialogParams } from "../../components/transport/transport-dialog";
 import {
   isLocked,
@@ -429,7 +428,7 @@ export class RollcallsPage extends AppPage {
   render() {
     return (
       // The second tap of a double tap on a dialog's button does not reach the row under it.
-      <DoubleTapShield class="rollcalls-screen">
+      <div class="rollcalls-screen">
         <header class="event-header">
           <button type="button" class="event-back" aria-label="Back" onClick={() => this.backArrow()} />
           <h1>Transport</h1>
@@ -441,7 +440,7 @@ export class RollcallsPage extends AppPage {
             this.renderBody()
           ) : null}
         </div>
-      </DoubleTapShield>
+      </div>
     );
   }
 

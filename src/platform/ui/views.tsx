@@ -1,5 +1,6 @@
 import { Component, type ComponentChildren, options, render } from "preact";
 import type { Splash } from "../device";
+import { DoubleTapShield } from "./double-tap-shield";
 import { RenderServicesContext } from "./hooks";
 import type { Nav, NavEntry } from "./nav";
 import { NotAvailablePage } from "./not-available";
@@ -345,7 +346,7 @@ export function mountUi(
             </>
           ) : (
             <>
-              {content()}
+              <DoubleTapShield>{content()}</DoubleTapShield>
               <UiLayers ui={ui} />
             </>
           )}

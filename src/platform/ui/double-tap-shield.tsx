@@ -1,12 +1,13 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
-import { useDocumentListener } from "../../platform/ui/hooks";
+import { useDocumentListener } from "./hooks";
 
-// A dialog over a screen often closes on the first tap of a double tap (its
-// request is answered at once); the second tap then lands on whatever lay
-// under the dialog's button. Inside the shield, a tap whose first half came
-// down outside it (on the dialog), at the same spot and within a double tap's
-// time, is not a tap; every other tap goes through.
+// A dialog, alert or sheet over a screen often closes on the first tap of a
+// double tap (its request is answered at once); the second tap then lands on
+// whatever lay under its button. The shield stands around the app's pages:
+// a tap on them whose first half came down outside it (on the layer above),
+// at the same spot and within a double tap's time, is not a tap; every other
+// tap goes through.
 
 /** The longest time (ms) between the two taps of a double tap. */
 export const DOUBLE_TAP_MS = 400;
